@@ -1,0 +1,124 @@
+// Helpers for browser tests: the real server on a free port, Debian's chromium through playwright-core.
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+
+export const root = resolve(__dirname, '..');
+
+export interface RunningServer {
+  url: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the server with its own data folder and the development outbox on. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-e2e-'));
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  const child: ChildProcess = spawn(tsx, ['server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      VANTORO_PORT: '0',
+      VANTORO_HOST: '127.0.0.1',
+      VANTORO_DATA_DIR: dataDir,
+      VANTORO_DEV_OUTBOX: '1',
+      VANTORO_STATIC_DIR: join(root, 'dist', 'app', 'browser'),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const url = await new Promise<string>((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error(`server did not start:\n${log}`)), 60000);
+    const onData = (chunk: Buffer) => {
+      log += chunk.toString();
+      const m = /Vantoro is running at (\S+)/.exec(log);
+      if (m) {
+        clearTimeout(timer);
+        ok(m[1].replace(/\/?$/, '/'));
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (c: Buffer) => (log += c.toString()));
+    child.on('exit', (code) => fail(new Error(`server exited (${code}):\n${log}`)));
+  });
+  return {
+    url,
+    dataDir,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p && existsSync(p)) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (install the Debian package "chromium")');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page (390×844) in a fresh context, so storage starts empty. */
+export async function newPhonePage(browser: Browser, options: { offline?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+  });
+  if (options.offline) await context.setOffline(true);
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  return { context, page };
+}
+
+/** Waits until the Ionic element matched by the selector has upgraded. */
+export async function hydrated(page: Page, selector: string, timeout = 15000): Promise<void> {
+  await page.locator(`${selector}.hydrated`).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Opens a route of the app and waits for the page frame. */
+export async function openApp(page: Page, url: string, route = ''): Promise<void> {
+  await page.goto(new URL(route.replace(/^\//, ''), url).toString());
+  await hydrated(page, 'ion-app');
+}
+
+/** Closes the welcome dialog that opens while nobody is signed in, if it is there. */
+export async function dismissWelcome(page: Page): Promise<void> {
+  const modal = page.locator('ion-modal.login-modal');
+  if (await modal.count()) {
+    const skip = modal.locator('[data-action="skip"]');
+    if (await skip.count()) await skip.first().click();
+  }
+}

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { RunningServer, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
+
+const en = JSON.parse(readFileSync(join(root, 'src/assets/i18n/en.json'), 'utf8'));
+const appTitle = String(en.app.title).toUpperCase();
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Writes values straight into the device store, as an earlier run of the app would have. */
+async function storeValues(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (vals) => {
+    const db: IDBDatabase = await new Promise((ok, fail) => {
+      const req = indexedDB.open('vantoro');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    for (const [k, v] of Object.entries(vals)) tx.objectStore('_ionickv').put(v, k);
+    await new Promise((ok, fail) => {
+      tx.oncomplete = ok;
+      tx.onerror = fail;
+    });
+    db.close();
+  }, values);
+}
+
+const appClass = (page: Page) => page.locator('ion-app').getAttribute('class');
+
+describe('start-up', () => {
+  it('shows the page frame with its title and the default language and layout classes', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openApp(page, server.url);
+    await expect.poll(() => page.url()).toMatch(/\/dashboard$/);
+    await hydrated(page, 'ion-title');
+    const cls = (await appClass(page)) ?? '';
+    expect(cls.split(' ')).toEqual(expect.arrayContaining(['en', 'compact']));
+    await expect.poll(() => page.locator('app-dashboard ion-title').innerText()).toBe(appTitle);
+    await context.close();
+  });
+
+  it('restores a stored language and layout after a reload', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openApp(page, server.url);
+    await storeValues(page, { lang: 'tamil', layout: 'free', theme: true });
+    await page.reload();
+    await hydrated(page, 'ion-app');
+    await expect.poll(async () => ((await appClass(page)) ?? '').split(' ')).toEqual(expect.arrayContaining(['tamil', 'free']));
+    expect(await page.evaluate(() => document.body.classList.contains('dark'))).toBe(true);
+    await context.close();
+  });
+
+  it('shows the English text of a key that the Hindi file lacks', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.route('**/assets/i18n/hindi.json', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      delete body.app?.title;
+      await route.fulfill({ response: res, json: body });
+    });
+    await openApp(page, server.url);
+    await storeValues(page, { lang: 'hindi' });
+    await page.reload();
+    await hydrated(page, 'ion-app');
+    await expect.poll(async () => ((await appClass(page)) ?? '').split(' ')).toContain('hindi');
+    await expect.poll(() => page.locator('app-dashboard ion-title').innerText()).toBe(appTitle);
+    await context.close();
+  });
+});

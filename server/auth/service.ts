@@ -1,0 +1,419 @@
+import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db';
+import { nowIso } from '../db';
+import { HttpError } from '../http';
+import { FailureLimiter } from './limiter';
+import { hashPassword, verifyPassword } from './passwords';
+import { maskPhone, type SmsSender } from './sms';
+import { newRefreshToken, REFRESH_TTL_MS, sha256, TokenIssuer } from './tokens';
+
+export interface AuthUser {
+  username: string;
+  attributes: {
+    sub: string;
+    email: string;
+    phone_number: string;
+    email_verified: boolean;
+    phone_number_verified: boolean;
+  };
+}
+
+export interface Tokens {
+  accessToken: string;
+  idToken: string;
+  refreshToken: string;
+  user: AuthUser;
+}
+
+export const MSG = {
+  userExists: 'User already exists',
+  passwordShort: 'Password did not conform with policy: Password not long enough',
+  passwordLong: 'Password did not conform with policy: Password too long',
+  codeMismatch: 'Invalid verification code provided, please try again.',
+  codeExpired: 'Invalid code provided, please request a code again.',
+  alreadyConfirmedCannot: 'User cannot be confirmed. Current status is CONFIRMED',
+  notFoundCombo: 'Username/client id combination not found.',
+  limit: 'Attempt limit exceeded, please try after some time.',
+  alreadyConfirmed: 'User is already confirmed.',
+  userMissing: 'User does not exist.',
+  notConfirmed: 'User is not confirmed.',
+  resetRequired: 'Password reset required for the user',
+  badCredentials: 'Incorrect username or password.',
+  lockedOut: 'Password attempts exceeded',
+  noVerifiedContact: 'Cannot reset password for the user as there is no registered/verified email or phone_number',
+  notAuthenticated: 'The user is not authenticated',
+  refreshRevoked: 'Refresh Token has been revoked',
+  badPhone: 'Invalid phone number format.',
+  badEmail: 'Invalid email address format.',
+} as const;
+
+export class AuthError extends HttpError {
+  constructor(code: string, message: string, status = 400) {
+    super(status, code, message);
+  }
+}
+
+const PHONE_RE = /^\+91\d{10}$/;
+const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{1,63}$/;
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 256;
+const CODE_TRIES = 5;
+const SIGNUP_CODE_TTL_MS = 24 * 3600 * 1000;
+const RESET_CODE_TTL_MS = 3600 * 1000;
+const SENDS_PER_WINDOW = 5;
+const SEND_WINDOW_MS = 3600 * 1000;
+
+export interface AuthLimits {
+  accountFailures: number;
+  addressFailures: number;
+  windowMs: number;
+  lockMs: number;
+}
+
+export const DEFAULT_LIMITS: AuthLimits = { accountFailures: 5, addressFailures: 30, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
+
+function text(body: Record<string, unknown>, name: string, max = 512): string {
+  const v = body[name];
+  if (typeof v !== 'string' || v.length === 0) throw new AuthError('InvalidParameterException', `Missing required parameter ${name}`);
+  if (v.length > max) throw new AuthError('InvalidParameterException', `Parameter ${name} is too long.`);
+  return v;
+}
+
+/** Codes travel as text; a number typed into a numeric field still counts digit for digit. */
+function codeText(body: Record<string, unknown>): string {
+  const v = body['code'];
+  if (typeof v === 'number' && Number.isInteger(v) && v >= 0) return String(v);
+  return text(body, 'code', 16);
+}
+
+function checkPassword(password: string): void {
+  if (password.length < MIN_PASSWORD) throw new AuthError('InvalidPasswordException', MSG.passwordShort);
+  if (password.length > MAX_PASSWORD) throw new AuthError('InvalidPasswordException', MSG.passwordLong);
+}
+
+function delivery(phone: string) {
+  return { DeliveryMedium: 'SMS', AttributeName: 'phone_number', Destination: maskPhone(phone) };
+}
+
+export class AuthService {
+  private readonly accountLimiter: FailureLimiter;
+  private readonly addressLimiter: FailureLimiter;
+
+  constructor(
+    private readonly db: Db,
+    private readonly tokens: TokenIssuer,
+    private readonly sms: SmsSender,
+    private readonly codeKey: Uint8Array,
+    limits: AuthLimits = DEFAULT_LIMITS,
+  ) {
+    this.accountLimiter = new FailureLimiter(limits.accountFailures, limits.windowMs, limits.lockMs);
+    this.addressLimiter = new FailureLimiter(limits.addressFailures, limits.windowMs, limits.lockMs);
+  }
+
+  private codeHash(userId: string, kind: string, code: string): string {
+    return createHmac('sha256', this.codeKey).update(`${userId}|${kind}|${code}`).digest('hex');
+  }
+
+  private findByPhone(phone: string) {
+    return this.db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
+  }
+
+  private findById(userId: string) {
+    return this.db.selectFrom('users').selectAll().where('user_id', '=', userId).executeTakeFirst();
+  }
+
+  static authUser(u: { user_id: string; phone: string; email: string; status: string }): AuthUser {
+    return {
+      username: u.user_id,
+      attributes: {
+        sub: u.user_id,
+        email: u.email,
+        phone_number: u.phone,
+        email_verified: false,
+        phone_number_verified: u.status !== 'UNCONFIRMED',
+      },
+    };
+  }
+
+  /** Replaces any pending code of this kind and sends the new one; limited per window. */
+  private async sendCode(userId: string, phone: string, kind: 'signup' | 'reset'): Promise<void> {
+    const now = Date.now();
+    const existing = await this.db
+      .selectFrom('codes')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('kind', '=', kind)
+      .executeTakeFirst();
+    let sends = 1;
+    let windowStart = now;
+    if (existing && now - existing.window_start < SEND_WINDOW_MS) {
+      if (existing.sends >= SENDS_PER_WINDOW) throw new AuthError('LimitExceededException', MSG.limit);
+      sends = existing.sends + 1;
+      windowStart = existing.window_start;
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const row = {
+      user_id: userId,
+      kind,
+      code_hash: this.codeHash(userId, kind, code),
+      expires_at: now + (kind === 'signup' ? SIGNUP_CODE_TTL_MS : RESET_CODE_TTL_MS),
+      attempts: 0,
+      sends,
+      window_start: windowStart,
+    };
+    await this.db
+      .insertInto('codes')
+      .values(row)
+      .onConflict((oc) => oc.columns(['user_id', 'kind']).doUpdateSet(row))
+      .execute();
+    const purpose = kind === 'signup' ? 'verification' : 'password reset';
+    await this.sms.send({ phone, kind, code, text: `Your Vantoro ${purpose} code is ${code}` });
+  }
+
+  /** Checks a code; wrong tries count, and after the last one a new code is needed. */
+  private async useCode(userId: string, kind: 'signup' | 'reset', code: string): Promise<void> {
+    const row = await this.db
+      .selectFrom('codes')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('kind', '=', kind)
+      .executeTakeFirst();
+    if (!row || row.code_hash === '') throw new AuthError('ExpiredCodeException', MSG.codeExpired);
+    if (row.attempts >= CODE_TRIES) throw new AuthError('LimitExceededException', MSG.limit);
+    if (row.expires_at < Date.now()) throw new AuthError('ExpiredCodeException', MSG.codeExpired);
+    const given = Buffer.from(this.codeHash(userId, kind, code));
+    const expected = Buffer.from(row.code_hash);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      await this.db
+        .updateTable('codes')
+        .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+        .where('user_id', '=', userId)
+        .where('kind', '=', kind)
+        .execute();
+      throw new AuthError('CodeMismatchException', MSG.codeMismatch);
+    }
+  }
+
+  private async issue(user: { user_id: string; phone: string; email: string; status: string; token_generation: number }): Promise<Tokens> {
+    const refreshToken = newRefreshToken();
+    await this.db
+      .insertInto('refresh_tokens')
+      .values({ token_hash: sha256(refreshToken), user_id: user.user_id, expires_at: Date.now() + REFRESH_TTL_MS, revoked: 0 })
+      .execute();
+    return {
+      accessToken: await this.tokens.access(user.user_id, user.token_generation),
+      idToken: await this.tokens.id(user.user_id, user.phone, user.email),
+      refreshToken,
+      user: AuthService.authUser(user),
+    };
+  }
+
+  async signUp(body: Record<string, unknown>) {
+    const phone = text(body, 'username', 32);
+    const password = text(body, 'password', 1024);
+    const attributes = body['attributes'];
+    const email = attributes && typeof attributes === 'object' ? (attributes as Record<string, unknown>)['email'] : undefined;
+    if (!PHONE_RE.test(phone)) throw new AuthError('InvalidParameterException', MSG.badPhone);
+    if (typeof email !== 'string' || email.length > 254 || !EMAIL_RE.test(email)) {
+      throw new AuthError('InvalidParameterException', MSG.badEmail);
+    }
+    checkPassword(password);
+    if (await this.findByPhone(phone)) throw new AuthError('UsernameExistsException', MSG.userExists);
+    const userId = randomUUID();
+    const pwHash = await hashPassword(password);
+    try {
+      await this.db
+        .insertInto('users')
+        .values({ user_id: userId, phone, email, pw_hash: pwHash, status: 'UNCONFIRMED', token_generation: 0, created_at: nowIso() })
+        .execute();
+    } catch {
+      // Two sign-ups of one number at once: the unique phone decides.
+      throw new AuthError('UsernameExistsException', MSG.userExists);
+    }
+    await this.sendCode(userId, phone, 'signup');
+    return {
+      userSub: userId,
+      userConfirmed: false,
+      codeDeliveryDetails: delivery(phone),
+      session: await this.tokens.signupSession(userId),
+    };
+  }
+
+  async confirmSignUp(body: Record<string, unknown>) {
+    const phone = text(body, 'username', 32);
+    const code = codeText(body);
+    const user = await this.findByPhone(phone);
+    if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
+    if (user.status !== 'UNCONFIRMED') throw new AuthError('NotAuthorizedException', MSG.alreadyConfirmedCannot);
+    await this.useCode(user.user_id, 'signup', code);
+    await this.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ status: 'CONFIRMED' }).where('user_id', '=', user.user_id).execute();
+      await trx.deleteFrom('codes').where('user_id', '=', user.user_id).where('kind', '=', 'signup').execute();
+    });
+    const session = body['session'];
+    if (typeof session === 'string' && session.length < 4096) {
+      const sub = await this.tokens.verifySignupSession(session);
+      if (sub === user.user_id) return this.issue({ ...user, status: 'CONFIRMED' });
+    }
+    return 'SUCCESS';
+  }
+
+  async resendSignUp(body: Record<string, unknown>) {
+    const phone = text(body, 'username', 32);
+    const user = await this.findByPhone(phone);
+    if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
+    if (user.status !== 'UNCONFIRMED') throw new AuthError('InvalidParameterException', MSG.alreadyConfirmed);
+    await this.sendCode(user.user_id, phone, 'signup');
+    return { codeDeliveryDetails: delivery(phone) };
+  }
+
+  async signIn(body: Record<string, unknown>, address: string) {
+    const phone = text(body, 'username', 32);
+    const password = typeof body['password'] === 'string' ? body['password'] : '';
+    if (password.length > MAX_PASSWORD) throw new AuthError('NotAuthorizedException', MSG.badCredentials);
+    // Short passwords are the account-state probe: answered, never counted.
+    const counted = password.length >= MIN_PASSWORD;
+    const addressKey = `addr:${address}`;
+    if (counted && this.addressLimiter.isLocked(addressKey)) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
+    const user = await this.findByPhone(phone);
+    if (!user) {
+      if (counted) this.addressLimiter.fail(addressKey);
+      throw new AuthError('UserNotFoundException', MSG.userMissing);
+    }
+    if (user.status === 'UNCONFIRMED') throw new AuthError('UserNotConfirmedException', MSG.notConfirmed);
+    if (user.status === 'RESET_REQUIRED') throw new AuthError('PasswordResetRequiredException', MSG.resetRequired);
+    if (!counted) throw new AuthError('NotAuthorizedException', MSG.badCredentials);
+    const accountKey = `user:${user.user_id}`;
+    if (this.accountLimiter.isLocked(accountKey)) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
+    if (!(await verifyPassword(password, user.pw_hash))) {
+      this.accountLimiter.fail(accountKey);
+      this.addressLimiter.fail(addressKey);
+      throw new AuthError('NotAuthorizedException', MSG.badCredentials);
+    }
+    this.accountLimiter.reset(accountKey);
+    return this.issue(user);
+  }
+
+  async forgotPassword(body: Record<string, unknown>) {
+    const phone = text(body, 'username', 32);
+    const user = await this.findByPhone(phone);
+    if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
+    if (user.status === 'UNCONFIRMED') throw new AuthError('InvalidParameterException', MSG.noVerifiedContact);
+    await this.sendCode(user.user_id, phone, 'reset');
+    return { codeDeliveryDetails: delivery(phone) };
+  }
+
+  async forgotPasswordSubmit(body: Record<string, unknown>) {
+    const phone = text(body, 'username', 32);
+    const code = codeText(body);
+    const password = text(body, 'password', 1024);
+    const user = await this.findByPhone(phone);
+    if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
+    checkPassword(password);
+    await this.useCode(user.user_id, 'reset', code);
+    const pwHash = await hashPassword(password);
+    // A reset ends every older session of the account.
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('users')
+        .set((eb) => ({ pw_hash: pwHash, status: 'CONFIRMED', token_generation: eb('token_generation', '+', 1) }))
+        .where('user_id', '=', user.user_id)
+        .execute();
+      await trx.deleteFrom('codes').where('user_id', '=', user.user_id).where('kind', '=', 'reset').execute();
+      await trx.updateTable('refresh_tokens').set({ revoked: 1 }).where('user_id', '=', user.user_id).execute();
+    });
+    this.accountLimiter.reset(`user:${user.user_id}`);
+    return 'SUCCESS';
+  }
+
+  /** The user of a valid access token of the current generation, or null. */
+  async authenticate(token: string | null) {
+    if (!token || token.length > 4096) return null;
+    const claims = await this.tokens.verifyAccess(token);
+    if (!claims) return null;
+    const user = await this.findById(claims.sub);
+    if (!user || user.token_generation !== claims.gen || user.status === 'UNCONFIRMED') return null;
+    return user;
+  }
+
+  async requireUser(token: string | null) {
+    const user = await this.authenticate(token);
+    if (!user) throw new AuthError('NotAuthorizedException', MSG.notAuthenticated, 401);
+    return user;
+  }
+
+  async changePassword(token: string | null, body: Record<string, unknown>) {
+    const user = await this.requireUser(token);
+    const oldPassword = text(body, 'oldPassword', 1024);
+    const newPassword = text(body, 'newPassword', 1024);
+    const accountKey = `user:${user.user_id}`;
+    if (this.accountLimiter.isLocked(accountKey)) throw new AuthError('LimitExceededException', MSG.limit);
+    if (oldPassword.length > MAX_PASSWORD || !(await verifyPassword(oldPassword, user.pw_hash))) {
+      this.accountLimiter.fail(accountKey);
+      throw new AuthError('NotAuthorizedException', MSG.badCredentials);
+    }
+    checkPassword(newPassword);
+    await this.db.updateTable('users').set({ pw_hash: await hashPassword(newPassword) }).where('user_id', '=', user.user_id).execute();
+    return 'SUCCESS';
+  }
+
+  async currentUser(token: string | null) {
+    return AuthService.authUser(await this.requireUser(token));
+  }
+
+  async refresh(body: Record<string, unknown>) {
+    const refreshToken = typeof body['refreshToken'] === 'string' ? body['refreshToken'] : '';
+    const revoked = new AuthError('NotAuthorizedException', MSG.refreshRevoked);
+    if (!refreshToken || refreshToken.length > 256) throw revoked;
+    const row = await this.db
+      .selectFrom('refresh_tokens')
+      .innerJoin('users', 'users.user_id', 'refresh_tokens.user_id')
+      .selectAll()
+      .where('token_hash', '=', sha256(refreshToken))
+      .executeTakeFirst();
+    if (!row || row.revoked || row.expires_at < Date.now() || row.status === 'UNCONFIRMED') throw revoked;
+    return {
+      accessToken: await this.tokens.access(row.user_id, row.token_generation),
+      idToken: await this.tokens.id(row.user_id, row.phone, row.email),
+      user: AuthService.authUser(row),
+    };
+  }
+
+  async revoke(body: Record<string, unknown>) {
+    const refreshToken = body['refreshToken'];
+    if (typeof refreshToken === 'string' && refreshToken.length <= 256) {
+      await this.db.updateTable('refresh_tokens').set({ revoked: 1 }).where('token_hash', '=', sha256(refreshToken)).execute();
+    }
+    return 'SUCCESS';
+  }
+
+  async globalSignOut(token: string | null) {
+    const user = await this.requireUser(token);
+    await this.db.transaction().execute(async (trx) => {
+      await trx.updateTable('refresh_tokens').set({ revoked: 1 }).where('user_id', '=', user.user_id).execute();
+      await trx
+        .updateTable('users')
+        .set((eb) => ({ token_generation: eb('token_generation', '+', 1) }))
+        .where('user_id', '=', user.user_id)
+        .execute();
+    });
+    return 'SUCCESS';
+  }
+
+  /** Deletes the account with everything it owns, in one transaction. */
+  async deleteUser(token: string | null, deleteData: (userId: string) => Promise<void>) {
+    const user = await this.requireUser(token);
+    await deleteData(user.user_id);
+    await this.db.deleteFrom('users').where('user_id', '=', user.user_id).execute();
+    return 'SUCCESS';
+  }
+
+  async outbox(phone: string) {
+    return this.db
+      .selectFrom('outbox')
+      .select(['phone', 'kind', 'code', 'text', 'created_at as createdAt'])
+      .where('phone', '=', phone)
+      .orderBy('id')
+      .execute();
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectorRef, Component, NgZone, OnInit, AfterViewInit } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, RouterEvent, Event as RouterEventAny } from '@angular/router';
+import { App, URLOpenListenerEvent } from '@capacitor/app';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { combineLatest } from 'rxjs';
+import { initAds } from '../core/ads';
+import { ApiService } from '../core/api/api.service';
+import { authChannel } from '../core/auth-channel';
+import { DataService } from '../core/data.service';
+import { hideSplash, refreshNetworkStatus, setStatusBar } from '../core/device-utils';
+import { SettingsService } from '../core/settings.service';
+import { initTracking } from '../core/tracking';
+import { AuthUser } from '../core/models';
+import { routeOfLink } from './app-links';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonicModule],
+  template: `
+    <ion-app [class]="appClass">
+      <ion-menu contentId="main-content" type="overlay" class="side-menu">
+        <ion-content></ion-content>
+      </ion-menu>
+      @if (loader) {
+        <ion-progress-bar class="nav-busy" type="indeterminate" color="light"></ion-progress-bar>
+      }
+      <ion-router-outlet id="main-content"></ion-router-outlet>
+    </ion-app>
+  `,
+  styles: [`.nav-busy { position: fixed; top: 0; left: 0; right: 0; z-index: 1000; }`],
+})
+export class AppComponent implements OnInit, AfterViewInit {
+  appClass = 'en compact';
+  loader = false;
+
+  constructor(
+    private translate: TranslateService,
+    private data: DataService,
+    private router: Router,
+    private zone: NgZone,
+    private cdr: ChangeDetectorRef,
+    // Created here so their start-up work begins before the root page's own.
+    _api: ApiService,
+    _settings: SettingsService,
+  ) {
+    this.translate.setFallbackLang('en');
+    this.translate.use('en');
+    this.initDeepLink();
+  }
+
+  ngOnInit(): void {
+    this.listenToAutoSignInEvent();
+    combineLatest([this.data.lang$, this.data.layout$]).subscribe(([lang, layout]) => {
+      this.translate.use(lang);
+      this.appClass = `${lang} ${layout}`;
+    });
+    setStatusBar();
+    initAds();
+    refreshNetworkStatus();
+    this.listenToNavigation();
+  }
+
+  ngAfterViewInit(): void {
+    hideSplash();
+    initTracking();
+  }
+
+  private initDeepLink(): void {
+    App.addListener('appUrlOpen', (event: URLOpenListenerEvent) => {
+      const route = routeOfLink(event.url);
+      if (!route) return;
+      this.zone.run(() => this.router.navigateByUrl(route).catch(() => undefined));
+    }).catch(() => undefined);
+  }
+
+  private listenToAutoSignInEvent(): void {
+    authChannel.subscribe(({ event, data }) => {
+      if (event === 'signIn') this.data.user.next(data as AuthUser);
+      else if (event === 'signOut') this.data.user.next(null);
+    });
+  }
+
+  private listenToNavigation(): void {
+    this.router.events.subscribe((e: RouterEventAny) => this.navigationInterceptor(e as RouterEvent));
+  }
+
+  navigationInterceptor(event: RouterEvent): void {
+    if (event instanceof NavigationStart) this.loader = true;
+    if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) this.loader = false;
+    this.cdr.markForCheck();
+  }
+}

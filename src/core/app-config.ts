@@ -1,0 +1,21 @@
+// Build settings: fixed identifiers of outside services and of this build.
+export const appConfig = {
+  /** Web domain of app links; the text after it is navigated to as a route. */
+  appLinkDomain: 'vantoro.app',
+  /** Id of the single cloud settings record. */
+  settingsRecordId: 'vantoro-settings',
+  /** Base of the local cloud's API, relative to the page unless absolute. */
+  apiBase: '/api',
+  playStoreLink: 'https://play.google.com/store/apps/details?id=app.vantoro',
+  appStoreLink: 'https://apps.apple.com/app/vantoro/id0000000000',
+  adUnitIds: {
+    android: {
+      banner: { home: 'ca-app-pub-0000000000000000/1000000001' },
+      interstitial: { report: 'ca-app-pub-0000000000000000/1000000002' },
+    },
+    ios: {
+      banner: { home: 'ca-app-pub-0000000000000000/2000000001' },
+      interstitial: { report: 'ca-app-pub-0000000000000000/2000000002' },
+    },
+  } as Record<'android' | 'ios', Record<'banner' | 'interstitial', Record<string, string>>>,
+};

@@ -1,0 +1,82 @@
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
+import { IonContent, IonicModule, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The frame every page and full-screen modal draws itself in. */
+@Component({
+  selector: 'app-layout',
+  imports: [IonicModule, TranslatePipe, NgTemplateOutlet, UpperCasePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="headerColor">
+        <ion-buttons slot="start">
+          @if (showMenuButton) {
+            <ion-menu-button class="layout-menu-button"></ion-menu-button>
+          }
+          @if (showBackButton) {
+            <ion-button class="layout-back-button" (click)="back()" aria-label="Back">
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          }
+          @if (showAppLogo) {
+            <img class="layout-logo" src="assets/icons/icon-96.webp" alt="" />
+          }
+        </ion-buttons>
+        <ion-title class="layout-title">{{ (title ? (title | translate) : '') | uppercase }}</ion-title>
+        @if (headerButtons) {
+          <ion-buttons slot="end"><ng-container [ngTemplateOutlet]="headerButtons"></ng-container></ion-buttons>
+        }
+      </ion-toolbar>
+      @if (headerTpl) {
+        <ng-container [ngTemplateOutlet]="headerTpl"></ng-container>
+      }
+    </ion-header>
+    <ion-content [color]="contentColor" [scrollY]="!noScroll" [class.no-scroll]="noScroll">
+      <ng-content></ng-content>
+    </ion-content>
+    @if (footer && showFooter) {
+      <ion-footer>
+        <ion-toolbar [color]="footerColor || undefined">
+          <ng-container [ngTemplateOutlet]="footer"></ng-container>
+        </ion-toolbar>
+      </ion-footer>
+    }
+  `,
+  styles: [
+    `
+      :host { display: flex; flex-direction: column; height: 100%; }
+      .layout-logo { height: 32px; width: 32px; margin: 0 6px; border-radius: 6px; }
+      ion-content.no-scroll::part(scroll) { display: flex; flex-direction: column; }
+    `,
+  ],
+})
+export class LayoutComponent {
+  @Input() title = '';
+  @Input() showMenuButton = false;
+  @Input() showBackButton = false;
+  @Input() isBrowserBack = false;
+  @Input() showAppLogo = false;
+  @Input() headerButtons?: TemplateRef<unknown>;
+  @Input() headerTpl?: TemplateRef<unknown>;
+  @Input() headerColor = 'primary';
+  @Input() contentColor = 'content';
+  @Input() footerColor = '';
+  @Input() noScroll = false;
+  @Input() footer?: TemplateRef<unknown>;
+  @Input() showFooter = true;
+  @Output() onBack = new EventEmitter<void>();
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  constructor(private nav: NavController) {}
+
+  back(): void {
+    if (this.isBrowserBack) this.nav.back();
+    else this.onBack.emit();
+  }
+
+  scrollTop(): void {
+    this.content?.scrollToTop(500);
+  }
+}
