@@ -224,8 +224,7 @@ export function computeYearRow(
     let S = 0;
     const ssv = md.ssvData;
     if (ssv && plan.surrender?.hasSSV) {
-      // 916 keeps its factors by term, then policy year.
-      let s = (id === 916 ? numAt(ssv, term, y) : numAt(ssv, c, term)) ?? 0;
+      let s = numAt(ssv, c, term) ?? 0;
       const U = (SA * n) / (ppt || 1);
       let v = SRB;
       let h = 0;
