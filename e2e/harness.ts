@@ -114,11 +114,14 @@ export async function openApp(page: Page, url: string, route = ''): Promise<void
   await hydrated(page, 'ion-app');
 }
 
-/** Closes the welcome dialog that opens while nobody is signed in, if it is there. */
-export async function dismissWelcome(page: Page): Promise<void> {
-  const modal = page.locator('ion-modal.login-modal');
-  if (await modal.count()) {
-    const skip = modal.locator('[data-action="skip"]');
-    if (await skip.count()) await skip.first().click();
+/** Closes the welcome dialog that opens at start while nobody is signed in ("Skip Now"). */
+export async function dismissWelcome(page: Page, timeout = 10000): Promise<void> {
+  const skip = page.locator('ion-modal.login-modal .landing-skip-link');
+  try {
+    await skip.first().waitFor({ state: 'visible', timeout });
+  } catch {
+    return;
   }
+  await skip.first().click();
+  await page.locator('ion-modal.login-modal').first().waitFor({ state: 'detached', timeout });
 }

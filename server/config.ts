@@ -9,15 +9,21 @@ export interface ServerConfig {
   staticDir: string;
   /** Exposes the SMS outbox over HTTP; tests only. */
   devOutbox: boolean;
+  /** With the outbox on: a fixed six-digit code for every message, for browser tests. */
+  devCode: string | null;
   jwtSecret: Uint8Array;
   storageSecret: Uint8Array;
+  /** Keys the hashes of one-time codes. */
+  codeSecret: Uint8Array;
   /** Log lines go here; quiet in tests. */
   log: (line: string) => void;
 }
 
-export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSecret'>> & {
+export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSecret' | 'codeSecret' | 'devCode'>> & {
+  devCode?: string;
   jwtSecret?: string;
   storageSecret?: string;
+  codeSecret?: string;
 };
 
 const SECRETS_FILE = 'secrets.json';
@@ -57,8 +63,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptio
     dataDir: env['VANTORO_DATA_DIR'] || undefined,
     staticDir: env['VANTORO_STATIC_DIR'] || undefined,
     devOutbox: flag(env['VANTORO_DEV_OUTBOX']),
+    devCode: env['VANTORO_DEV_CODE'] || undefined,
     jwtSecret: env['VANTORO_JWT_SECRET'] || undefined,
     storageSecret: env['VANTORO_STORAGE_SECRET'] || undefined,
+    codeSecret: env['VANTORO_CODE_SECRET'] || undefined,
   };
 }
 
@@ -73,8 +81,10 @@ export function resolveConfig(options: ServerOptions = {}): ServerConfig {
     dataDir,
     staticDir: resolve(options.staticDir ?? 'dist/app/browser'),
     devOutbox: options.devOutbox ?? false,
+    devCode: options.devOutbox && options.devCode && /^\d{6}$/.test(options.devCode) ? options.devCode : null,
     jwtSecret: secret(dataDir, 'jwt', options.jwtSecret),
     storageSecret: secret(dataDir, 'storage', options.storageSecret),
+    codeSecret: secret(dataDir, 'codes', options.codeSecret),
     log: options.log ?? ((line) => console.log(line)),
   };
 }

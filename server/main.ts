@@ -1,3 +1,4 @@
+import './production';
 import { configFromEnv } from './config';
 import { startServer } from './app';
 

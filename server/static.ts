@@ -64,7 +64,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
  * Serves the built app. Paths that are not files fall back to index.html so
  * the app's own routes load on a reload; paths that look like files 404.
  */
-export function serveApp(root: string, req: IncomingMessage, res: ServerResponse, path: string): void {
+export function serveApp(root: string, req: IncomingMessage, res: ServerResponse, path: string, spaFallback: boolean): void {
   const file = safeJoin(root, path);
   if (file && isFile(file)) {
     const cache = /\.[0-9a-z]{8,}\.(js|css)$/i.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -72,10 +72,10 @@ export function serveApp(root: string, req: IncomingMessage, res: ServerResponse
     return;
   }
   const index = join(root, 'index.html');
-  if (!extname(path) && existsSync(index)) {
+  if (spaFallback && !extname(path) && existsSync(index)) {
     sendFile(req, res, index, 'no-cache');
     return;
   }
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-  res.end(existsSync(index) ? 'Not found' : 'The app is not built yet: run npm run build.');
+  res.end(!spaFallback || existsSync(index) ? 'Not found' : 'The app is not built yet: run npm run build.');
 }

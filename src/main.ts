@@ -5,11 +5,13 @@ import { provideAnimations } from '@angular/platform-browser/animations';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { defineCustomElements } from '@ionic/pwa-elements/loader';
+import { register as registerSwiper } from 'swiper/element/bundle';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
+import { KeepValuesParser } from './core/translate-parser';
 
 bootstrapApplication(AppComponent, {
   providers: [
@@ -23,9 +25,11 @@ bootstrapApplication(AppComponent, {
       fallbackLang: 'en',
       lang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      parser: provideTranslateParser(KeepValuesParser),
     }),
   ],
 }).catch((err) => console.error(err));
 
 // The camera's web elements: on a browser, "Gallery" becomes a file chooser.
 defineCustomElements(window);
+registerSwiper();

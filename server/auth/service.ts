@@ -1,5 +1,6 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db';
+import type { Transaction } from 'kysely';
+import type { DB, Db } from '../db';
 import { nowIso } from '../db';
 import { HttpError } from '../http';
 import { FailureLimiter } from './limiter';
@@ -105,6 +106,8 @@ export class AuthService {
     private readonly sms: SmsSender,
     private readonly codeKey: Uint8Array,
     limits: AuthLimits = DEFAULT_LIMITS,
+    /** Development only: every code issued is this one (the browser tests need a leading zero). */
+    private readonly fixedCode: string | null = null,
   ) {
     this.accountLimiter = new FailureLimiter(limits.accountFailures, limits.windowMs, limits.lockMs);
     this.addressLimiter = new FailureLimiter(limits.addressFailures, limits.windowMs, limits.lockMs);
@@ -151,7 +154,7 @@ export class AuthService {
       sends = existing.sends + 1;
       windowStart = existing.window_start;
     }
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const row = {
       user_id: userId,
       kind,
@@ -401,10 +404,12 @@ export class AuthService {
   }
 
   /** Deletes the account with everything it owns, in one transaction. */
-  async deleteUser(token: string | null, deleteData: (userId: string) => Promise<void>) {
+  async deleteUser(token: string | null, deleteData: (trx: Transaction<DB>, userId: string) => Promise<void>) {
     const user = await this.requireUser(token);
-    await deleteData(user.user_id);
-    await this.db.deleteFrom('users').where('user_id', '=', user.user_id).execute();
+    await this.db.transaction().execute(async (trx) => {
+      await deleteData(trx, user.user_id);
+      await trx.deleteFrom('users').where('user_id', '=', user.user_id).execute();
+    });
     return 'SUCCESS';
   }
 

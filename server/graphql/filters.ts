@@ -1,5 +1,6 @@
 import { sql, type RawBuilder } from 'kysely';
-import { GraphQLError } from 'graphql';
+import { createGraphQLError } from 'graphql-yoga';
+import type { GraphQLError } from 'graphql';
 
 /** How a filterable field is read from its row: a plain text, or a list of texts (membership). */
 export interface FieldSpec {
@@ -14,7 +15,7 @@ const MAX_DEPTH = 8;
 const MAX_TERMS = 200;
 
 export function badInput(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { errorType: 'ValidationException', code: 'BAD_USER_INPUT' } });
+  return createGraphQLError(message, { extensions: { errorType: 'ValidationException', code: 'BAD_USER_INPUT' } });
 }
 
 /** A JSON text field of the row's data, compared as text whatever its stored type. */

@@ -13,14 +13,15 @@ import { SettingsService } from '../core/settings.service';
 import { initTracking } from '../core/tracking';
 import { AuthUser } from '../core/models';
 import { routeOfLink } from './app-links';
+import { MenuComponent } from './menu/menu.component';
 
 @Component({
   selector: 'app-root',
-  imports: [IonicModule],
+  imports: [IonicModule, MenuComponent],
   template: `
     <ion-app [class]="appClass">
       <ion-menu contentId="main-content" type="overlay" class="side-menu">
-        <ion-content></ion-content>
+        <app-menu></app-menu>
       </ion-menu>
       @if (loader) {
         <ion-progress-bar class="nav-busy" type="indeterminate" color="light"></ion-progress-bar>

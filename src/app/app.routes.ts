@@ -4,4 +4,8 @@ import { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
   { path: 'dashboard', loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule) },
+  { path: 'home', loadChildren: () => import('../plans/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'plan-details', loadChildren: () => import('../plans/plan-details/plan-details.module').then((m) => m.PlanDetailsPageModule) },
+  { path: 'plan-form', loadChildren: () => import('../quotation/plan-form/plan-form.module').then((m) => m.PlanFormPageModule) },
+  { path: 'plan-mix', loadChildren: () => import('../tools/plan-mix/plan-mix.module').then((m) => m.PlanMixPageModule) },
 ];

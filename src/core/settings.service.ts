@@ -97,7 +97,11 @@ export class SettingsService {
   setTheme(dark?: boolean | null): void {
     if (dark === undefined || dark === null) return;
     this.data.theme.next(dark);
-    if (typeof document !== 'undefined') document.body.classList.toggle('dark', dark);
+    if (typeof document !== 'undefined') {
+      document.body.classList.toggle('dark', dark);
+      // The toolkit's own dark palette keys on the root element.
+      document.documentElement.classList.toggle('ion-palette-dark', dark);
+    }
     this.storage.set('theme', dark);
   }
 

@@ -1,9 +1,139 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Share } from '@capacitor/share';
+import { AlertController, IonicModule, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Router } from '@angular/router';
+import { Subscription, combineLatest, debounceTime } from 'rxjs';
+import { showAd } from '../../core/ads';
+import { DataService } from '../../core/data.service';
+import { exitApp, getPlatform, isNewerVersion } from '../../core/device-utils';
+import { AgentProfile, Banner } from '../../core/models';
+import { trackEvent } from '../../core/tracking';
+import { UiService } from '../../core/ui.service';
+import { appStoreLink, playStoreLink } from '../../core/utils';
+import { FlyerEditorComponent } from '../../agent/flyer/editor.component';
 import { LayoutComponent } from '../../shared/layout/layout.component';
+import { DashCard, bannerImage, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
 
 @Component({
   selector: 'app-dashboard',
-  imports: [LayoutComponent],
-  template: `<app-layout title="app.title" [showMenuButton]="true" [showAppLogo]="true"></app-layout>`,
+  imports: [IonicModule, TranslatePipe, LayoutComponent, FlyerEditorComponent],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit, OnDestroy {
+  @ViewChild('slider') slider?: ElementRef<HTMLElement & { swiper?: { update(): void } }>;
+
+  readonly isIos = getPlatform() === 'ios';
+  readonly bannerImage = bannerImage;
+  readonly breakpoints = JSON.stringify(sliderConfig.breakpoints);
+  menuCards: DashCard[];
+  subCards: DashCard[];
+  otherCards: DashCard[];
+  hasPage: (url: string) => boolean;
+
+  version = '';
+  banners: Banner[] = [];
+  updateAvailable = false;
+  private noticeMayShow = true;
+  profile?: AgentProfile;
+  editorOpen = false;
+  posterPath = '';
+  private sub?: Subscription;
+
+  constructor(
+    private data: DataService,
+    private ui: UiService,
+    private nav: NavController,
+    private alerts: AlertController,
+    private translate: TranslateService,
+    router: Router,
+  ) {
+    // Cards of pages not in the route table yet stay hidden.
+    const paths = new Set(router.config.map((r) => r.path ?? ''));
+    this.hasPage = (url) => paths.has(url.replace(/^\//, ''));
+    this.menuCards = menuCards.filter((c) => this.hasPage(c.url));
+    this.subCards = subCards.filter((c) => this.hasPage(c.url));
+    this.otherCards = otherCards.filter((c) => this.hasPage(c.url));
+  }
+
+  get slides(): Banner[] {
+    return visibleBanners(this.banners, this.updateAvailable, this.version);
+  }
+
+  ngOnInit(): void {
+    showAd('home', 'banner');
+    this.sub = combineLatest([this.data.appVersion$, this.data.settings$, this.data.user$, this.data.profile$])
+      .pipe(debounceTime(300))
+      .subscribe(([installed, settings, , profile]) => {
+        this.profile = profile;
+        this.version = (this.isIos ? settings?.iosVersion : settings?.version) ?? '';
+        this.banners = settings?.banner ?? [];
+        this.updateAvailable = !!installed && installed !== this.version && isNewerVersion(this.version, installed);
+        if (this.updateAvailable && this.noticeMayShow) this.showUpdateNotice();
+        setTimeout(() => this.slider?.nativeElement.swiper?.update());
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.sub?.unsubscribe();
+  }
+
+  open(url: string): void {
+    this.nav.navigateRoot(url);
+  }
+
+  private async showUpdateNotice(): Promise<void> {
+    this.noticeMayShow = false;
+    const t = (k: string, p?: object) => this.translate.instant(k, p) as string;
+    const alert = await this.alerts.create({
+      header: t('dashboard.update.title'),
+      message: t(this.isIos ? 'dashboard.update.ios' : 'dashboard.update.android', { version: this.version }),
+      buttons: [
+        { text: t('common.cancel'), role: 'cancel' },
+        { text: t('common.update'), cssClass: 'alert-danger', handler: () => this.openApp() },
+      ],
+    });
+    await alert.present();
+  }
+
+  openApp(): void {
+    Browser.open({ url: this.isIos ? appStoreLink : playStoreLink }).catch(() => undefined);
+  }
+
+  onSlide(banner: Banner): void {
+    if (banner.type === 'poster') this.openFlyer(banner.subContent);
+    else if (banner.type === 'update') this.openApp();
+  }
+
+  async openFlyer(path?: string): Promise<void> {
+    trackEvent('dashboard::openPoster');
+    if (!path) return;
+    if (this.profile) {
+      this.posterPath = path;
+      this.editorOpen = true;
+    } else {
+      await this.ui.showNotification('common.profileDetails', 'warning');
+      await this.ui.showProfile();
+    }
+  }
+
+  onEditorClose(): void {
+    this.editorOpen = false;
+  }
+
+  async onShare(): Promise<void> {
+    try {
+      await Share.share({ url: this.isIos ? appStoreLink : playStoreLink, title: 'App Link', dialogTitle: 'Vantoro', text: 'Vantoro' });
+      trackEvent('dashboard::share');
+    } catch {
+      // the user closed the sheet
+    }
+  }
+
+  onExit(): void {
+    exitApp();
+  }
+}

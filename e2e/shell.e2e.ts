@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, startServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openMenu(page: Page): Promise<void> {
+  await hydrated(page, 'app-dashboard ion-menu-button');
+  await page.locator('app-dashboard ion-menu-button').click();
+  await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
+}
+
+async function guestPage(): Promise<Page> {
+  const { page } = await newPhonePage(browser);
+  await openApp(page, server.url);
+  await dismissWelcome(page);
+  return page;
+}
+
+describe('side menu', () => {
+  it('shows a guest header, the entries of existing pages in order and Exit', async () => {
+    const page = await guestPage();
+    await openMenu(page);
+    const menu = page.locator('app-menu');
+    expect(await menu.locator('.menu-user').innerText()).toBe('Guest');
+    expect(await menu.locator('.menu-login-chip').innerText()).toBe('Login');
+    const urls = await menu.locator('.menu-entry[data-url]').evaluateAll((els) => els.map((e) => e.getAttribute('data-url')));
+    expect(urls[0]).toBe('/dashboard');
+    expect(urls).toEqual([...urls].sort((a, b) => order(a!) - order(b!)));
+    expect(await menu.locator('.menu-exit').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('opens each visible entry as the navigation root', async () => {
+    const page = await guestPage();
+    await openMenu(page);
+    const urls = await page.locator('app-menu .menu-entry[data-url]').evaluateAll((els) => els.map((e) => e.getAttribute('data-url')!));
+    for (const url of urls.filter((u) => u !== '/dashboard')) {
+      await page.goto(server.url + 'dashboard');
+      await hydrated(page, 'ion-app');
+      await dismissWelcome(page);
+      await openMenu(page);
+      await page.locator(`app-menu .menu-entry[data-url="${url}"]`).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(url);
+      await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+      // A root page offers no way back to the page before it.
+      await expect.poll(() => page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length)).toBe(1);
+    }
+    await page.context().close();
+  });
+});
+
+describe('dashboard', () => {
+  it('shows the seeded banners, but the update slide only when an update is known', async () => {
+    const page = await guestPage();
+    const slides = page.locator('app-dashboard swiper-slide .slide');
+    await expect.poll(() => slides.count()).toBe(2);
+    expect(await slides.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['img', 'poster']);
+    const src = await slides.first().locator('img').getAttribute('src');
+    expect(src).toMatch(/[?&]raw=1$/);
+    expect(await page.locator('app-dashboard .dash-share').count()).toBe(1);
+    expect(await page.locator('app-dashboard .dash-exit').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('asks for the profile first when a poster is tapped without one', async () => {
+    const page = await guestPage();
+    const poster = page.locator('app-dashboard .slide[data-type="poster"]');
+    await poster.first().waitFor({ state: 'attached' });
+    await poster.first().evaluate((el) => (el as HTMLElement).click());
+    await page.locator('ion-toast').first().waitFor({ state: 'attached' });
+    await page.locator('ion-modal.profile-modal').first().waitFor({ state: 'attached' });
+    expect(await page.locator('app-editor').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opens the share action', async () => {
+    const { page } = await newPhonePage(browser);
+    await page.addInitScript(() => {
+      (window as unknown as { __shared: unknown[] }).__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => (window as unknown as { __shared: unknown[] }).__shared.push(data),
+      });
+    });
+    await openApp(page, server.url);
+    await dismissWelcome(page);
+    await page.locator('app-dashboard .dash-share').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared.length)).toBe(1);
+    const shared = await page.evaluate(() => (window as unknown as { __shared: { url: string; title: string }[] }).__shared[0]);
+    expect(shared.url).toContain('play.google.com');
+    expect(shared.title).toBe('App Link');
+    await page.context().close();
+  });
+});
+
+const menuOrder = ['/dashboard', '/home', '/plan-mix', '/plan-compare', '/ready-reckoner', '/plan-details', '/policy-forms', '/policy-remainder', '/plan-history', '/flyer', '/mdrt', '/club', '/calculators', '/need-analysis', '/prospect-management', '/training', '/contact', '/contact-us', '/settings'];
+const order = (url: string) => menuOrder.indexOf(url);

@@ -1,0 +1,65 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from './app';
+import { configFromEnv } from './config';
+
+let dir: string;
+let base: string;
+let close: () => Promise<void>;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'vantoro-app-'));
+  const staticDir = join(dir, 'www');
+  mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
+  writeFileSync(join(staticDir, 'assets', 'a.json'), '{"a":1}');
+  writeFileSync(join(dir, 'secret.txt'), 'do not serve');
+  const s = await startServer({ port: 0, dataDir: join(dir, 'data'), staticDir, log: (l) => lines.push(l) });
+  base = s.url;
+  close = s.close;
+});
+afterAll(async () => {
+  await close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['api/health', 200, '{"ok":true}'],
+    ['', 200, '<html>app</html>'],
+    ['dashboard', 200, '<html>app</html>'],
+    ['plan-form/914?x=1', 200, '<html>app</html>'],
+    ['assets/a.json', 200, '{"a":1}'],
+    ['assets/missing.js', 404, 'Not found'],
+    ['%2e%2e/secret.txt', 404, 'Not found'],
+    ['..%2fsecret.txt', 404, 'Not found'],
+    ['api/dev/outbox?phone=9876543210', 404, 'No such API route'],
+  ])('GET /%s', async (path, status, text) => {
+    const res = await fetch(base + path);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(text);
+  });
+});
+
+describe('settings', () => {
+  it('reads the environment with safe defaults', () => {
+    expect(configFromEnv({})).toMatchObject({ port: undefined, devOutbox: false, jwtSecret: undefined });
+    expect(configFromEnv({ VANTORO_PORT: '0', VANTORO_DEV_OUTBOX: '1', VANTORO_HOST: '0.0.0.0' })).toMatchObject({ port: 0, devOutbox: true, host: '0.0.0.0' });
+    expect(configFromEnv({ VANTORO_DEV_OUTBOX: 'false' }).devOutbox).toBe(false);
+  });
+
+  it('generates missing secrets once, keeps them private in the data folder and never logs them', async () => {
+    const file = join(dir, 'data', 'secrets.json');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const first = readFileSync(file, 'utf8');
+    const again = await startServer({ port: 0, dataDir: join(dir, 'data'), log: (l) => lines.push(l) });
+    await again.close();
+    expect(readFileSync(file, 'utf8')).toBe(first);
+    for (const value of Object.values(JSON.parse(first) as Record<string, string>)) {
+      expect(lines.join('\n')).not.toContain(value);
+    }
+  });
+});

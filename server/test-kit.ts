@@ -1,0 +1,92 @@
+// Helpers for the server's tests: a real server on a free port over a fresh SQLite file.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { documents, type OperationName } from '../src/core/api/documents';
+import { startServer, type StartOptions } from './app';
+
+export interface TestServer {
+  base: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export async function testServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vantoro-test-'));
+  const s = await startServer({ port: 0, dataDir, devOutbox: true, log: () => {}, jwtSecret: 'test-jwt', storageSecret: 'test-storage', ...options });
+  return {
+    base: s.url + 'api',
+    dataDir,
+    async close() {
+      await s.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Res<T = any> {
+  status: number;
+  body: T;
+}
+
+export async function post<T = any>(base: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Res<T>> {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let parsed: any = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: res.status, body: parsed };
+}
+
+export interface Agent {
+  phone: string;
+  userId: string;
+  owner: string;
+  accessToken: string;
+  refreshToken: string;
+  password: string;
+}
+
+let phoneSeq = 0;
+export function newPhone(): string {
+  phoneSeq++;
+  return '+9190' + String(Date.now() % 1e6).padStart(6, '0') + String(phoneSeq % 100).padStart(2, '0');
+}
+
+export async function lastCode(base: string, phone: string): Promise<string> {
+  const res = await fetch(`${base}/dev/outbox?phone=${encodeURIComponent(phone)}`);
+  const body = (await res.json()) as { messages: { code: string }[] };
+  return body.messages[body.messages.length - 1].code;
+}
+
+/** Signs a new agent up, confirms it with the code from the outbox and signs it in. */
+export async function newAgent(base: string, password = 'password-1'): Promise<Agent> {
+  const phone = newPhone();
+  const up = await post(base, '/auth/signUp', { username: phone, password, attributes: { email: 'agent@example.com' }, autoSignIn: true });
+  if (up.status !== 200) throw new Error(JSON.stringify(up.body));
+  const code = await lastCode(base, phone);
+  const conf = await post(base, '/auth/confirmSignUp', { username: phone, code, session: up.body.session });
+  if (conf.status !== 200) throw new Error(JSON.stringify(conf.body));
+  const { accessToken, refreshToken, user } = conf.body;
+  return { phone, userId: user.username, owner: `${user.username}::${user.username}`, accessToken, refreshToken, password };
+}
+
+export async function gql<T = any>(
+  base: string,
+  op: OperationName,
+  variables: Record<string, unknown>,
+  auth: Agent | null,
+  headers: Record<string, string> = {},
+): Promise<Res<{ data?: T; errors?: { message: string }[] }>> {
+  const h: Record<string, string> = { ...headers };
+  if (auth) h['authorization'] = `Bearer ${auth.accessToken}`;
+  else h['x-auth-mode'] = 'guest';
+  return post(base, '/graphql', { query: documents[op], variables, operationName: op }, h);
+}

@@ -1,0 +1,23 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+@Component({
+  selector: 'form-button',
+  imports: [IonicModule, TranslatePipe],
+  template: `
+    <ion-button class="form-button" expand="block" shape="round" size="large" color="primary" type="submit" [disabled]="disabled || loader" (click)="onClick.emit($event)">
+      @if (loader) {
+        <ion-spinner slot="start" name="circular"></ion-spinner>
+      }
+      {{ label | translate }}
+    </ion-button>
+  `,
+  styles: [':host { display: block; margin: 16px 0 8px; }'],
+})
+export class FormButtonComponent {
+  @Input() label = '';
+  @Input() loader = false;
+  @Input() disabled = false;
+  @Output() onClick = new EventEmitter<Event>();
+}

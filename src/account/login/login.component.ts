@@ -1,0 +1,19 @@
+import { Component, Input, OnInit, type Type } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { AuthenticationComponent } from './authentication.component';
+import { LandingComponent } from './landing.component';
+
+/** The sign-in dialog: a small navigation stack of its own. */
+@Component({
+  selector: 'app-login',
+  imports: [IonicModule],
+  template: `<ion-nav class="login-nav" [root]="root"></ion-nav>`,
+})
+export class LoginComponent implements OnInit {
+  @Input() noLanding = true;
+  root: Type<unknown> = AuthenticationComponent;
+
+  ngOnInit(): void {
+    this.root = this.noLanding ? AuthenticationComponent : LandingComponent;
+  }
+}

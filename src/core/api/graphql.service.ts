@@ -1,0 +1,138 @@
+import { Injectable } from '@angular/core';
+import { apiUrl, deviceKey } from './auth-client';
+import { getAccessToken } from './auth-helpers';
+import { documents, rootFields, truthyVars, type OperationName } from './documents';
+
+/** A cloud answer with GraphQL errors, or a failed request. */
+export class GraphqlError extends Error {
+  constructor(
+    message: string,
+    readonly errors: { message: string; errorType?: string }[] = [],
+    readonly status = 0,
+  ) {
+    super(message);
+    this.name = 'GraphqlError';
+  }
+}
+
+async function post(op: OperationName, variables: Record<string, unknown>, guest: boolean, token: string | null): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
+  if (guest) {
+    headers['x-auth-mode'] = 'guest';
+    headers['x-device-key'] = deviceKey();
+  } else if (token) {
+    headers['authorization'] = `Bearer ${token}`;
+  }
+  return fetch(apiUrl('/graphql'), { method: 'POST', headers, body: JSON.stringify({ query: documents[op], variables, operationName: op }) });
+}
+
+/** Sends one document and returns its root field; any error entry or a non-200 answer fails. */
+export async function runDocument<T = any>(op: OperationName, variables: Record<string, unknown> = {}, guest = false): Promise<T> {
+  let res = await post(op, variables, guest, guest ? null : await getAccessToken());
+  if (res.status === 401 && !guest) {
+    // The token was refused (revoked or run out between check and use): one retry with a fresh one.
+    res = await post(op, variables, guest, await getAccessToken(true));
+  }
+  let body: any = null;
+  try {
+    body = await res.json();
+  } catch {
+    body = null;
+  }
+  const errors = Array.isArray(body?.errors) ? body.errors : [];
+  if (res.status !== 200 || errors.length > 0 || !body || typeof body.data !== 'object' || body.data === null) {
+    const first = errors[0]?.message ?? `Request failed with status ${res.status}`;
+    throw new GraphqlError(first, errors, res.status);
+  }
+  return body.data[rootFields[op]] as T;
+}
+
+function dropNulls<T extends Record<string, unknown>>(input: T): T {
+  for (const key of Object.keys(input)) if (input[key] === null || input[key] === undefined) delete input[key];
+  return input;
+}
+
+/** One operation per cloud document. Holds no state; only the cloud API service calls it. */
+@Injectable({ providedIn: 'root' })
+export class GraphqlService {
+  GetSetting(id: string) {
+    return runDocument('GetSetting', { id }, true);
+  }
+
+  ProspectsByOwnerAndName(owner: string, name?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
+    return runDocument('ProspectsByOwnerAndName', { owner, sortDirection: 'ASC', ...truthyVars({ name, filter, limit, nextToken }) });
+  }
+
+  ListProspects(filter?: unknown, limit?: number, nextToken?: string | null) {
+    return runDocument('ListProspects', truthyVars({ filter, limit, nextToken }));
+  }
+
+  CreateProspect(input: Record<string, unknown>) {
+    return runDocument('CreateProspect', { input });
+  }
+
+  UpdateProspect(input: Record<string, unknown>, condition?: unknown) {
+    return runDocument('UpdateProspect', { input, ...truthyVars({ condition }) });
+  }
+
+  CreateSchedule(input: Record<string, unknown>) {
+    return runDocument('CreateSchedule', { input });
+  }
+
+  UpdateSchedule(input: Record<string, unknown>) {
+    return runDocument('UpdateSchedule', { input });
+  }
+
+  DeleteProspect(input: { id: string }) {
+    return runDocument('DeleteProspect', { input });
+  }
+
+  ListSchedules(filter?: unknown, limit?: number, nextToken?: string | null) {
+    return runDocument('ListSchedules', { ...truthyVars({ filter, limit, nextToken }), sortDirection: 'DESC' });
+  }
+
+  SchedulesByProspectIdAndDatetime(prospectId: string, sortDirection: 'ASC' | 'DESC' = 'DESC', datetime?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
+    return runDocument('SchedulesByProspectIdAndDatetime', { prospectId, sortDirection, ...truthyVars({ datetime, filter, limit, nextToken }) });
+  }
+
+  ListTags(limit?: number, nextToken?: string | null) {
+    return runDocument('ListTags', { ...truthyVars({ limit, nextToken }), sortDirection: 'ASC' });
+  }
+
+  TagsByOwnerAndCreatedAt(owner: string, createdAt?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
+    return runDocument('TagsByOwnerAndCreatedAt', { owner, sortDirection: 'ASC', ...truthyVars({ createdAt, filter, limit, nextToken }) });
+  }
+
+  CreateTag(input: { label: string; color?: string }) {
+    return runDocument('CreateTag', { input });
+  }
+
+  SchedulesByOwnerAndDatetime(owner: string, datetime?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
+    return runDocument('SchedulesByOwnerAndDatetime', { owner, sortDirection: 'DESC', ...truthyVars({ datetime, filter, limit, nextToken }) });
+  }
+
+  DeleteSchedule(input: { id: string }) {
+    return runDocument('DeleteSchedule', { input });
+  }
+
+  CreatePlanInfo(input: Record<string, unknown>) {
+    return runDocument('CreatePlanInfo', { input });
+  }
+
+  CreateProfile(input: Record<string, unknown>, guest = false) {
+    return runDocument('CreateProfile', { input }, guest);
+  }
+
+  /** Leaves out every null or absent field so that the stored values stay; changes the given record. */
+  UpdateProfile(input: Record<string, unknown>, guest = false) {
+    return runDocument('UpdateProfile', { input: dropNulls(input) }, guest);
+  }
+
+  GetProfile(id: string) {
+    return runDocument('GetProfile', { id });
+  }
+
+  DeleteUserData() {
+    return runDocument('DeleteUserData', {});
+  }
+}

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CONTACTS_UNAVAILABLE, loadContacts, setContactsSource, toDeviceContact, type RawContact } from './contacts';
+import { memoryNotificationLayer, NotificationUtils, setNotificationLayer } from './notifications';
+
+describe('phone-book contacts', () => {
+  afterEach(() => setContactsSource(null));
+
+  it.each<[string, RawContact, object]>([
+    ['second number primary', { name: { display: 'A' }, phones: [{ number: '1' }, { number: ' 2 ', isPrimary: true }] }, { name: 'A', phone: '2' }],
+    ['two primaries: the later wins', { name: { given: 'B' }, phones: [{ number: '1', isPrimary: true }, { number: '2', isPrimary: true }] }, { name: 'B', phone: '2' }],
+    ['no primary: the first with a value', { name: { family: 'C' }, phones: [{ number: '' }, { number: '3' }, { number: '4' }] }, { name: 'C', phone: '3' }],
+    ['no name: named by phone', { phones: [{ number: '98765' }], emails: [{ address: 'x@y.z' }] }, { name: '98765', phone: '98765', email: 'x@y.z' }],
+    ['entries without values', { name: { middle: 'D' }, phones: [{ number: '' }], emails: [] }, { name: 'D', phone: '', email: '' }],
+    ['no entries at all', { name: { display: 'E' } }, { name: 'E' }],
+  ])('%s', (_n, raw, expected) => {
+    expect(toDeviceContact(raw)).toEqual(expected);
+  });
+
+  it('reads the phone book once per run, asking again only after a refusal', async () => {
+    const source = {
+      permissionState: vi.fn(async () => 'denied'),
+      requestPermission: vi.fn(async () => 'granted'),
+      readAll: vi.fn(async () => [{ name: { display: 'A' } }, null as never]),
+    };
+    setContactsSource(source);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = await loadContacts();
+    const second = await loadContacts();
+    expect(first).toEqual([{ name: 'A' }]);
+    expect(second).toBe(first);
+    expect(source.readAll).toHaveBeenCalledTimes(1);
+    expect(source.requestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('says clearly when the device offers no contacts', async () => {
+    await expect(loadContacts()).rejects.toThrow(CONTACTS_UNAVAILABLE);
+  });
+});
+
+describe('local notifications', () => {
+  afterEach(() => setNotificationLayer(null));
+
+  it('finds pending ones by id prefix and cancels them', async () => {
+    const layer = memoryNotificationLayer();
+    setNotificationLayer(layer);
+    const at = { at: new Date(), allowWhileIdle: true };
+    await NotificationUtils.scheduleNotifications([120, 121, 12345, 312].map((id) => ({ id, title: 't', body: '', schedule: at })));
+    expect((await NotificationUtils.getPendingNotifications(12)).map((n) => n.id)).toEqual([120, 121, 12345]);
+    await NotificationUtils.cancelNotifications([{ id: 121 }]);
+    expect((await NotificationUtils.getPendingNotifications('12')).map((n) => n.id)).toEqual([120, 12345]);
+  });
+
+  it.each([
+    ['never asked', 'prompt', 'granted', true],
+    ['refused, then allowed', 'denied', 'granted', true],
+    ['refused for good', 'denied', 'denied', false],
+  ])('permission %s', async (_n, state, answer, expected) => {
+    const layer = memoryNotificationLayer(state);
+    const ask = vi.fn(async () => answer);
+    layer.requestPermission = ask;
+    setNotificationLayer(layer);
+    expect(await NotificationUtils.ensureNotificationPermission()).toBe(expected);
+    expect(ask).toHaveBeenCalledTimes(state === 'denied' ? 1 : 0);
+  });
+});

@@ -1,0 +1,97 @@
+// Local notifications behind a small layer, so tests can see what was scheduled.
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  schedule: { at: Date; allowWhileIdle: boolean };
+}
+
+export interface NotificationLayer {
+  permissionState(): Promise<string>;
+  requestPermission(): Promise<string>;
+  schedule(notices: LocalNotice[]): Promise<void>;
+  pending(): Promise<{ id: number }[]>;
+  cancel(ids: { id: number }[]): Promise<void>;
+}
+
+const deviceLayer: NotificationLayer = {
+  async permissionState() {
+    return (await LocalNotifications.checkPermissions()).display;
+  },
+  async requestPermission() {
+    return (await LocalNotifications.requestPermissions()).display;
+  },
+  async schedule(notices) {
+    await LocalNotifications.schedule({ notifications: notices });
+  },
+  async pending() {
+    return (await LocalNotifications.getPending()).notifications;
+  },
+  async cancel(ids) {
+    await LocalNotifications.cancel({ notifications: ids });
+  },
+};
+
+/** A layer that keeps the notifications in memory; tests read `scheduled`. */
+export function memoryNotificationLayer(permission = 'granted') {
+  const scheduled: LocalNotice[] = [];
+  const layer: NotificationLayer & { scheduled: LocalNotice[]; permission: string } = {
+    scheduled,
+    permission,
+    async permissionState() {
+      return layer.permission;
+    },
+    async requestPermission() {
+      return layer.permission;
+    },
+    async schedule(notices) {
+      for (const n of notices) {
+        const i = scheduled.findIndex((s) => s.id === n.id);
+        if (i >= 0) scheduled.splice(i, 1);
+        scheduled.push(n);
+      }
+    },
+    async pending() {
+      return scheduled.map((n) => ({ ...n }));
+    },
+    async cancel(ids) {
+      for (const { id } of ids) {
+        const i = scheduled.findIndex((s) => s.id === id);
+        if (i >= 0) scheduled.splice(i, 1);
+      }
+    },
+  };
+  return layer;
+}
+
+let layer: NotificationLayer = deviceLayer;
+
+export function setNotificationLayer(l: NotificationLayer | null): void {
+  layer = l ?? deviceLayer;
+}
+
+export const NotificationUtils = {
+  async scheduleNotifications(notices: LocalNotice[]): Promise<void> {
+    await layer.schedule(notices);
+  },
+
+  /** True when notifications may be shown; asks only after a refusal. */
+  async ensureNotificationPermission(): Promise<boolean> {
+    const state = await layer.permissionState();
+    if (state !== 'denied') return true;
+    return (await layer.requestPermission()) !== 'denied';
+  },
+
+  async getPendingNotifications(prefix?: string | number): Promise<{ id: number }[]> {
+    const list = await layer.pending();
+    if (prefix === undefined || prefix === null || prefix === '') return list;
+    const p = String(prefix);
+    return list.filter((n) => String(n.id).startsWith(p));
+  },
+
+  async cancelNotifications(ids: { id: number }[]): Promise<void> {
+    await layer.cancel(ids.map(({ id }) => ({ id })));
+  },
+};

@@ -1,0 +1,223 @@
+import { BehaviorSubject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const mocks = vi.hoisted(() => ({
+  online: null as unknown as BehaviorSubject<boolean>,
+  platform: 'web',
+  exportPdf: vi.fn(async (..._a: unknown[]) => undefined),
+  writeFile: vi.fn(async (..._a: unknown[]) => 'file://LIBRARY/Ardex/flyers/x.jpg'),
+  openFile: vi.fn(async (..._a: unknown[]) => undefined),
+  shareFile: vi.fn(async (..._a: unknown[]) => undefined),
+}));
+
+vi.mock('@ionic/angular', () => ({
+  ToastController: class {},
+  LoadingController: class {},
+  ModalController: class {},
+  ActionSheetController: class {},
+}));
+vi.mock('../account/login/login.component', () => ({ LoginComponent: class LoginComponent {} }));
+vi.mock('../account/change-password/change-password.component', () => ({ ChangePasswordComponent: class ChangePasswordComponent {} }));
+vi.mock('../shared/profile/edit-profile.component', () => ({ EditProfileComponent: class EditProfileComponent {} }));
+vi.mock('./device-utils', async () => {
+  const { BehaviorSubject } = await import('rxjs');
+  mocks.online = new BehaviorSubject(false);
+  return { networkStatus: mocks.online, getPlatform: () => mocks.platform };
+});
+vi.mock('./pdf/export-pdf', () => ({ exportPdf: mocks.exportPdf }));
+vi.mock('./saved-files', () => ({ writeFile: mocks.writeFile, openFile: mocks.openFile, shareFile: mocks.shareFile }));
+
+import { UiService } from './ui.service';
+
+interface Overlay {
+  opts: any;
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+  closeByItself(): void;
+  onDidDismiss(): Promise<unknown>;
+}
+
+function overlay(opts: any): Overlay {
+  let done!: () => void;
+  const dismissed = new Promise<void>((r) => (done = r));
+  return {
+    opts,
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => done()),
+    closeByItself: () => done(),
+    onDidDismiss: () => dismissed,
+  };
+}
+
+function controller() {
+  const made: Overlay[] = [];
+  return { made, create: vi.fn(async (opts: any) => (made.push(overlay(opts)), made[made.length - 1])), getTop: vi.fn(async () => made[made.length - 1]) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let toasts: ReturnType<typeof controller>;
+let loaders: ReturnType<typeof controller>;
+let modals: ReturnType<typeof controller>;
+let sheets: ReturnType<typeof controller>;
+let navigate: ReturnType<typeof vi.fn>;
+let ui: UiService;
+
+beforeEach(() => {
+  [toasts, loaders, modals, sheets] = [controller(), controller(), controller(), controller()];
+  navigate = vi.fn(async () => true);
+  mocks.online.next(false);
+  mocks.platform = 'web';
+  vi.clearAllMocks();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const translate = { instant: (k: string) => ({ 'common.wait': 'Please Wait', 'flyer.view': 'View' })[k] ?? k };
+  ui = new UiService(toasts as any, loaders as any, modals as any, sheets as any, translate as any, { navigate } as any, { run: (f: () => unknown) => f() } as any);
+});
+
+const sheetButton = (text: string) => sheets.made[0].opts.buttons.find((b: any) => b.text === text);
+const noticeMessages = () => toasts.made.map((t) => t.opts.message);
+
+describe('notices', () => {
+  it.each([
+    ['success', 'checkmark-circle-outline', 'success'],
+    ['warning', 'warning-outline', 'warning'],
+    ['info', 'information-circle-outline', 'dark'],
+    ['error', 'alert-circle-outline', 'danger'],
+    ['odd', undefined, undefined],
+  ])('kind %s', async (kind, icon, color) => {
+    await ui.showNotification('Saved', kind);
+    expect(toasts.made[0].opts).toMatchObject({ message: 'Saved', icon, color, position: 'top', duration: 2000 });
+    expect(toasts.made[0].present).toHaveBeenCalled();
+  });
+
+  it('translates keys, keeps the caller buttons first and ends with a close button; 0 means no time-out', async () => {
+    const action = vi.fn();
+    await ui.showNotification('flyer.view', 'info', 'top', 0, [{ text: 'flyer.view', handler: action }]);
+    const { message, duration, buttons } = toasts.made[0].opts;
+    expect([message, duration]).toEqual(['View', 0]);
+    expect(buttons.map((b: any) => b.text ?? b.icon)).toEqual(['View', 'close']);
+    expect(buttons[1].role).toBe('cancel');
+    buttons[0].handler();
+    expect(action).toHaveBeenCalled();
+  });
+});
+
+describe('the one loading overlay', () => {
+  it('a second show keeps the first overlay and its message; one hide closes it', async () => {
+    await ui.showLoader(true, 'common.wait', 5000);
+    await ui.showLoader(true, 'other', 100);
+    expect(loaders.create).toHaveBeenCalledTimes(1);
+    expect(loaders.made[0].opts).toMatchObject({ message: 'Please Wait', duration: 5000, spinner: 'lines' });
+    expect(loaders.made[0].present).toHaveBeenCalledTimes(2);
+    await ui.showLoader(false);
+    expect(loaders.made[0].dismiss).toHaveBeenCalledTimes(1);
+    await ui.showLoader(false);
+    expect(loaders.made[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a hide with none held changes nothing', async () => {
+    await ui.showLoader(false);
+    expect(loaders.create).not.toHaveBeenCalled();
+  });
+
+  it('an overlay that timed out is forgotten, so the next show brings a new one', async () => {
+    await ui.showLoader(true, 'a');
+    loaders.made[0].closeByItself();
+    await flush();
+    await ui.showLoader(true, 'b');
+    expect(loaders.create).toHaveBeenCalledTimes(2);
+    expect(loaders.made[1].opts.message).toBe('b');
+  });
+
+  it('a hide that comes while the overlay is being built keeps it off screen', async () => {
+    const showing = ui.showLoader(true);
+    await ui.showLoader(false);
+    await showing;
+    expect(loaders.made[0].present).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in dialog', () => {
+  it.each([
+    [false, true, 'notice'],
+    [false, false, 'dialog'],
+    [true, true, 'dialog'],
+  ])('online %s, noLanding %s: %s', async (online, noLanding, shown) => {
+    mocks.online.next(online);
+    await ui.showLogin(noLanding);
+    if (shown === 'notice') {
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(toasts.made[0].opts).toMatchObject({ message: 'Check your Internet Connectivity', color: 'danger' });
+    } else {
+      expect(modals.made[0].opts.componentProps).toEqual({ noLanding });
+      expect(modals.made[0].present).toHaveBeenCalled();
+    }
+  });
+
+  it('closeModal hands data and role to the opener', async () => {
+    await ui.showProfile();
+    expect(modals.made[0].opts.componentProps).toEqual({ isModal: true });
+    await ui.closeModal({ saved: true }, 'done');
+    expect(modals.made[0].dismiss).toHaveBeenCalledWith({ saved: true }, 'done');
+  });
+});
+
+describe('PDF action sheet', () => {
+  const doc = { content: ['x'] };
+
+  it('offers view, share and cancel; each export runs under a loader without time-out', async () => {
+    await ui.openPdfAction('plan-compare.pdf', doc);
+    const { header, buttons } = sheets.made[0].opts;
+    expect(header).toBe('components.pdf.title');
+    expect(buttons.map((b: any) => b.text)).toEqual(['components.pdf.view', 'components.pdf.share', 'common.cancel']);
+    expect(buttons[2].role).toBe('cancel');
+    for (const [text, action] of [['components.pdf.view', 'view'], ['components.pdf.share', 'share']]) {
+      mocks.exportPdf.mockClear();
+      sheetButton(text).handler();
+      await vi.waitFor(() => expect(mocks.exportPdf).toHaveBeenCalledWith('plan-compare.pdf', doc, action));
+      await flush();
+      const loader = loaders.made[loaders.made.length - 1];
+      expect(loader.opts).toMatchObject({ message: 'components.pdf.loading', duration: 0 });
+      expect(loader.dismiss).toHaveBeenCalled();
+    }
+    expect(toasts.made).toEqual([]);
+  });
+
+  it('a failed export shows "common.somethingWentWrong" and never leaves the loader up', async () => {
+    mocks.exportPdf.mockRejectedValueOnce(new Error('unknown font'));
+    await ui.openPdfAction('a.pdf', doc);
+    sheetButton('components.pdf.view').handler();
+    await vi.waitFor(() => expect(noticeMessages()).toEqual(['common.somethingWentWrong']));
+    await vi.waitFor(() => expect(loaders.made[0].dismiss).toHaveBeenCalled());
+  });
+});
+
+describe('picture action sheet', () => {
+  it('kept in the library: written there, then the saved notice with its View button', async () => {
+    mocks.platform = 'android';
+    await ui.openImageAction('flyers/x', 'data:image/jpeg;base64,QQ==', 'jpg', true);
+    sheetButton('components.img.view').handler();
+    await vi.waitFor(() => expect(mocks.openFile).toHaveBeenCalledWith('file://LIBRARY/Ardex/flyers/x.jpg', 'image/jpg'));
+    expect(mocks.writeFile).toHaveBeenCalledWith('flyers/x.jpg', 'data:image/jpeg;base64,QQ==', true);
+    const saved = toasts.made[0].opts;
+    expect([saved.message, saved.duration, saved.color]).toEqual(['flyer.saved', 0, 'success']);
+    saved.buttons[0].handler();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/plan-history'], { queryParams: { isImage: true } }));
+  });
+
+  it('not kept: written to the data directory, shared, and no saved notice', async () => {
+    await ui.openImageAction('flyers/x', 'data:image/png;base64,QQ==');
+    sheetButton('components.img.share').handler();
+    await vi.waitFor(() => expect(mocks.shareFile).toHaveBeenCalled());
+    expect(mocks.writeFile).toHaveBeenCalledWith('flyers/x.png', 'data:image/png;base64,QQ==', false);
+    expect(noticeMessages()).toEqual([]);
+  });
+
+  it('a failed write shows no saved notice but the error notice', async () => {
+    mocks.writeFile.mockResolvedValueOnce('');
+    await ui.openImageAction('flyers/x', 'data:image/png;base64,QQ==', 'png', true);
+    sheetButton('components.img.share').handler();
+    await vi.waitFor(() => expect(noticeMessages()).toEqual(['common.somethingWentWrong']));
+    expect(mocks.shareFile).not.toHaveBeenCalled();
+  });
+});

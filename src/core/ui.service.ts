@@ -1,0 +1,229 @@
+import { Injectable, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import type { ToastButton } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ChangePasswordComponent } from '../account/change-password/change-password.component';
+import { LoginComponent } from '../account/login/login.component';
+import { EditProfileComponent } from '../shared/profile/edit-profile.component';
+import { getPlatform, networkStatus } from './device-utils';
+import type { DocDefinition } from './pdf/pdf-builder';
+import { openFile, shareFile, writeFile } from './saved-files';
+
+export type NoticeKind = 'success' | 'warning' | 'info' | 'error';
+
+export interface NoticeButton {
+  text: string;
+  handler?: () => unknown;
+  role?: string;
+}
+
+const noticeLooks: Record<string, { icon: string; color: string }> = {
+  success: { icon: 'checkmark-circle-outline', color: 'success' },
+  warning: { icon: 'warning-outline', color: 'warning' },
+  info: { icon: 'information-circle-outline', color: 'dark' },
+  error: { icon: 'alert-circle-outline', color: 'danger' },
+};
+
+/** Notices, the one loading overlay, the app's modals and the document and picture action sheets. */
+@Injectable({ providedIn: 'root' })
+export class UiService {
+  networkStatus = false;
+  private loader: HTMLIonLoadingElement | null = null;
+  private loaderPending: Promise<HTMLIonLoadingElement> | null = null;
+
+  constructor(
+    private toastCtrl: ToastController,
+    private loadingCtrl: LoadingController,
+    private modalCtrl: ModalController,
+    private actionSheetCtrl: ActionSheetController,
+    private translate: TranslateService,
+    private router: Router,
+    private zone: NgZone,
+  ) {
+    networkStatus.subscribe((online) => (this.networkStatus = online));
+  }
+
+  private t(key: string, params?: Record<string, unknown>): string {
+    return key ? this.translate.instant(key, params) : key;
+  }
+
+  async showNotification(
+    message: string,
+    kind: NoticeKind | string = 'info',
+    position: 'top' | 'bottom' | 'middle' = 'top',
+    duration = 2000,
+    buttons: NoticeButton[] = [],
+  ): Promise<void> {
+    const look = noticeLooks[kind];
+    const toast = await this.toastCtrl.create({
+      message: this.t(message),
+      position,
+      duration,
+      icon: look?.icon,
+      color: look?.color,
+      cssClass: `notice notice-${kind}`,
+      buttons: [
+        ...buttons.map<ToastButton>((b) => ({
+          text: this.t(b.text),
+          role: b.role,
+          handler: b.handler ? () => void b.handler!() : undefined,
+        })),
+        { icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'close', 'data-action': 'close' } },
+      ],
+    });
+    await toast.present();
+  }
+
+  /**
+   * Shows or hides the one loading overlay. A second show while one is held presents the held one;
+   * an overlay that closed at its time-out is forgotten, so the next show brings up a new one.
+   */
+  async showLoader(show = true, message = 'common.wait', timeout = 5000): Promise<void> {
+    if (!show) {
+      const held = this.loader;
+      const pending = this.loaderPending;
+      this.loader = null;
+      this.loaderPending = null;
+      const el = held ?? (pending ? await pending.catch(() => null) : null);
+      if (el) await el.dismiss().catch(() => undefined);
+      return;
+    }
+    if (!this.loader) {
+      if (!this.loaderPending) {
+        this.loaderPending = this.loadingCtrl.create({ message: this.t(message), duration: timeout, spinner: 'lines' });
+      }
+      const pending = this.loaderPending;
+      const created = await pending;
+      if (this.loader !== created) {
+        // A hide came in while the overlay was being built: it is not shown.
+        if (this.loaderPending !== pending) return;
+        this.loaderPending = null;
+        this.loader = created;
+        created.onDidDismiss().then(() => {
+          if (this.loader === created) this.loader = null;
+        });
+      }
+    }
+    await this.loader!.present();
+  }
+
+  async closeModal(data?: unknown, role?: string): Promise<void> {
+    const top = await this.modalCtrl.getTop();
+    if (top) await top.dismiss(data, role);
+  }
+
+  async showLogin(noLanding = true): Promise<void> {
+    if (!this.networkStatus && noLanding) {
+      await this.showNotification('Check your Internet Connectivity', 'error');
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: LoginComponent,
+      componentProps: { noLanding },
+      cssClass: 'login-modal',
+    });
+    await modal.present();
+  }
+
+  async showAuth(_mode: string, props: Record<string, unknown> = {}): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: ChangePasswordComponent, componentProps: props, cssClass: 'auth-modal' });
+    await modal.present();
+  }
+
+  async showProfile(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: EditProfileComponent, componentProps: { isModal: true }, cssClass: 'profile-modal' });
+    await modal.present();
+  }
+
+  /** Runs one action-sheet entry under the loader; a failure shows "common.somethingWentWrong". */
+  private async withLoader(message: string, work: () => Promise<void>): Promise<void> {
+    await this.showLoader(true, message, 0);
+    try {
+      await work();
+    } catch (err) {
+      console.error(err);
+      await this.showNotification('common.somethingWentWrong', 'error');
+    } finally {
+      await this.showLoader(false);
+    }
+  }
+
+  async openPdfAction(fileName: string, doc: DocDefinition): Promise<void> {
+    const run = (action: 'view' | 'share') => {
+      this.zone.run(() =>
+        this.withLoader('components.pdf.loading', async () => {
+          const { exportPdf } = await import('./pdf/export-pdf');
+          await exportPdf(fileName, doc, action);
+        }),
+      );
+    };
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.t('components.pdf.title'),
+      cssClass: 'pdf-action-sheet',
+      buttons: [
+        { text: this.t('components.pdf.view'), icon: 'open-outline', cssClass: 'pdf-action-view', handler: () => run('view') },
+        { text: this.t('components.pdf.share'), icon: 'share-social-outline', cssClass: 'pdf-action-share', handler: () => run('share') },
+        { text: this.t('common.cancel'), icon: 'close', role: 'cancel', cssClass: 'pdf-action-cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async openImageAction(fileName: string, dataUrl: string, ext = 'png', toLibrary = false): Promise<void> {
+    const name = `${fileName}.${ext}`;
+    const save = async (): Promise<string> => {
+      const uri = await writeFile(name, dataUrl, toLibrary);
+      if (!uri) throw new Error('the picture could not be written');
+      if (toLibrary) {
+        await this.showNotification('flyer.saved', 'success', 'top', 0, [
+          {
+            text: 'flyer.view',
+            handler: () => {
+              this.zone.run(async () => {
+                await this.closeModal();
+                await this.router.navigate(['/plan-history'], { queryParams: { isImage: true } });
+              });
+            },
+          },
+        ]);
+      }
+      return uri;
+    };
+    const view = () =>
+      this.zone.run(() =>
+        this.withLoader('components.img.loading', async () => {
+          const uri = await save();
+          if (getPlatform() === 'web') showPictureWindow(dataUrl);
+          else await openFile(uri, `image/${ext}`);
+        }),
+      );
+    const share = () =>
+      this.zone.run(() =>
+        this.withLoader('components.img.loading', async () => {
+          const uri = await save();
+          await shareFile(uri);
+        }),
+      );
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.t('components.img.title'),
+      cssClass: 'img-action-sheet',
+      buttons: [
+        { text: this.t('components.img.view'), icon: 'open-outline', cssClass: 'img-action-view', handler: () => void view() },
+        { text: this.t('components.img.share'), icon: 'share-social-outline', cssClass: 'img-action-share', handler: () => void share() },
+        { text: this.t('common.cancel'), icon: 'close', role: 'cancel', cssClass: 'img-action-cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+}
+
+/** A new browser window showing the picture 400 pixels wide. */
+function showPictureWindow(dataUrl: string): void {
+  const win = window.open('', '_blank');
+  if (!win) throw new Error('the picture window was blocked');
+  const img = win.document.createElement('img');
+  img.src = dataUrl;
+  img.width = 400;
+  win.document.body.appendChild(img);
+}

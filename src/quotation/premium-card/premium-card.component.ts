@@ -1,0 +1,109 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListGroupComponent } from '../../shared/list/list-group.component';
+import type { FamilyMember, PlanFormData } from '../../plans/form-data';
+import { newPremiumData, type ModePremium, type PremiumData } from '../../plans/engine/premium';
+import { NoCommaPipe } from '../pipes/no-comma.pipe';
+
+type CardMode = 'single' | 'yearly' | 'half' | 'quat' | 'month';
+
+/** The mode rows, always all five and in this order. */
+export const premiumCardModes: readonly { key: CardMode; label: string }[] = [
+  { key: 'single', label: 'common.mode.single' },
+  { key: 'yearly', label: 'common.mode.year' },
+  { key: 'half', label: 'common.mode.half' },
+  { key: 'quat', label: 'common.mode.quart' },
+  { key: 'month', label: 'common.mode.month' },
+];
+
+/** The proposer's own instalment with GST, rounded to the rupee. */
+export const withGst = (m: ModePremium | undefined): number => Math.round((m?.value ?? 0) + (m?.gst ?? 0));
+
+@Component({
+  selector: 'premium-card',
+  imports: [ListGroupComponent, TranslatePipe, DecimalPipe, NoCommaPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-list-group title="planForm.premiumTable" class="premium-card">
+      @if (familyData.length) {
+        <table class="pc-table pc-family" data-table="family">
+          <thead>
+            <tr>
+              <th>{{ 'common.name' | translate }}</th>
+              <th>{{ 'report.hcb' | translate }}</th>
+              <th>{{ 'report.msb' | translate }}</th>
+              <th>{{ 'common.mode.year' | translate }}</th>
+              <th>{{ 'common.mode.half' | translate }}</th>
+            </tr>
+          </thead>
+          <tbody>
+            <tr data-member="proposer">
+              <td>{{ formData?.name }}</td>
+              <td>{{ formData?.piHcb }}</td>
+              <td>{{ formData?.sa }}</td>
+              <td data-mode="yearly">{{ proposerYearly | number: '1.0-0' | noComma }}</td>
+              <td data-mode="half">{{ proposerHalf | number: '1.0-0' | noComma }}</td>
+            </tr>
+            @for (member of familyData; track $index) {
+              <tr [attr.data-member]="$index">
+                <td>{{ member.name }}<br /><b>{{ member.relationShip }}</b></td>
+                <td>{{ member.piHcb }}</td>
+                <td>{{ member.sa }}</td>
+                <td data-mode="yearly">{{ member.premiumData?.yearly?.total }}</td>
+                <td data-mode="half">{{ member.premiumData?.half?.total }}</td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      }
+      <table class="pc-table pc-modes" data-table="modes">
+        <thead>
+          <tr>
+            <th>{{ 'common.mode.label' | translate }}</th>
+            <th>{{ 'common.premium' | translate }}</th>
+            <th>{{ 'common.gst' | translate }}</th>
+            <th>{{ 'common.total' | translate }}</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (mode of modes; track mode.key) {
+            <tr [attr.data-mode]="mode.key">
+              <td>{{ mode.label | translate }}</td>
+              <td data-col="premium">{{ data[mode.key].totalValue }}</td>
+              <td data-col="gst">{{ data[mode.key].totalGst }}</td>
+              <td data-col="total">{{ data[mode.key].total }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </app-list-group>
+  `,
+  styles: [
+    `
+      .pc-table { width: 100%; border-collapse: collapse; font-size: 13px; margin-bottom: 8px; }
+      .pc-table th { background: var(--ion-color-primary, #2361ff); color: #fff; font-weight: 500; padding: 6px 4px; }
+      .pc-table td { padding: 6px 4px; text-align: center; border-bottom: 1px solid var(--ion-color-light-shade, #e4e4e4); }
+      .pc-table td:first-child { text-align: left; }
+      .pc-table tr:last-child td { border-bottom: none; }
+    `,
+  ],
+})
+export class PremiumCardComponent {
+  @Input() set premiumData(value: PremiumData | null | undefined) {
+    this.data = value ?? newPremiumData();
+  }
+  @Input() familyData: FamilyMember[] = [];
+  @Input() formData?: Partial<PlanFormData>;
+
+  data: PremiumData = newPremiumData();
+  readonly modes = premiumCardModes;
+
+  get proposerYearly(): number {
+    return withGst(this.data.yearly);
+  }
+
+  get proposerHalf(): number {
+    return withGst(this.data.half);
+  }
+}

@@ -1,0 +1,137 @@
+// Node only (tests, benchmark, document checks): one quotation recomputed from the
+// shipped data files and turned into every input the report hands to the document.
+import { readFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { setJsonLoader } from '../../core/utils';
+import type { AgentProfile } from '../../core/models';
+import { planCatalogue } from '../../plans/catalogue';
+import type { PlanFormData } from '../../plans/form-data';
+import type { PdfSettings } from '../../plans/export-options';
+import { loadRateTable } from '../../plans/rate-tables';
+import { recomputeQuotation } from '../../plans/engine';
+import { jsonTranslator } from '../../plans/plan-details/json-translator';
+import {
+  buildAdTable,
+  buildAnnuityTable,
+  buildCancerTable,
+  buildDefTable,
+  buildFlexIncomeTable,
+  buildGiTemplate,
+  buildMaturityTemplate,
+  buildMedicalTemplate,
+  buildNavTable,
+  buildPremiumTemplate,
+  buildRidersTable,
+  buildRiskTable,
+} from '../report-builder';
+import { computeGuaranteedIncome } from '../../plans/engine/income';
+import type { DocumentPictures, ReportDocumentInputs, Translate } from './common';
+
+const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const assetsDir = join(srcDir, 'assets');
+
+/** Serves the shipped data files to the engines, as the app's loader does in the browser. */
+export function useShippedData(): void {
+  setJsonLoader(async (name) => {
+    const file = join(assetsDir, 'json', `${name}.json`);
+    if (!existsSync(file)) throw new Error(`data file ${name} not found`);
+    return JSON.parse(readFileSync(file, 'utf8'));
+  });
+}
+
+export function translatorFor(lang: string): Translate {
+  const t = jsonTranslator(lang, join(assetsDir, 'i18n'));
+  return (key, params) => t.instant(key, params);
+}
+
+/** A small PNG portrait (the default one), standing in for a camera picture. */
+export const samplePicture = (): string => {
+  const png = readFileSync(join(assetsDir, 'img', 'card1.png'));
+  return `data:image/png;base64,${png.toString('base64')}`;
+};
+
+/** Node has no canvas: pictures are used as given, assets read from disk. */
+export const nodePictures: DocumentPictures = {
+  circle: async (src) => {
+    if (!src.startsWith('data:image/')) throw new Error('picture could not be loaded');
+    return src;
+  },
+  roundedSquare: async (src) => {
+    if (!src.startsWith('data:image/')) throw new Error('picture could not be loaded');
+    return src;
+  },
+  asset: async (path) => `data:image/png;base64,${readFileSync(join(srcDir, path)).toString('base64')}`,
+};
+
+export const sampleProfile: AgentProfile = {
+  title: 'Mr',
+  name: 'Arjun Kumar',
+  designation: 'Development Agent',
+  branch: 'Chennai Central',
+  mobile: 9876543210,
+  email: 'arjun.kumar@example.in',
+  workExp: '8 Years',
+  cardType: 'card4',
+};
+
+export const sampleForm914: PlanFormData = {
+  planId: '914',
+  name: 'R. K. Rajan',
+  title: 'Mr',
+  age: 30,
+  sex: 2,
+  sa: 500000,
+  term: 21,
+  ppt: 21,
+  gst: 4.5,
+  ar: { addb: true, sa: 500000 },
+  tr: { toggle: true, sa: 500000 },
+};
+
+/** Every input of the quotation document for a recomputed quotation, in the given language. */
+export async function sampleInputs(
+  lang = 'en',
+  settingsData: PdfSettings = {},
+  form: PlanFormData = sampleForm914,
+  extra: Partial<ReportDocumentInputs> = {},
+): Promise<ReportDocumentInputs> {
+  useShippedData();
+  const plan = planCatalogue[Number(form.planId)];
+  const t = translatorFor(lang);
+  const rateTable = await loadRateTable(plan);
+  const q = await recomputeQuotation(plan, form, { rateTable });
+  const formData: PlanFormData = { ...form, premiumData: q.premiumData };
+  const md = q.maturityData;
+  const gi = computeGuaranteedIncome(plan, formData, rateTable, q.premiumData);
+  return {
+    plan,
+    formData,
+    premiumData: q.premiumData,
+    familyData: [],
+    maturityData: md,
+    premiumTemplate: buildPremiumTemplate(formData, q.premiumData, [], t),
+    maturityTemplate: buildMaturityTemplate(plan, md, formData.sa, t),
+    giTemplate: gi ? buildGiTemplate(gi, t) : undefined,
+    medicalTemplate: buildMedicalTemplate(formData, [], t),
+    riskTable: buildRiskTable(plan, md, formData, q.premiumData, rateTable, t),
+    adTable: buildAdTable(plan, md, formData, q.premiumData, rateTable, 5, 4, t),
+    annuityTable: buildAnnuityTable(plan, md, settingsData, t),
+    defTable: buildDefTable(plan, formData, rateTable, settingsData, t),
+    flexIncomeTable: buildFlexIncomeTable(md, formData, q.premiumData, t),
+    navTable: buildNavTable(md, t),
+    cancerTable: buildCancerTable(md, formData, q.premiumData, 4, 8, t),
+    ridersTable: buildRidersTable(plan, formData, t),
+    agentData: sampleProfile,
+    translate: t,
+    lang,
+    interpolate: (value, params) => JSON.parse(fillJson(JSON.stringify(value), params ?? {})),
+    feedback: 'Thank you for your time. This plan suits your savings goal.',
+    settingsData: { lang, ...settingsData },
+    ...extra,
+  };
+}
+
+function fillJson(text: string, params: Record<string, unknown>): string {
+  return text.replace(/{{\s?([^{}\s]*)\s?}}/g, (whole, k: string) => (params[k] === undefined ? whole : String(params[k])));
+}

@@ -1,0 +1,82 @@
+// What the report keeps besides its tables, and the record it hands to the plan mix.
+import type { Plan } from '../../plans/plan';
+import type { FamilyMember, PlanFormData, Withdrawal } from '../../plans/form-data';
+import type { RateTable } from '../../plans/rate-tables';
+import type { PdfSettings } from '../../plans/export-options';
+import type { PremiumData } from '../../plans/engine/premium';
+import type { MaturityData } from '../../plans/engine/maturity';
+import type { TableDefinition } from '../../shared/document/document.model';
+
+/** The scenario inputs of one open report; every opening starts from the defaults. */
+export interface ReportProps {
+  deathYear: number;
+  disabilityYear: number;
+  stage1: number;
+  stage2: number;
+  withdrawals: Withdrawal[];
+}
+
+export function defaultReportProps(): ReportProps {
+  return { deathYear: 5, disabilityYear: 4, stage1: 4, stage2: 8, withdrawals: [] };
+}
+
+/** The inputs the plan form opens the report with. */
+export interface ReportInputs {
+  plan: Plan;
+  formData: PlanFormData;
+  premiumData: PremiumData;
+  chartData?: RateTable | null;
+  planMix?: boolean;
+  familyData?: FamilyMember[];
+  settingsData?: PdfSettings;
+}
+
+/**
+ * One finished quotation in the plan mix. It holds the report's own objects; the plan
+ * mix reads the risk table's rows between the header and the totals row, eight cells each.
+ */
+export interface PlanMixEntry {
+  formData: PlanFormData;
+  maturityData: MaturityData;
+  plan: Plan;
+  riskTable: TableDefinition;
+  /** Added by the plan-mix report. */
+  premiumTable?: unknown;
+}
+
+export type ScenarioField = 'deathYear' | 'disabilityYear' | 'stage1' | 'stage2';
+
+/**
+ * A scenario year as typed: a whole number from 1 to the policy term, else undefined
+ * (the caller then keeps the last table).
+ */
+export function scenarioYear(value: unknown, term: number): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = String(value).trim();
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 && n <= term ? n : undefined;
+}
+
+/** The number of a withdrawal field as typed; an emptied field gives null. */
+export function withdrawalValue(value: unknown): number | null {
+  if (value === null || value === undefined || String(value).trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A withdrawal counts once it has both an age and an amount. */
+export function withdrawalReady(w: Withdrawal): boolean {
+  return w.age !== null && w.age !== undefined && w.amount !== null && w.amount !== undefined;
+}
+
+/** Hands out run numbers; only the newest run may apply its result. */
+export class RunGuard {
+  private latest = 0;
+  start(): number {
+    return ++this.latest;
+  }
+  isLatest(run: number): boolean {
+    return run === this.latest;
+  }
+}

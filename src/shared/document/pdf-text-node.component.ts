@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TextNode, isTextType } from './document.model';
+
+/** One run of text; on screen only its text, colour and boldness count. */
+@Component({
+  selector: 'pdf-text-node',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (record) {<span class="tn-run" [style.color]="record.color" [style.font-weight]="record.bold ? 'bold' : 'normal'">@if (runs) {@for (r of runs; track $index) {@if (!$first) {{{ ' ' }}}<pdf-text-node [node]="r"></pdf-text-node>}} @else {{{ record.text }}}</span>} @else {{{ node }}}`,
+  styles: [':host { display: inline; }'],
+})
+export class PdfTextNodeComponent {
+  @Input() node: TextNode | null | undefined = '';
+
+  get record() {
+    return isTextType(this.node) ? this.node : null;
+  }
+
+  get runs(): TextNode[] | null {
+    const r = this.record;
+    return r && Array.isArray(r.text) ? r.text : null;
+  }
+}
