@@ -71,7 +71,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, options.authLimits ?? DEFAULT_LIMITS, config.devCode);
   const graphql = createGraphql(db, appConfig.settingsRecordId);
   const pictures = new PictureStore(db, config.storageSecret);
-  const graphqlTurn = gate(4);
+  const graphqlTurn = gate(1);
 
   async function authOp(op: string, req: IncomingMessage): Promise<unknown> {
     const body = await readJson(req);

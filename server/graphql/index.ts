@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { Kind, type ASTNode, type ValidationContext, type ASTVisitor } from 'graphql';
-import { useGraphQlJit } from '@envelop/graphql-jit';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { Db } from '../db';
 import { makeLoaders, resolvers, type GqlContext } from './resolvers';
@@ -50,8 +49,7 @@ export function createGraphql(db: Db, settingsId: string) {
     batching: false,
     maskedErrors: true,
     logging: false,
-    // The app sends twenty fixed documents; compiling each once makes long lists cheap to answer.
-    plugins: [depthPlugin, useGraphQlJit()],
+    plugins: [depthPlugin],
   });
 
   return async function execute(body: Buffer, auth: RequestAuth): Promise<{ status: number; headers: Headers; body: string }> {
