@@ -61,14 +61,21 @@ async function startWithMobile(page: Page, mobile: string, next: string): Promis
   await expect.poll(() => dialog(page).locator('.auth').getAttribute('data-state')).toBe(next);
 }
 
-async function signUp(page: Page, mobile: string, password: string): Promise<void> {
+async function signUp(page: Page, mobile: string, password: string, resend = false): Promise<void> {
   await openApp(page, server.url);
   await hydrated(page, 'ion-modal.login-modal');
   await startWithMobile(page, mobile, 'createAccount');
   await fill(page, 'createAccount', { email: 'agent@example.com', password, confirmPassword: password });
   await submit(page, 'createAccount');
   await expect.poll(() => dialog(page).locator('.auth').getAttribute('data-state')).toBe('confirm');
-  const [code] = await outboxCodes(mobile);
+  if (resend) {
+    // The resend link works at once, then rests while its countdown runs.
+    await form(page, 'confirm').locator('.auth-resend').click();
+    await expect.poll(() => form(page, 'confirm').locator('otp-timer').textContent()).toMatch(/^0:5\d$/);
+    expect(await form(page, 'confirm').locator('.auth-help').getAttribute('class')).toContain('auth-help-off');
+    await expect.poll(() => outboxCodes(mobile)).toHaveLength(2);
+  }
+  const code = (await outboxCodes(mobile)).at(-1)!;
   await fill(page, 'confirm', { code });
   await submit(page, 'confirm');
   await dialog(page).waitFor({ state: 'detached' });
@@ -78,8 +85,10 @@ describe('accounts in the browser against the local cloud', () => {
   it('signs up with the code from the outbox, lands signed in, and stays signed in after a reload', async () => {
     const { context, page } = await newPhonePage(browser);
     const mobile = newMobile();
-    await signUp(page, mobile, 'first-pass-1');
+    await signUp(page, mobile, 'first-pass-1', true);
     await expect.poll(() => menuUser(page)).toBe('+91' + mobile);
+    // Signed in, the menu header drops the guest's "Login" chip.
+    expect(await page.locator('app-menu .menu-login-chip').count()).toBe(0);
     await page.reload();
     await hydrated(page, 'ion-app');
     await expect.poll(() => menuUser(page)).toBe('+91' + mobile);

@@ -125,3 +125,21 @@ export async function dismissWelcome(page: Page, timeout = 10000): Promise<void>
   await skip.first().click();
   await page.locator('ion-modal.login-modal').first().waitFor({ state: 'detached', timeout });
 }
+
+/** Writes values straight into the device store, as an earlier run of the app would have. */
+export async function storeValues(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (vals) => {
+    const db: IDBDatabase = await new Promise((ok, fail) => {
+      const req = indexedDB.open('vantoro');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    for (const [k, v] of Object.entries(vals)) tx.objectStore('_ionickv').put(v, k);
+    await new Promise((ok, fail) => {
+      tx.oncomplete = ok;
+      tx.onerror = fail;
+    });
+    db.close();
+  }, values);
+}

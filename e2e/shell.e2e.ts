@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, startServer } from './harness';
+import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, startServer, storeValues } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
@@ -81,6 +81,26 @@ describe('dashboard', () => {
     await page.locator('ion-toast').first().waitFor({ state: 'attached' });
     await page.locator('ion-modal.profile-modal').first().waitFor({ state: 'attached' });
     expect(await page.locator('app-editor').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opens the flyer editor on a poster for an agent with a profile, with the poster and the agent strip', async () => {
+    const { page } = await newPhonePage(browser);
+    await openApp(page, server.url);
+    await storeValues(page, { agentData: { name: 'asha KUMARI', designation: 'Agent', mobile: 9876543210, email: 'asha@example.com' } });
+    await page.reload();
+    await hydrated(page, 'ion-app');
+    await dismissWelcome(page);
+    const poster = page.locator('app-dashboard .slide[data-type="poster"]');
+    await poster.first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(400);
+    await poster.first().evaluate((el) => (el as HTMLElement).click());
+    const editor = page.locator('app-editor');
+    await editor.locator('img.flyer-picture').waitFor({ state: 'attached' });
+    expect(await editor.locator('img.flyer-picture').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await expect.poll(() => editor.locator('.agent-lines text').first().textContent()).toBe('Asha Kumari');
+    await editor.locator('.layout-back-button').click();
+    await editor.waitFor({ state: 'detached' });
     await page.context().close();
   });
 

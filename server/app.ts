@@ -8,6 +8,7 @@ import { localSender, type SmsSender } from './auth/sms';
 import { TokenIssuer } from './auth/tokens';
 import { resolveConfig, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db';
+import { thumbnailBatch } from './folders';
 import { createGraphql } from './graphql';
 import { deleteUserRecords } from './graphql/resolvers';
 import { bearer, clientAddress, HttpError, JSON_LIMIT, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
@@ -29,8 +30,9 @@ export interface StartOptions extends ServerOptions {
 export const API_PREFIX = '/api';
 
 /**
- * Lets a few GraphQL requests run at once and queues the rest in arrival order, so that
- * under load every request waits its turn instead of all of them slowing down together.
+ * Runs GraphQL requests a few at a time and queues the rest in arrival order: the work is
+ * CPU-bound on one thread, so under load each request waits its turn instead of all of them
+ * interleaving and finishing late together.
  */
 function gate(limit: number) {
   let running = 0;
@@ -107,8 +109,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   /** One GraphQL request: the caller from the token (none for a guest), then the document. */
-  async function graphqlRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await readBody(req, JSON_LIMIT);
+  async function graphqlRequest(req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<void> {
     const guest = String(req.headers['x-auth-mode'] ?? '').toLowerCase() === 'guest';
     const token = guest ? null : bearer(req);
     let userId: string | null = null;
@@ -143,7 +144,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     if (path === '/graphql') {
       if (method !== 'POST') throw new HttpError(405, 'MethodNotAllowed', 'Use POST.');
-      await graphqlTurn(() => graphqlRequest(req, res));
+      // The body is read first, so a slow sender holds no turn.
+      const body = await readBody(req, JSON_LIMIT);
+      await graphqlTurn(() => graphqlRequest(req, res, body));
+      return;
+    }
+    if (path === '/folders/get_thumbnail_batch') {
+      if (method !== 'POST') throw new HttpError(405, 'MethodNotAllowed', 'Use POST.');
+      sendJson(res, 200, thumbnailBatch(await readJson(req)));
       return;
     }
     if (path === '/storage/sign') {
