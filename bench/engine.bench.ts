@@ -6,19 +6,7 @@ import type { PlanFormData } from '../src/plans/form-data';
 import { computePremium } from '../src/plans/engine/premium';
 import { recomputeQuotation, type QuotationTables } from '../src/plans/engine/quotation';
 import { fixture } from '../src/plans/engine/fixtures/load';
-
-async function median(label: string, runs: number, fn: () => Promise<unknown>): Promise<void> {
-  for (let i = 0; i < 200; i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    await fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  const mid = times[Math.floor(times.length / 2)];
-  console.log(`${label}: median ${(mid * 1000).toFixed(1)} µs per call (${runs} calls, p95 ${(times[Math.floor(runs * 0.95)] * 1000).toFixed(1)} µs)`);
-}
+import { median } from './kit';
 
 const tables914: QuotationTables = {
   rateTable: fixture('914'),

@@ -6,6 +6,7 @@ import { nodeFontSource } from '../src/core/pdf/node-fonts';
 import type { DocDefinition } from '../src/core/pdf/pdf-builder';
 import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
 import { sampleDocument } from '../src/core/pdf/pdf-sample';
+import { time } from './kit';
 
 /** A w×w gradient PNG, as big as a portrait or a logo in a document. */
 function pngDataUrl(w: number): string {
@@ -59,15 +60,8 @@ async function pages(doc: DocDefinition): Promise<number> {
 }
 
 async function median(label: string, runs: number, fn: () => Promise<unknown>): Promise<void> {
-  for (let i = 0; i < 3; i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    await fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  console.log(`${label}: median ${times[Math.floor(runs / 2)].toFixed(1)} ms per render (${runs} renders, max ${times[runs - 1].toFixed(1)} ms)`);
+  const t = await time(runs, 3, fn);
+  console.log(`${label}: median ${t.median.toFixed(1)} ms per render (${runs} renders, max ${t.max.toFixed(1)} ms)`);
 }
 
 async function main(): Promise<void> {

@@ -12,23 +12,10 @@ import { computePremium } from '../src/plans/engine/premium';
 import { loadAssetTable, loadCiTable, loadPwbTable, loadRateTable } from '../src/plans/rate-tables';
 import type { Plan } from '../src/plans/plan';
 import { initialOptions, refreshOptions } from '../src/quotation/plan-form/plan-form.logic';
+import { median } from './kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 setJsonLoader(async (name) => JSON.parse(readFileSync(join(here, '..', 'src', 'assets', 'json', `${name}.json`), 'utf8')));
-
-async function median(label: string, runs: number, fn: () => Promise<unknown>): Promise<void> {
-  for (let i = 0; i < 300; i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    await fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  const mid = times[Math.floor(times.length / 2)];
-  const p95 = times[Math.floor(runs * 0.95)];
-  console.log(`${label}: median ${(mid * 1000).toFixed(1)} µs per call (${runs} calls, p95 ${(p95 * 1000).toFixed(1)} µs)`);
-}
 
 /** What the page does on one form value: refresh the lists, then price. */
 async function recompute(plan: Plan, form: PlanFormData, tables: unknown[], family?: FamilyMember[]) {

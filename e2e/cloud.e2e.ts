@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RunningServer, hydrated, launchBrowser, newPhonePage, openApp, startServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { hydrated, newPhonePage, openApp, RunningServer, useApp } from './harness';
 
 // Every code the server issues is this one, so the reset below uses a code that starts with 0.
 const CODE = '012345';
@@ -8,14 +8,7 @@ const CODE = '012345';
 let server: RunningServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ VANTORO_DEV_CODE: CODE }), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+useApp((s, b) => ([server, browser] = [s, b]), { VANTORO_DEV_CODE: CODE });
 
 let seq = 0;
 const newMobile = () => '9' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);

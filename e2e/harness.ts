@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const root = resolve(__dirname, '..');
 
@@ -142,4 +143,18 @@ export async function storeValues(page: Page, values: Record<string, unknown>): 
     });
     db.close();
   }, values);
+}
+
+/** One server and one browser for a test file: started before its tests, stopped after them. */
+export function useApp(take: (server: RunningServer, browser: Browser) => void, env: Record<string, string> = {}): void {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(env), launchBrowser()]);
+    take(server, browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
 }

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
+import { dismissWelcome, hydrated, newPhonePage, openApp, root, RunningServer, useApp } from './harness';
 
 const i18n = (lang: string) => JSON.parse(readFileSync(join(root, `src/assets/i18n/${lang}.json`), 'utf8'));
 const en = i18n('en');
@@ -13,14 +13,7 @@ const at = (tree: any, key: string): string => key.split('.').reduce((n, k) => n
 let server: RunningServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+useApp((s, b) => ([server, browser] = [s, b]));
 
 /** The guest's welcome dialog opens shortly after start; close it so it covers nothing. */
 async function closeWelcome(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
+import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer, storeValues } from './harness';
 
 const en = JSON.parse(readFileSync(join(root, 'src/assets/i18n/en.json'), 'utf8'));
 const hindi = JSON.parse(readFileSync(join(root, 'src/assets/i18n/hindi.json'), 'utf8'));
@@ -22,24 +22,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-/** Writes values straight into the device store, as an earlier run of the app would have. */
-async function storeValues(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (vals) => {
-    const db: IDBDatabase = await new Promise((ok, fail) => {
-      const req = indexedDB.open('vantoro');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [k, v] of Object.entries(vals)) tx.objectStore('_ionickv').put(v, k);
-    await new Promise((ok, fail) => {
-      tx.oncomplete = ok;
-      tx.onerror = fail;
-    });
-    db.close();
-  }, values);
-}
 
 async function openForm(page: Page, path: string): Promise<void> {
   await openApp(page, server.url, path);

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, startServer, storeValues } from './harness';
+import { dismissWelcome, hydrated, newPhonePage, openApp, RunningServer, storeValues, useApp } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+useApp((s, b) => ([server, browser] = [s, b]));
 
 async function openMenu(page: Page): Promise<void> {
   await hydrated(page, 'app-dashboard ion-menu-button');

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { RunningServer, hydrated, launchBrowser, newPhonePage, openApp, root, startServer, storeValues } from './harness';
+import { hydrated, newPhonePage, openApp, root, RunningServer, storeValues, useApp } from './harness';
 
 const en = JSON.parse(readFileSync(join(root, 'src/assets/i18n/en.json'), 'utf8'));
 const appTitle = String(en.app.title).toUpperCase();
@@ -10,14 +10,7 @@ const appTitle = String(en.app.title).toUpperCase();
 let server: RunningServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+useApp((s, b) => ([server, browser] = [s, b]));
 
 const appClass = (page: Page) => page.locator('ion-app').getAttribute('class');
 

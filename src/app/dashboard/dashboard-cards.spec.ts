@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerImage, visibleBanners } from './dashboard-cards';
+import { bannerImage, isUpdateAvailable, visibleBanners } from './dashboard-cards';
 
 describe('dashboard banners', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('dashboard banners', () => {
     [true, '', ['poster', 'img']],
   ])('update available %s, newest %j', (available, newest, types) => {
     expect(visibleBanners(banners, available as boolean, newest as string).map((b) => b.type)).toEqual(types);
+  });
+});
+
+describe('update notice', () => {
+  it.each([
+    ['1.9.9', '1.10.0', true],
+    ['1.10.0', '1.9.9', false],
+    ['1.2.0', '1.2.0', false],
+    ['1.2', '1.2.0', false],
+    [undefined, '9.0.0', false],
+  ])('installed %s, newest %s', (installed, newest, out) => {
+    expect(isUpdateAvailable(installed as string | undefined, newest as string)).toBe(out);
   });
 });

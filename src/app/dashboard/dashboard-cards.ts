@@ -1,3 +1,4 @@
+import { isNewerVersion } from '../../core/device-utils';
 import { Banner } from '../../core/models';
 
 export interface DashCard {
@@ -55,4 +56,9 @@ export function visibleBanners(banners: Banner[] | undefined, updateAvailable: b
   return (banners ?? []).filter((b) =>
     b.type === 'poster' || b.type === 'img' ? true : b.type === 'update' ? updateAvailable && !!newest : false,
   );
+}
+
+/** An update is known only where the app knows its own version and the stores hold a later one. */
+export function isUpdateAvailable(installed: string | undefined, newest: string): boolean {
+  return !!installed && installed !== newest && isNewerVersion(newest, installed);
 }

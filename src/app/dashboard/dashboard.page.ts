@@ -7,14 +7,14 @@ import { Router } from '@angular/router';
 import { Subscription, combineLatest, debounceTime } from 'rxjs';
 import { showAd } from '../../core/ads';
 import { DataService } from '../../core/data.service';
-import { exitApp, getPlatform, isNewerVersion } from '../../core/device-utils';
+import { exitApp, getPlatform } from '../../core/device-utils';
 import { AgentProfile, Banner } from '../../core/models';
 import { trackEvent } from '../../core/tracking';
 import { UiService } from '../../core/ui.service';
 import { appStoreLink, playStoreLink } from '../../core/utils';
 import { FlyerEditorComponent } from '../../agent/flyer/editor.component';
 import { LayoutComponent } from '../../shared/layout/layout.component';
-import { DashCard, bannerImage, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
+import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
 
 @Component({
   selector: 'app-dashboard',
@@ -71,7 +71,7 @@ export class DashboardPage implements OnInit, OnDestroy {
         this.profile = profile;
         this.version = (this.isIos ? settings?.iosVersion : settings?.version) ?? '';
         this.banners = settings?.banner ?? [];
-        this.updateAvailable = !!installed && installed !== this.version && isNewerVersion(this.version, installed);
+        this.updateAvailable = isUpdateAvailable(installed, this.version);
         if (this.updateAvailable && this.noticeMayShow) this.showUpdateNotice();
         setTimeout(() => this.slider?.nativeElement.swiper?.update());
       });
