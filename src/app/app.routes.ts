@@ -8,4 +8,5 @@ export const routes: Routes = [
   { path: 'plan-details', loadChildren: () => import('../plans/plan-details/plan-details.module').then((m) => m.PlanDetailsPageModule) },
   { path: 'plan-form', loadChildren: () => import('../quotation/plan-form/plan-form.module').then((m) => m.PlanFormPageModule) },
   { path: 'plan-mix', loadChildren: () => import('../tools/plan-mix/plan-mix.module').then((m) => m.PlanMixPageModule) },
+  { path: 'contact', loadChildren: () => import('../account/profile/profile.module').then((m) => m.ProfilePageModule) },
 ];
