@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what a fresh machine lacks: npm packages, and for tests Debian's chromium and poppler-utils.
+# Installs what a fresh machine lacks: npm packages, and for tests Debian's chromium, poppler-utils
+# (PDF pages to pictures and text) and librsvg2-bin (test pictures drawn from SVG).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,6 +12,7 @@ if [ "${1:-}" = "--test" ]; then
   missing=()
   command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || missing+=(chromium)
   command -v pdftoppm >/dev/null 2>&1 || missing+=(poppler-utils)
+  command -v rsvg-convert >/dev/null 2>&1 || missing+=(librsvg2-bin)
   if [ ${#missing[@]} -gt 0 ]; then
     sudo_cmd=()
     [ "$(id -u)" -eq 0 ] || sudo_cmd=(sudo)

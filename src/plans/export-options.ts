@@ -91,9 +91,5 @@ export const reportFields: Readonly<Record<ReportFieldKey, FieldDefinition>> = {
   withdrawalAmount: numberInput('amount', 'report.withdrawalAmount'),
 };
 
-/**
- * The picture beside the maturity table of the simple-style quotation:
- * a 300 by 200 indexed-colour PNG (rising bars), until the final artwork replaces it.
- */
-export const maturityPicture =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAASwAAADICAMAAABlASxnAAAADFBMVEX09/sufTIeiOX/swBQN25TAAABLklEQVR42u3YsQ3AIBAEQYz779kR+SGB5IfZDm70AaI1SZJK9iIIoUYoYipcc1a0ZqxowdpkRQsWLFilrGi5LFiwYHnBw0Li12GHFo6YC0UIhkCS6veEkYIFCxYsWLBIwYIFCxYsWKRgwYIFCxYsUrBgwYIFCxYpWLBgwYJ17mpYsGDBggULFixYsGDBggULFixYsGDBggULFixYsGDBggULFixYsKyGBQsWLFiwYMGCBQsWLFiwYMGCBQsWLFiwYMGCBQsWLFiwYMGCBctqWLBgwYIFCxYsWLBgwYIFCxYsWLBgwYIFCxYsWLBgwYIFCxYsWLBgwYIFCxYsWLBgwYIFCxYsWLBgwYIFCxYsWLBgwYIFCxYsWLBgwYK1tn5tsGDBqoglSZIkSZIk/a8PBpxNKFOrl3QAAAAASUVORK5CYII=';
+/** The picture beside the maturity table of the simple-style quotation. */
+export { maturityPicture } from '../shared/artwork/maturity-picture';
