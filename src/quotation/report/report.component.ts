@@ -40,6 +40,7 @@ import {
   calcIllustrationIrr,
   type Translate,
 } from '../report-builder';
+import { openQuotationExport } from '../export/quotation-export.component';
 import { PdfPointsComponent } from './pdf-points.component';
 import {
   RunGuard,
@@ -121,6 +122,8 @@ export class ReportComponent implements OnInit, OnDestroy {
   private flexRuns = new RunGuard();
   private surrenderTables?: Promise<{ gsv?: GsvTable; ssv?: SsvTable }>;
   private closed = false;
+  /** The newest rebuild, so an export in a new language waits for its tables. */
+  private lastRun: Promise<void> = Promise.resolve();
 
   private readonly translate: Translate = (key, params) => this.translateService.instant(key, params);
 
@@ -142,7 +145,7 @@ export class ReportComponent implements OnInit, OnDestroy {
     this.subs.add(
       this.data.lang$.subscribe((lang) => {
         this.lang = lang;
-        void this.initReport();
+        this.lastRun = this.initReport();
       }),
     );
     this.subs.add(this.data.profile$.subscribe((profile) => (this.agentData = profile)));
@@ -312,9 +315,15 @@ export class ReportComponent implements OnInit, OnDestroy {
     this.settings.setLang(lang);
   }
 
-  /** The export sheet and the quotation document come with the quotation export. */
-  onExport(): void {
+  /** Settles once the newest rebuild (after a change of language) has finished. */
+  whenReady(): Promise<void> {
+    return this.lastRun;
+  }
+
+  /** The export sheet; without an agent profile the profile editor comes first. */
+  async onExport(): Promise<void> {
     if (!this.ready) return;
+    await openQuotationExport(this, { modalCtrl: this.modalCtrl, ui: this.ui });
   }
 
   private policyTerm(): number {
