@@ -17,7 +17,7 @@ import {
   buildWhyInsurancePage,
   calcIllustrationIrr,
 } from './document-blocks';
-import { appData, translateEn as t, useAppData } from './spec-kit';
+import { appData, translateEn as t, useAppData } from './test-kit';
 
 beforeEach(() => useAppData());
 

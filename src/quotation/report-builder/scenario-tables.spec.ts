@@ -8,7 +8,7 @@ import { recomputeQuotation } from '../../plans/engine/quotation';
 import type { TableCellRecord } from '../../shared/document/document.model';
 import { buildAdTable, buildAnnuityTable, buildCancerTable, buildDefTable, buildFlexIncomeTable, buildNavTable } from './scenario-tables';
 import { buildRiskTable } from './report-tables';
-import { appData, cellText, dataRows, translateEn as t, useAppData } from './spec-kit';
+import { appData, cellText, dataRows, translateEn as t, useAppData } from './test-kit';
 
 beforeEach(() => useAppData());
 
