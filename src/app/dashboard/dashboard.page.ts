@@ -13,6 +13,7 @@ import { trackEvent } from '../../core/tracking';
 import { UiService } from '../../core/ui.service';
 import { appStoreLink, playStoreLink } from '../../core/utils';
 import { FlyerEditorComponent } from '../../agent/flyer/editor.component';
+import { hasPage, routePaths } from '../menu/menu-items';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
 
@@ -52,8 +53,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     router: Router,
   ) {
     // Cards of pages not in the route table yet stay hidden.
-    const paths = new Set(router.config.map((r) => r.path ?? ''));
-    this.hasPage = (url) => paths.has(url.replace(/^\//, ''));
+    const paths = routePaths(router.config);
+    this.hasPage = (url) => hasPage(paths, url);
     this.menuCards = menuCards.filter((c) => this.hasPage(c.url));
     this.subCards = subCards.filter((c) => this.hasPage(c.url));
     this.otherCards = otherCards.filter((c) => this.hasPage(c.url));

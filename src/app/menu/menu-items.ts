@@ -29,12 +29,22 @@ export const menuItems: MenuItem[] = [
   { title: 'menu.settings', url: '/settings', icon: 'settings-outline' },
 ];
 
+/** The top-level paths of the route table, without their leading "/". */
+export function routePaths(config: readonly { path?: string }[]): ReadonlySet<string> {
+  return new Set(config.map((r) => r.path ?? ''));
+}
+
+/** Whether a page exists for the path ("/home" for the route "home"). */
+export function hasPage(paths: ReadonlySet<string>, url: string): boolean {
+  return paths.has(url.replace(/^\//, ''));
+}
+
 /**
  * Entries whose page is not in the route table yet stay hidden, so no entry leads to an empty
  * page; a divider shows only between two visible groups.
  */
-export function visibleItems<T extends MenuItem>(items: T[], routePaths: ReadonlySet<string>): T[] {
-  const entries = items.filter((i) => i.divider || routePaths.has((i.url ?? '').replace(/^\//, '')));
+export function visibleItems<T extends MenuItem>(items: T[], paths: ReadonlySet<string>): T[] {
+  const entries = items.filter((i) => i.divider || hasPage(paths, i.url ?? ''));
   return entries.filter((item, idx) => {
     if (!item.divider) return true;
     const before = entries.slice(0, idx).some((e) => !e.divider);

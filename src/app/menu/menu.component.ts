@@ -8,7 +8,7 @@ import { AuthUser, UNSET } from '../../core/models';
 import { trackEvent } from '../../core/tracking';
 import { UiService } from '../../core/ui.service';
 import { titleCase } from '../../core/utils';
-import { MenuItem, menuItems, visibleItems } from './menu-items';
+import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
 
 @Component({
   selector: 'app-menu',
@@ -32,8 +32,7 @@ export class MenuComponent implements OnInit {
     private nav: NavController,
     private router: Router,
   ) {
-    const paths = new Set(router.config.map((r) => r.path ?? ''));
-    this.items = visibleItems(menuItems, paths);
+    this.items = visibleItems(menuItems, routePaths(router.config));
   }
 
   ngOnInit(): void {
