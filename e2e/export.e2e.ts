@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
+import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer, storeValues, savedFile } from './harness';
 
 const en = JSON.parse(readFileSync(join(root, 'src/assets/i18n/en.json'), 'utf8'));
 
@@ -51,47 +51,6 @@ function headerPng(): Buffer {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-async function storeValues(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (vals) => {
-    const db: IDBDatabase = await new Promise((ok, fail) => {
-      const req = indexedDB.open('vantoro');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [k, v] of Object.entries(vals)) tx.objectStore('_ionickv').put(v, k);
-    await new Promise((ok, fail) => {
-      tx.oncomplete = ok;
-      tx.onerror = fail;
-    });
-    db.close();
-  }, values);
-}
-
-/** A file of the document folder as the web file system keeps it, or null. */
-async function savedFile(page: Page, name: string): Promise<Buffer | null> {
-  const b64 = await page.evaluate(async (file) => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return null;
-    const db: IDBDatabase = await new Promise((ok, fail) => {
-      const req = indexedDB.open('Disc');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('FileStorage')) return null;
-      const entry = await new Promise<any>((ok) => {
-        const req = db.transaction('FileStorage').objectStore('FileStorage').get(`/LIBRARY/Ardex/${file}`);
-        req.onsuccess = () => ok(req.result);
-        req.onerror = () => ok(null);
-      });
-      return entry?.content ?? null;
-    } finally {
-      db.close();
-    }
-  }, name);
-  return b64 ? Buffer.from(String(b64), 'base64') : null;
 }
 
 async function clearSavedFiles(page: Page): Promise<void> {

@@ -158,3 +158,28 @@ export function useApp(take: (server: RunningServer, browser: Browser) => void, 
     await server?.stop();
   });
 }
+
+/** A file of the app's document folder as the web file system keeps it, or null. */
+export async function savedFile(page: Page, name: string): Promise<Buffer | null> {
+  const b64 = await page.evaluate(async (file) => {
+    // Opening a database that the app has not made yet would make an empty one in its way.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return null;
+    const db: IDBDatabase = await new Promise((ok, fail) => {
+      const req = indexedDB.open('Disc');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('FileStorage')) return null;
+      const entry = await new Promise<any>((ok) => {
+        const req = db.transaction('FileStorage').objectStore('FileStorage').get(`/LIBRARY/Ardex/${file}`);
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => ok(null);
+      });
+      return entry?.content ?? null;
+    } finally {
+      db.close();
+    }
+  }, name);
+  return b64 ? Buffer.from(String(b64), 'base64') : null;
+}

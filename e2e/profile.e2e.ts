@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { RunningServer, hydrated, launchBrowser, newPhonePage, openApp, startServer } from './harness';
+import { RunningServer, hydrated, newPhonePage, openApp, useApp, savedFile } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+useApp((s, b) => ([server, browser] = [s, b]));
 
 /** A 400 × 300 PNG: left half blue, right half orange, so a crop shows which part it kept. */
 function widePng(): Buffer {
@@ -49,31 +42,6 @@ async function closeWelcome(page: Page): Promise<void> {
 const field = (page: Page, name: string) => page.locator(`edit-profile [data-name="${name}"] input`).first();
 /** The messages of the notices on screen. */
 const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
-
-/** A file of the app's document folder as the web file system keeps it, or null. */
-async function savedFile(page: Page, name: string): Promise<Buffer | null> {
-  const b64 = await page.evaluate(async (file) => {
-    // Opening a database that the app has not made yet would make an empty one in its way.
-    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return null;
-    const db: IDBDatabase = await new Promise((ok, fail) => {
-      const req = indexedDB.open('Disc');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('FileStorage')) return null;
-      const entry = await new Promise<any>((ok) => {
-        const req = db.transaction('FileStorage').objectStore('FileStorage').get(`/LIBRARY/Ardex/${file}`);
-        req.onsuccess = () => ok(req.result);
-        req.onerror = () => ok(null);
-      });
-      return entry?.content ?? null;
-    } finally {
-      db.close();
-    }
-  }, name);
-  return b64 ? Buffer.from(String(b64), 'base64') : null;
-}
 
 /** Page sizes of a PDF as poppler reports them. */
 function pageSizes(pdf: Buffer): string[] {

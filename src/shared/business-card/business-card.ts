@@ -97,6 +97,13 @@ export function cardContent(type: CardType, profile: AgentProfile, photo: string
   const hasBranch = branch.trim() !== '';
   const photoAt = (x: number, y: number): DocElement => ({ image: photo, width: 80, margin: [10, 10, 10, 10], ...at(x, y) });
   const entry = (value: string, style: string | string[], x: number, y: number): DocContent => ({ text: value, style, ...at(x, y) });
+  // The front of the first three styles: a column of positioned lines beside the photo.
+  const textColumn = (margin: [number, number, number, number], lines: DocContent[]): DocContent => ({
+    width: '*',
+    margin,
+    stack: [{ ul: lines, type: 'none' }],
+  });
+  const front = (columns: DocContent[]): DocContent => ({ margin: [0, 0, 10, 0], columns });
   const back = (lineHeight: number, lines: DocContent[], margin?: [number, number, number, number]): DocContent => ({
     ul: lines,
     type: 'none',
@@ -109,82 +116,46 @@ export function cardContent(type: CardType, profile: AgentProfile, photo: string
   switch (type) {
     case 'card1':
       return [
-        {
-          margin: [0, 0, 10, 0],
-          columns: [
-            { width: 100, stack: [photoAt(25, 45)] },
-            {
-              width: '*',
-              margin: [65, 10, 10, 0],
-              stack: [
-                {
-                  ul: [
-                    entry(name, 'headerFont', 60, 0),
-                    entry(designation, ['smallFont', 'splFont'], 60, 20),
-                    entry(mobile, 'baseFont', 80, 52),
-                    entry(email, 'baseFont', 85, 95),
-                    ...(hasBranch ? [entry(branch, 'baseFont', 80, 140)] : []),
-                    entry(address, ['baseFont', 'smallFont'], 58, 186),
-                  ],
-                  type: 'none',
-                },
-              ],
-            },
-          ],
-        },
+        front([
+          { width: 100, stack: [photoAt(25, 45)] },
+          textColumn([65, 10, 10, 0], [
+            entry(name, 'headerFont', 60, 0),
+            entry(designation, ['smallFont', 'splFont'], 60, 20),
+            entry(mobile, 'baseFont', 80, 52),
+            entry(email, 'baseFont', 85, 95),
+            ...(hasBranch ? [entry(branch, 'baseFont', 80, 140)] : []),
+            entry(address, ['baseFont', 'smallFont'], 58, 186),
+          ]),
+        ]),
         back(2, backLines(profile)),
       ];
     case 'card2':
       return [
-        {
-          margin: [0, 0, 10, 0],
-          columns: [
-            {
-              width: '*',
-              margin: [0, 10, 10, 0],
-              stack: [
-                {
-                  ul: [
-                    entry(name, 'headerFont', 10, 0),
-                    entry(designation, ['smallFont', 'splFont'], 10, 25),
-                    entry(mobile, 'baseFont', 30, 112),
-                    entry(email, 'baseFont', 30, 135),
-                    ...(hasBranch ? [entry(branch, 'baseFont', 30, 159)] : []),
-                    entry(address, ['baseFont', 'smallFont'], 30, 183),
-                  ],
-                  type: 'none',
-                },
-              ],
-            },
-            { width: 100, stack: [photoAt(0, 0)] },
-          ],
-        },
+        front([
+          textColumn([0, 10, 10, 0], [
+            entry(name, 'headerFont', 10, 0),
+            entry(designation, ['smallFont', 'splFont'], 10, 25),
+            entry(mobile, 'baseFont', 30, 112),
+            entry(email, 'baseFont', 30, 135),
+            ...(hasBranch ? [entry(branch, 'baseFont', 30, 159)] : []),
+            entry(address, ['baseFont', 'smallFont'], 30, 183),
+          ]),
+          { width: 100, stack: [photoAt(0, 0)] },
+        ]),
         back(2, backLines(profile), [0, 20, 0, 0]),
       ];
     case 'card3':
       return [
-        {
-          margin: [0, 0, 10, 0],
-          columns: [
-            {
-              width: '*',
-              margin: [0, 10, 10, 0],
-              stack: [
-                {
-                  ul: [
-                    entry(name, 'headerFont', 10, 0),
-                    entry(designation, ['smallFont', 'splFont'], 10, 20),
-                    entry(mobile, 'baseFont', 30, 82),
-                    entry(email, 'baseFont', 30, 125),
-                    entry(address, ['baseFont', 'smallFont'], 30, 170),
-                  ],
-                  type: 'none',
-                },
-              ],
-            },
-            { width: 100, stack: [photoAt(25, 45)] },
-          ],
-        },
+        front([
+          textColumn([0, 10, 10, 0], [
+            entry(name, 'headerFont', 10, 0),
+            entry(designation, ['smallFont', 'splFont'], 10, 20),
+            entry(mobile, 'baseFont', 30, 82),
+            entry(email, 'baseFont', 30, 125),
+            entry(address, ['baseFont', 'smallFont'], 30, 170),
+          ]),
+          { width: 100, stack: [photoAt(25, 45)] },
+        ]),
         back(2, [labelled('Branch : ', profile.branch), ...backLines(profile)], [0, 20, 0, 0]),
       ];
     case 'card4':
