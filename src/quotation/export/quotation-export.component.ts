@@ -25,12 +25,6 @@ import {
   type QuotationExportSource,
 } from './quotation-export.logic';
 
-/** Settles when the test holds, or after a while without it (a failed rebuild keeps the old tables). */
-async function rebuilt(test: () => boolean, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!test() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-}
-
 /** The export sheet of the quotation report: document options, header picture, view and share. */
 @Component({
   selector: 'app-quotation-export',
@@ -156,7 +150,7 @@ export class QuotationExportComponent implements OnInit, AfterViewInit, OnDestro
         close: () => this.ui.closeModal(),
         ready: async () => {
           await this.languages.ready();
-          await report.whenReady?.();
+          await report.whenReady();
         },
         build: () => reportDocumentOf(report, t, { ...this.settings, lang: this.settings.lang || report.lang }),
         exportPdf: async (fileName, doc, how) => (await import('../../core/pdf/export-pdf')).exportPdf(fileName, doc, how),
@@ -169,11 +163,9 @@ export class QuotationExportComponent implements OnInit, AfterViewInit, OnDestro
   /** Switches the app; the report then rebuilds its tables in that language, which the export waits for. */
   private async switchApp(lang: string): Promise<void> {
     const report = this.report;
-    const before = report.premiumTemplate;
     if (report.onLang) report.onLang(lang);
     else this.settingsService.setLang(lang as Lang);
-    if (report.whenReady) await report.whenReady();
-    else await rebuilt(() => report.premiumTemplate !== before);
+    await report.whenReady();
   }
 
   /** The sheet's own copy becomes the report's settings: a new object, so the plan form's stays as it was. */

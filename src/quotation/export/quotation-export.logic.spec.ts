@@ -103,7 +103,7 @@ describe('reportDocumentOf', () => {
   });
 
   it('builds from what the report holds, in the sheet settings style', async () => {
-    const report = { ...inputs, lang: 'en', settingsData: { pdfStyle: 'simple' } };
+    const report = { ...inputs, lang: 'en', settingsData: { pdfStyle: 'simple' }, whenReady: async () => undefined };
     const doc = await reportDocumentOf(report, inputs.translate, { lang: 'en', pdfStyle: 'brochure' }, nodePictures);
     expect(doc.pageMargins).toBe(40);
   });

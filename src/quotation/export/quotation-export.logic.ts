@@ -25,7 +25,7 @@ export interface QuotationExportSource extends Omit<ReportDocumentInputs, 'trans
   /** Switch the app language (the report rebuilds its tables on it). */
   onLang?(lang: string): unknown;
   /** Settles once a rebuild that a language change started has finished. */
-  whenReady?(): Promise<unknown> | unknown;
+  whenReady(): Promise<unknown> | unknown;
 }
 
 /** The sheet's option fields for a plan: the plan details and IRR toggles only where the plan has them. */
