@@ -9,4 +9,7 @@ export const routes: Routes = [
   { path: 'plan-form', loadChildren: () => import('../quotation/plan-form/plan-form.module').then((m) => m.PlanFormPageModule) },
   { path: 'plan-mix', loadChildren: () => import('../tools/plan-mix/plan-mix.module').then((m) => m.PlanMixPageModule) },
   { path: 'contact', loadChildren: () => import('../account/profile/profile.module').then((m) => m.ProfilePageModule) },
+  { path: 'calculators', loadChildren: () => import('../tools/calculators/calculators.module').then((m) => m.CalculatorsPageModule) },
+  { path: 'late-fee', loadChildren: () => import('../tools/late-fee/late-fee.module').then((m) => m.LateFeePageModule) },
+  { path: 'date-backing', loadChildren: () => import('../tools/date-backing/date-backing.module').then((m) => m.DateBackingPageModule) },
 ];

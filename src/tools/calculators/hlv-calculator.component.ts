@@ -1,0 +1,52 @@
+import { Component } from '@angular/core';
+import { SharedModule } from '../../shared/shared.module';
+import { FieldDefinition } from '../../shared/form/field-definition';
+import { HlvFigures, HlvInput, hlvOf } from './calculators.logic';
+import { CalculatorForm, numberField } from './calculator-form';
+
+@Component({
+  selector: 'app-hlv',
+  imports: [SharedModule],
+  template: `
+    <app-list-group class="form-card calc-hlv" title="calculators.hlv.label">
+      <form #f="ngForm" novalidate>
+        @for (field of fields; track field.props.name) {
+          <form-element [field]="field"></form-element>
+        }
+      </form>
+      @if (data; as d) {
+        <table class="hlv-table">
+          <tr data-row="earningPeriod"><td>{{ 'calculators.hlv.earningPeriod' | translate }}</td><td>{{ d.earningPeriod }}</td></tr>
+          <tr data-row="annualIncome"><td>{{ 'calculators.hlv.annualIncome' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.annualIncome }}</td></tr>
+          <tr data-row="presentValue"><td>{{ 'calculators.hlv.presentValue' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.pv }}</td></tr>
+          <tr data-row="futureValue"><td>{{ 'calculators.hlv.futureValue' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.fv }}</td></tr>
+          <tr data-row="coverage"><td>{{ 'calculators.hlv.coverage' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.iv }}</td></tr>
+        </table>
+      }
+    </app-list-group>
+  `,
+  styles: [
+    `
+      .hlv-table { width: calc(100% - 24px); margin: 8px 12px; border-collapse: collapse; font-size: 14px; }
+      .hlv-table td { padding: 8px 6px; border: 1px solid var(--ion-color-light-shade, #e4e4e4); }
+      .hlv-table td:last-child { text-align: right; font-weight: 600; white-space: nowrap; }
+      .hlv-table tr:last-child td { color: var(--ion-color-primary); }
+    `,
+  ],
+})
+export class HlvCalculatorComponent extends CalculatorForm<HlvInput> {
+  readonly fields: FieldDefinition[] = [
+    numberField('age', 'common.age', { defaultValue: 30, validations: { min: 18, max: 80 } }),
+    numberField('ageMax', 'calculators.hlv.retirementAge', { defaultValue: 60, validations: { min: 40, max: 80 } }),
+    numberField('income', 'calculators.hlv.income', { validations: { min: 0 } }),
+    numberField('expense', 'calculators.hlv.expense', { validations: { min: 0 } }),
+    numberField('interest', 'calculators.hlv.interest', { defaultValue: 5.5, validations: { min: 0, max: 20 } }),
+    numberField('incomeInc', 'calculators.hlv.annual', { defaultValue: 5, validations: { min: 0 } }),
+    numberField('inflation', 'calculators.hlv.inflation', { defaultValue: 7, validations: { min: 0 } }),
+  ];
+  data: HlvFigures | null = null;
+
+  protected compute(value: HlvInput): void {
+    this.data = hlvOf(value);
+  }
+}
