@@ -82,7 +82,8 @@ export function reckonerFileName(reckonerData: Pick<ReckonerData, 'reckonerOptio
 /** The landscape document of every grid as the agent left them (modes included). */
 export function buildReckonerDocument(input: ReckonerDocumentInput): DocDefinition {
   const { plan, reckonerData: data, grids, settings, translate: t } = input;
-  const hasPremium = data.premium !== undefined && data.premium !== null && data.premium !== '';
+  const premium: unknown = data.premium;
+  const hasPremium = premium !== undefined && premium !== null && premium !== '';
   const amountLine = hasPremium
     ? `${t('common.premium')} : ${t('unit.rs')} ${data.premium}`
     : `${t('common.sa')} : ${t('unit.rs')} ${data.sa ?? ''}`;
