@@ -131,17 +131,26 @@ describe('ready reckoner', () => {
     await context.close();
   });
 
-  it('asks 858 for the joint life only with its joint-life option, and a new plan clears the grids', async () => {
+  it('keeps the grids when pricing fails; 858 asks for the joint life only with its joint-life option', async () => {
     const { context, page } = await newPhonePage(browser);
     await openReckoner(page);
     await row(page, 'sa').locator('ion-input input').fill('100000');
     await generate(page);
     await expect.poll(() => grids(page).count(), { timeout: 20000 }).toBe(1);
 
+    // A rate file that cannot be read: the loader goes, the notice shows, the grids stay.
+    await page.route('**/assets/json/914.json', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.locator(`${scope} .rr-generate`).click();
+    await expect.poll(() => notices(page)).toContain(en.common.somethingWentWrong);
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await grids(page).count()).toBe(1);
+    await page.unroute('**/assets/json/914.json');
+
     await sheetPick(page, 'planId', '858 - ');
     await expect.poll(() => row(page, 'option').count()).toBe(1);
     expect(await grids(page).count()).toBe(0);
     expect(await row(page, 'jointAge').count()).toBe(0);
+    expect(await selectValue(page, 'reckonerOption')).toBe('pension');
     await sheetPick(page, 'option', 'Deferred Annuity for Joint life');
     await expect.poll(() => row(page, 'jointAge').count()).toBe(1);
     await shot(page, 'plan-858');

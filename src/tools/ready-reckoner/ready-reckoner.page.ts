@@ -83,6 +83,8 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
   openExportModal = false;
   settingsData: ReckonerSettings = { pageSize: 'A4', lang: 'en' };
   queryParams?: Prefill;
+  /** Values the query gives, shown in place of the fields' defaults. */
+  initial: Record<string, unknown> = {};
   /** The option as chosen, for 858's joint-life age. */
   option: unknown = 1;
 
@@ -107,17 +109,16 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
     const prefill = this.queryParams;
     if (!prefill) return;
     setTimeout(() => {
-      // A plan that is not offered leaves the page on its default plan.
-      if (prefill.planId !== this.planId && this.offered(prefill.planId)) this.onPlan(prefill.planId);
-      this.cd.detectChanges();
       // A sum that is not a positive number fills nothing and generates nothing.
       if (!(Number.isFinite(prefill.sa) && prefill.sa > 0)) return;
-      const hasType = this.fields.some((f) => f.props.name === 'reckonerOption' && f.options?.some((o) => o.value === 'premium'));
-      const values: Record<string, unknown> = { sa: prefill.sa };
-      if (hasType) values['reckonerOption'] = prefill.reckonerOption;
-      this.form?.control.patchValue(values);
-      this.cd.detectChanges();
-      this.onReport();
+      // A plan that is not offered leaves the page on its default plan.
+      const planId = this.offered(prefill.planId) ? prefill.planId : this.planId;
+      const types = getReckonerFields(planCatalogue[planId]).find((f) => f.props.name === 'reckonerOption')?.options ?? [];
+      this.initial = { sa: prefill.sa };
+      if (types.some((o) => o.value === prefill.reckonerOption)) this.initial['reckonerOption'] = prefill.reckonerOption;
+      this.onPlan(planId, true);
+      // The new controls join the form and take their values on the next turn.
+      setTimeout(() => this.onReport());
     });
   }
 
@@ -129,16 +130,24 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
     return !!this.reckonerFields.plan.options?.some((o) => o.value === planId);
   }
 
-  onPlan(value: unknown): void {
+  onPlan(value: unknown, force = false): void {
     const planId = Number(value);
     const plan = planCatalogue[planId];
-    if (!plan) return;
+    if (!plan || (planId === this.planId && !force)) return;
+    if (!force) this.initial = {};
     this.planId = planId;
     this.plan = plan;
+    // The old controls leave the form before the new ones of the same names join it, or they would take them along.
+    this.fields = [];
+    this.cd.detectChanges();
     this.fields = getReckonerFields(plan);
     this.option = this.fields.find((f) => f.props.name === 'option')?.defaultValue;
     this.reckonerList = [];
     trackEvent(`readyReckoner::plan-${planId}`, { kind: 'input' });
+  }
+
+  initialOf(field: FieldDefinition): unknown {
+    return field.props.name in this.initial ? this.initial[field.props.name] : field.defaultValue;
   }
 
   onField(name: string, value: unknown): void {
