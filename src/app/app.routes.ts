@@ -13,4 +13,5 @@ export const routes: Routes = [
   { path: 'late-fee', loadChildren: () => import('../tools/late-fee/late-fee.module').then((m) => m.LateFeePageModule) },
   { path: 'date-backing', loadChildren: () => import('../tools/date-backing/date-backing.module').then((m) => m.DateBackingPageModule) },
   { path: 'ready-reckoner', loadChildren: () => import('../tools/ready-reckoner/ready-reckoner.module').then((m) => m.ReadyReckonerPageModule) },
+  { path: 'mdrt', loadChildren: () => import('../agent/mdrt/mdrt.module').then((m) => m.MdrtPageModule) },
 ];
