@@ -2,6 +2,8 @@ import { AfterViewInit, Component, ElementRef, Input, OnChanges, OnDestroy, View
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { axisBottom, axisLeft, easeCubicInOut, select, type Selection } from 'd3';
+// Adds transition() and interrupt() to selections; the umbrella package's imports alone would be dropped.
+import 'd3-transition';
 import { ListGroupComponent } from '../../shared/list/list-group.component';
 import {
   barChartGeometry,
