@@ -201,10 +201,10 @@ describe('lists', () => {
   });
 
   it.each([
-    ['substring, case-sensitive', { name: { contains: 'a' } }, ['Bala', 'anil', 'meena 100%', 'meena_1', 'zara']],
+    ['substring, letter case ignored', { name: { contains: 'a' } }, ['Bala', 'anil', 'meena 100%', 'meena_1', 'zara']],
     ['LIKE wildcards as plain text', { name: { contains: '%' } }, ['meena 100%']],
     ['underscore as plain text', { name: { contains: '_' } }, ['meena_1']],
-    ['or over name and phone', { or: [{ name: { contains: 'zen' } }, { phone: { contains: '9810' } }] }, ['Bala']],
+    ['or over name and phone', { or: [{ name: { contains: 'zen' } }, { phone: { contains: '9810' } }] }, ['Bala', 'Zen']],
     ['every tag required', { and: [{ tags: { contains: 'a' } }, { tags: { contains: 'b' } }] }, ['Bala', 'anil', 'zara']],
     ['tag label exact, not substring', { tags: { contains: 'ab' } }, []],
     ['status eq with tags', { status: { eq: 'closed' }, tags: { contains: 'b' } }, ['Bala']],

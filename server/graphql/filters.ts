@@ -6,6 +6,8 @@ import type { GraphQLError } from 'graphql';
 export interface FieldSpec {
   expr: RawBuilder<unknown>;
   list?: boolean;
+  /** `contains` and `notContains` ignore letter case (names are searched in lower case, stored as typed). */
+  caseless?: boolean;
 }
 export type FieldMap = Record<string, FieldSpec>;
 
@@ -31,6 +33,10 @@ export function columnField(column: string): FieldSpec {
   return { expr: sql.ref(column) };
 }
 
+export function caselessColumn(column: string): FieldSpec {
+  return { expr: sql.ref(column), caseless: true };
+}
+
 const TRUE: Cond = sql`1`;
 const FALSE: Cond = sql`0`;
 
@@ -49,7 +55,12 @@ function strict(cond: Cond): Cond {
   return sql`COALESCE((${cond}), 0)`;
 }
 
-function textCondition(e: RawBuilder<unknown>, op: string, value: unknown): Cond {
+function textCondition(e: RawBuilder<unknown>, op: string, value: unknown, caseless = false): Cond {
+  if (caseless && (op === 'contains' || op === 'notContains')) {
+    const v = str(value, op);
+    const hit = sql`instr(lower(${e}), lower(${v})) > 0`;
+    return op === 'contains' ? strict(hit) : strict(sql`${e} IS NULL OR NOT (${hit})`);
+  }
   switch (op) {
     case 'eq':
       return strict(sql`${e} = ${str(value, op)}`);
@@ -130,7 +141,7 @@ export function compileFilter(filter: unknown, fields: FieldMap): Cond {
         if (typeof value !== 'object' || Array.isArray(value)) throw badInput(`Filter of ${key} must be an object.`);
         for (const [op, v] of Object.entries(value as Record<string, unknown>)) {
           if (v === null || v === undefined) continue;
-          parts.push(spec.list ? listCondition(spec.expr, op, v) : textCondition(spec.expr, op, v));
+          parts.push(spec.list ? listCondition(spec.expr, op, v) : textCondition(spec.expr, op, v, spec.caseless));
         }
       }
     }

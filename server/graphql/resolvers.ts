@@ -5,7 +5,7 @@ import { sql, type RawBuilder, type Transaction } from 'kysely';
 import type { DB, Db } from '../db';
 import { nowIso } from '../db';
 import { sha256 } from '../auth/tokens';
-import { badInput, columnField, compileFilter, compileKeyCondition, jsonField, jsonList, type FieldMap } from './filters';
+import { badInput, caselessColumn, columnField, compileFilter, compileKeyCondition, jsonField, jsonList, type FieldMap } from './filters';
 
 export interface GqlContext {
   db: Db;
@@ -196,7 +196,7 @@ function profileOut(row: Row): Row {
 
 const PROSPECT_FILTER: FieldMap = {
   id: columnField('id'),
-  name: columnField('name'),
+  name: caselessColumn('name'),
   ...Object.fromEntries(
     ['title', 'phone', 'email', 'age', 'dob', 'placeOfBirth', 'ocu', 'qua', 'income', 'policyNumber', 'identityMark', 'address', 'gender', 'father', 'status'].map(
       (f) => [f, jsonField('data', f)],

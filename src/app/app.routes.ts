@@ -14,4 +14,5 @@ export const routes: Routes = [
   { path: 'date-backing', loadChildren: () => import('../tools/date-backing/date-backing.module').then((m) => m.DateBackingPageModule) },
   { path: 'ready-reckoner', loadChildren: () => import('../tools/ready-reckoner/ready-reckoner.module').then((m) => m.ReadyReckonerPageModule) },
   { path: 'mdrt', loadChildren: () => import('../agent/mdrt/mdrt.module').then((m) => m.MdrtPageModule) },
+  { path: 'prospect-management', loadChildren: () => import('../prospects/prospect-management.module').then((m) => m.ProspectManagementPageModule) },
 ];

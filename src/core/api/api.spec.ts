@@ -1,5 +1,5 @@
 import '@angular/compiler';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { lastCode, newPhone, testServer, type TestServer } from '../../../server/test-kit';
 import { authChannel, type AuthEvent } from '../auth-channel';
 import { DataService } from '../data.service';
@@ -184,6 +184,13 @@ describe('meeting reminders', () => {
     expect(reminderOf({ datetime: '2030-01-01T10:00:00.000Z' }, null)).toBeNull();
   });
 
+  it('sets no reminder whose moment has passed', () => {
+    const now = new Date('2030-01-01T09:30:00.000Z');
+    expect(reminderOf({ id: 'm1', datetime: '2030-01-01T10:00:00.000Z' }, null, now)).toBeNull();
+    expect(reminderOf({ id: 'm1', datetime: '2030-01-01T10:00:00.001Z' }, null, now)).not.toBeNull();
+    expect(reminderOf({ id: 'm1', datetime: '2029-12-31T10:00:00.000Z' }, null, now)).toBeNull();
+  });
+
   it('asks for the device’s local day as a range of instants', () => {
     const [start, end] = localDayRange(new Date(2030, 0, 2, 2, 0));
     expect(new Date(start).getTime()).toBe(new Date(2030, 0, 2).getTime());
@@ -239,6 +246,11 @@ describe('ApiService against the local cloud', () => {
   });
 
   it('runs the prospect book: create with a meeting, move it, today, delete everything', async () => {
+    // A morning clock, so the noon meeting still lies ahead and gets its reminder.
+    const morning = new Date();
+    morning.setHours(8, 0, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'], now: morning });
+    onTestFinished(() => void vi.useRealTimers());
     await signIn();
     const at = new Date();
     at.setHours(12, 0, 0, 0);

@@ -16,9 +16,11 @@ export function reminderId(meetingId: string, datetime: string | number | Date):
   return lastNineDigits(meetingId) + lastNineDigits(String(Number.isFinite(ms) ? ms : 0));
 }
 
-export function reminderOf(meeting: Schedule, prospect: Prospect | null | undefined): LocalNotice | null {
+/** No reminder once its moment has passed: it would ring at once for a meeting that is near or over. */
+export function reminderOf(meeting: Schedule, prospect: Prospect | null | undefined, now: Date = new Date()): LocalNotice | null {
   if (!meeting.id) return null;
   const at = new Date(new Date(meeting.datetime).getTime() - REMINDER_LEAD_MS);
+  if (!(at.getTime() > now.getTime())) return null;
   return {
     id: reminderId(meeting.id, meeting.datetime),
     title: `You have an appointment with ${titleCase(prospect?.name ?? '')} in 30 minutes`,

@@ -1,0 +1,44 @@
+import type { NewProspect } from '../../core/api/api.service';
+import type { FieldDefinition } from '../../shared/form/field-definition';
+import { scheduleFields, toUtcIso } from '../schedule-fields';
+
+export const quickAddFields: FieldDefinition[] = [
+  { type: 'text', label: 'common.name', validations: { required: true }, props: { name: 'name', type: 'text' } },
+  { type: 'text', label: 'common.age', props: { name: 'age', type: 'number', inputmode: 'decimal' } },
+  {
+    type: 'text',
+    label: 'common.mobile',
+    validations: { required: true, min: 10, minlength: 10 },
+    props: { name: 'phone', type: 'tel', inputmode: 'decimal' },
+  },
+  { type: 'text', label: 'common.email', props: { name: 'email', type: 'email', inputmode: 'email' } },
+  ...scheduleFields,
+];
+
+export interface QuickAddValues {
+  name?: unknown;
+  age?: unknown;
+  phone?: unknown;
+  email?: unknown;
+  datetime?: unknown;
+  notes?: unknown;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The new-prospect record of the quick-add form: one first meeting only when a date is set. */
+export function quickAddRecord(values: QuickAddValues): NewProspect {
+  const age = values.age === '' || values.age === null || values.age === undefined ? undefined : Number(values.age);
+  const record: NewProspect = {
+    name: text(values.name).trim().toLowerCase(),
+    phone: text(values.phone).trim(),
+    email: text(values.email),
+    age: age !== undefined && Number.isFinite(age) ? age : undefined,
+  };
+  const datetime = toUtcIso(values.datetime);
+  if (datetime) {
+    const notes = text(values.notes).trim();
+    record.schedules = { items: [{ datetime, notes: notes || 'Prospect created' }] };
+  }
+  return record;
+}

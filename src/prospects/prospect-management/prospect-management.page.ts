@@ -1,0 +1,310 @@
+import { DatePipe } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, filter as where, timeout } from 'rxjs';
+import { showAd } from '../../core/ads';
+import { ApiService } from '../../core/api/api.service';
+import type { Prospect, Schedule, Tag } from '../../core/api/cloud-models';
+import { DataService } from '../../core/data.service';
+import { UNSET } from '../../core/models';
+import { NotificationUtils } from '../../core/notifications';
+import { exportPdf } from '../../core/pdf/export-pdf';
+import { StorageService } from '../../core/storage.service';
+import { UiService } from '../../core/ui.service';
+import { isEmptyObject } from '../../core/utils';
+import { FormElementComponent } from '../../shared/form/form-element.component';
+import { LayoutComponent } from '../../shared/layout/layout.component';
+import { ListGroupComponent } from '../../shared/list/list-group.component';
+import { ListItemComponent } from '../../shared/list/list-item.component';
+import { PdfSettingsComponent, type PdfAction } from '../../shared/pdf-settings/pdf-settings.component';
+import { AddClientComponent } from '../add-client/add-client.component';
+import type { NewProspect } from '../../core/api/api.service';
+import { buildProspectListDoc, printedProspects, prospectListFileName } from '../prospect-list-doc';
+import {
+  avatarOf,
+  clientBookProspect,
+  mergeProspects,
+  mergeTodaySchedules,
+  prospectFilter,
+  statusFilterField,
+  tagsOf,
+  type ClientBookRecord,
+} from '../prospect.model';
+import { TagsComponent } from '../tags/tags.component';
+
+export const CLIENT_BOOK_KEY = 'clientBook';
+const FILTER_DELAY_MS = 800;
+/** Rows drawn at first and added per scroll step: a big book shows at once and scrolls smoothly. */
+const ROW_STEP = 60;
+
+/** The agent's prospect book: today's meetings, search and filters in the cloud, quick add, export. */
+@Component({
+  selector: 'app-prospect-management',
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    DatePipe,
+    LayoutComponent,
+    ListGroupComponent,
+    ListItemComponent,
+    FormElementComponent,
+    PdfSettingsComponent,
+    AddClientComponent,
+    TagsComponent,
+  ],
+  templateUrl: './prospect-management.page.html',
+  styleUrl: './prospect-management.page.scss',
+})
+export class ProspectManagementPage implements OnInit, OnDestroy {
+  prospects: Prospect[] = [];
+  tags: Tag[] = [];
+  schedules: Schedule[] = [];
+  filteredProspects: Prospect[] = [];
+  filters: string[] = [];
+  searchTerm?: string;
+  status?: string;
+  readonly today = new Date();
+  selected?: Prospect;
+  isLoading = false;
+  showFilter = false;
+  addModal = false;
+  detailModal = false;
+  openExportModal = false;
+  timer?: ReturnType<typeof setTimeout>;
+  readonly statusFilterField = statusFilterField;
+  rowLimit = ROW_STEP;
+
+  readonly avatarOf = avatarOf;
+  readonly tagsOf = tagsOf;
+
+  private filterRun = 0;
+  private api = inject(ApiService);
+  private storage = inject(StorageService);
+  private ui = inject(UiService);
+  private data = inject(DataService);
+  private translate = inject(TranslateService);
+
+  async ngOnInit(): Promise<void> {
+    await this.userKnown();
+    await this.onRefresh();
+    await this.importClientBookData();
+    await this.checkPermission();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.filterRun++;
+  }
+
+  /** The list on screen: the last cloud result while a search or filter is set. */
+  get listed(): Prospect[] {
+    return this.filters.length || this.searchTerm || this.status ? this.filteredProspects : this.prospects;
+  }
+
+  get shown(): Prospect[] {
+    return this.listed.slice(0, this.rowLimit);
+  }
+
+  /** The cloud calls need the session the app restores at start; a guest is known as null. */
+  private async userKnown(): Promise<void> {
+    try {
+      await firstValueFrom(this.data.user$.pipe(where((u) => u !== UNSET), timeout(10000)));
+    } catch {
+      // still unknown: the calls below report it
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    this.isLoading = true;
+    this.prospects = await this.api.getAllProspects();
+    this.tags = await this.api.getAllTags();
+    this.schedules = (await this.api.getTodaySchedule()) ?? [];
+    this.isLoading = false;
+  }
+
+  async checkPermission(): Promise<void> {
+    let granted = true;
+    try {
+      granted = await NotificationUtils.ensureNotificationPermission();
+    } catch {
+      granted = false;
+    }
+    if (!granted) void this.ui.showNotification('Need Notification Permission', 'error');
+  }
+
+  /**
+   * Moves the old on-device client book into the cloud. After each stored record the rest is
+   * written back, so an interrupted move never stores a record twice; failures wait for the next visit.
+   */
+  async importClientBookData(): Promise<void> {
+    if (!this.api.userId) return;
+    await this.storageReady();
+    const old = await this.storage.get<ClientBookRecord[]>(CLIENT_BOOK_KEY);
+    if (!Array.isArray(old) || old.length === 0) return;
+    const failed: ClientBookRecord[] = [];
+    for (let i = 0; i < old.length; i++) {
+      const created = old[i] ? await this.api.importProspect(clientBookProspect(old[i])) : undefined;
+      if (created) {
+        this.prospects = [...this.prospects, created];
+        await this.storage.set(CLIENT_BOOK_KEY, [...failed, ...old.slice(i + 1)]);
+      } else if (old[i]) {
+        failed.push(old[i]);
+      }
+    }
+    await this.storage.set(CLIENT_BOOK_KEY, failed);
+  }
+
+  private async storageReady(): Promise<void> {
+    try {
+      await firstValueFrom(this.storage.onStorageReady.pipe(where(Boolean), timeout(5000)));
+    } catch {
+      // the store never opened: reads give nothing
+    }
+  }
+
+  onAdd(): void {
+    this.addModal = true;
+  }
+
+  async onAddDismiss(event: Event): Promise<void> {
+    const record = (event as CustomEvent<{ data?: NewProspect }>).detail?.data;
+    this.isLoading = true;
+    if (record) {
+      const created = await this.api.newProspect(record);
+      if (created) {
+        this.prospects = mergeProspects(this.prospects, created, 'add');
+        this.schedules = mergeTodaySchedules(this.schedules, created.schedules?.items, created.id).items;
+      }
+    }
+    this.addModal = false;
+    this.isLoading = false;
+  }
+
+  onSelect(prospect: Prospect | undefined): void {
+    if (!prospect) return;
+    this.selected = prospect;
+    this.detailModal = true;
+  }
+
+  /** A meeting carries only a summary: the detail works on the whole record, fetched when the book lacks it. */
+  async onMeeting(meeting: Schedule): Promise<void> {
+    const id = meeting.prospect?.id ?? meeting.prospectId;
+    if (!id) return;
+    let prospect = this.prospects.find((p) => p.id === id);
+    if (!prospect) {
+      this.isLoading = true;
+      prospect = (await this.api.filterProspects({ id: { eq: id } }))[0];
+      this.isLoading = false;
+    }
+    this.onSelect(prospect);
+  }
+
+  onDetailDismiss(event: Event): void {
+    const { data, role } = (event as CustomEvent<{ data?: Prospect; role?: string }>).detail ?? {};
+    this.detailModal = false;
+    this.selected = undefined;
+    if (data && (role === 'update' || role === 'remove')) {
+      this.prospects = mergeProspects(this.prospects, data, role);
+      this.schedules = mergeTodaySchedules(this.schedules, role === 'remove' ? [] : data.schedules?.items, data.id).items;
+    }
+  }
+
+  closeDetail(): void {
+    void this.ui.closeModal();
+  }
+
+  onCall(event: Event): void {
+    event.stopPropagation();
+  }
+
+  onSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.searchTerm = value.toLowerCase();
+    this.filterProspects();
+  }
+
+  onClear(): void {
+    this.searchTerm = '';
+    this.filterProspects();
+  }
+
+  onFilter(tag: Tag): void {
+    this.filters = this.filters.includes(tag.label) ? this.filters.filter((l) => l !== tag.label) : [...this.filters, tag.label];
+    this.filterProspects();
+  }
+
+  onFilterClear(): void {
+    this.filters = [];
+    this.filterProspects();
+  }
+
+  onStatus(value: unknown): void {
+    this.status = typeof value === 'string' ? value : '';
+    this.filterProspects();
+  }
+
+  toggleFilter(): void {
+    this.showFilter = !this.showFilter;
+  }
+
+  /** Each change restarts the wait; only the newest run may apply its answer. */
+  filterProspects(): void {
+    this.isLoading = true;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.runFilter(), FILTER_DELAY_MS);
+  }
+
+  private async runFilter(): Promise<void> {
+    const run = ++this.filterRun;
+    const record = prospectFilter({ searchTerm: this.searchTerm, filters: this.filters, status: this.status });
+    const result = isEmptyObject(record) ? [] : await this.api.filterProspects(record);
+    if (run !== this.filterRun) return;
+    this.filteredProspects = result;
+    this.rowLimit = ROW_STEP;
+    this.isLoading = false;
+  }
+
+  onMoreRows(event: Event): void {
+    this.rowLimit += ROW_STEP * 2;
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  checkActive(datetime: string | null | undefined): boolean {
+    const t = new Date(String(datetime ?? '')).getTime();
+    return Number.isFinite(t) && t > Date.now();
+  }
+
+  onExport(): void {
+    this.openExportModal = true;
+    void showAd('report', 'interstitial');
+  }
+
+  onActionClose(): void {
+    this.openExportModal = false;
+  }
+
+  async onPdfOption(action: PdfAction): Promise<void> {
+    await this.ui.showLoader(true, 'components.pdf.loading', 0);
+    try {
+      const doc = buildProspectListDoc({
+        prospects: printedProspects(this),
+        status: this.status,
+        filters: this.filters,
+        translate: (key) => this.translate.instant(key),
+        lang: this.data.lang.value,
+      });
+      await exportPdf(prospectListFileName(), doc, action);
+    } catch (err) {
+      console.error('prospect list export failed:', err instanceof Error ? err.message : err);
+      void this.ui.showNotification('common.somethingWentWrong', 'error');
+    } finally {
+      await this.ui.showLoader(false);
+      await this.ui.closeModal();
+    }
+  }
+
+  trackMeeting(meeting: Schedule, index: number): string {
+    return meeting.id ?? String(index);
+  }
+}
