@@ -1,0 +1,235 @@
+// The prospect book in the browser against the real local cloud, on a phone in India.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { documents, type OperationName } from '../src/core/api/documents';
+import { dismissWelcome, hydrated, openApp, savedFile, storeValues, useApp, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+useApp((s, b) => ([server, browser] = [s, b]));
+
+// Screenshots and the printed list stay here for a look after the run.
+const outDir = process.env.E2E_PROSPECTS_DIR || mkdtempSync(join(tmpdir(), 'prospects-e2e-'));
+
+interface Session {
+  accessToken: string;
+  idToken: string;
+  refreshToken: string;
+  user: { username: string; attributes: Record<string, unknown> };
+}
+
+let seq = 0;
+const api = (path: string, body: unknown) =>
+  fetch(new URL(`api/auth/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+    (r) => r.json() as Promise<any>,
+  );
+
+/** A new confirmed agent, signed in through the account API. */
+async function newAgent(): Promise<Session> {
+  const username = '+917' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);
+  const up = await api('signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
+  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<any>);
+  const code = outbox.messages.at(-1).code;
+  const session = await api('confirmSignUp', { username, code, session: up.session });
+  expect(session.accessToken).toBeTruthy();
+  return session;
+}
+
+async function gql(agent: Session, op: OperationName, variables: Record<string, unknown>): Promise<any> {
+  const res = await fetch(new URL('api/graphql', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}` },
+    body: JSON.stringify({ query: documents[op], variables, operationName: op }),
+  });
+  const body = (await res.json()) as any;
+  expect(body.errors).toBeUndefined();
+  return body.data;
+}
+
+/** A phone in India; with a session the app starts signed in. */
+async function phone(agent?: Session): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+    timezoneId: 'Asia/Kolkata',
+  });
+  if (agent) await context.addInitScript((tokens) => localStorage.setItem('authTokens', tokens), JSON.stringify(agent));
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  return { context, page };
+}
+
+const noticeTexts = (page: Page) => page.locator('ion-toast').evaluateAll((els) => els.map((e) => String((e as HTMLIonToastElement).message)));
+const rowNames = (page: Page) => page.locator('.pm-book list-item.pm-row .li-title').allTextContents();
+
+async function openBook(page: Page): Promise<void> {
+  await openApp(page, server.url, '/prospect-management');
+  await hydrated(page, 'app-prospect-management ion-footer ion-button');
+}
+
+/** Today's date in India as the file name writes it. */
+function indiaDay(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return parts.replace(/-/g, '');
+}
+
+describe('the prospect book', () => {
+  it('asks a signed-out agent to sign in and shows no search', async () => {
+    const { context, page } = await phone();
+    await openBook(page);
+    await dismissWelcome(page);
+    await expect.poll(() => noticeTexts(page), { timeout: 15000 }).toContain('Please Login to use this service');
+    expect(await page.locator('.pm-book').count()).toBe(0);
+    expect(await page.locator('.pm-search').count()).toBe(0);
+    await page.screenshot({ path: join(outDir, 'signed-out.png') });
+    await context.close();
+  });
+
+  it('quick-adds a prospect: a short mobile is refused, a good one shows a row and a meeting today', async () => {
+    const agent = await newAgent();
+    const { context, page } = await phone(agent);
+    await openBook(page);
+    await page.screenshot({ path: join(outDir, 'empty.png') });
+    const creates: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/graphql') && r.postDataJSON()?.operationName === 'CreateProspect') creates.push(r.postData()!);
+    });
+    await page.locator('.pm-add-client').click();
+    const modal = page.locator('ion-modal.pm-add-modal');
+    await hydrated(page, 'ion-modal.pm-add-modal add-client ion-input');
+    await modal.locator('input[name="name"]').fill('Ravi Kumar');
+    await modal.locator('input[name="phone"]').fill('987654321');
+    await modal.locator('.ac-submit').click();
+    await expect.poll(() => noticeTexts(page)).toContain('Please enter all required values');
+    expect(await modal.locator('[data-error="common.minLength"]').count()).toBe(1);
+    expect(await modal.locator('input[name="name"]').inputValue()).toBe('Ravi Kumar');
+    expect(creates).toHaveLength(0);
+
+    await modal.locator('input[name="phone"]').fill('9876543210');
+    await modal.locator('.ac-submit').click();
+    await modal.waitFor({ state: 'hidden' });
+    await expect.poll(() => rowNames(page)).toEqual(['ravi kumar']);
+    expect(JSON.parse(creates[0]).variables.input).toMatchObject({ name: 'ravi kumar', phone: '9876543210', status: 'approaching' });
+    await expect.poll(() => page.locator('.pm-today .pm-meeting-notes').allTextContents()).toEqual(['Prospect created']);
+    expect(await page.locator('.pm-today .lg-title').textContent()).toMatch(/^Schedule - [A-Z][a-z]+ \d{1,2}, \d{4}$/);
+    // The meeting was stored as a UTC instant.
+    const stored = await gql(agent, 'ProspectsByOwnerAndName', { owner: `${agent.user.username}::${agent.user.username}`, sortDirection: 'ASC' });
+    expect(stored.prospectsByOwnerAndName.items[0].schedules.items[0].datetime).toMatch(/Z$/);
+    await page.screenshot({ path: join(outDir, 'one-added.png') });
+    await context.close();
+  });
+
+  it('sends one search ~800 ms after the last of five quick keystrokes, and prints the filtered list', async () => {
+    const agent = await newAgent();
+    const book = [
+      { name: 'Ram Kumar ii', phone: '9800000001', email: 'ram@x.in', status: 'onHold', tags: ['NRI', 'Rich'] },
+      { name: 'sita', phone: '9800000002', status: 'onHold', tags: ['Super Rich', 'NRI'] },
+      { name: 'gopal', phone: '9800000003', status: 'closed', tags: ['NRI', 'Rich'] },
+    ];
+    for (const input of book) await gql(agent, 'CreateProspect', { input });
+    const { context, page } = await phone(agent);
+    await openBook(page);
+    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar ii', 'gopal', 'sita']);
+    await page.screenshot({ path: join(outDir, 'three.png') });
+
+    const lists: { at: number; filter: unknown }[] = [];
+    page.on('request', (r) => {
+      const body = r.url().endsWith('/graphql') ? r.postDataJSON() : null;
+      if (body?.operationName === 'ListProspects') lists.push({ at: Date.now(), filter: body.variables.filter });
+    });
+    await hydrated(page, '.pm-search');
+    await page.locator('.pm-search input').click();
+    let lastKey = 0;
+    for (const key of 'RAM K') {
+      await page.keyboard.type(key);
+      lastKey = Date.now();
+      await page.waitForTimeout(120);
+    }
+    await expect.poll(() => lists.length, { timeout: 5000 }).toBe(1);
+    await page.waitForTimeout(1200);
+    expect(lists).toHaveLength(1);
+    const wait = lists[0].at - lastKey;
+    expect(wait).toBeGreaterThanOrEqual(750);
+    expect(wait).toBeLessThan(1600);
+    expect(lists[0].filter).toEqual({ or: [{ name: { contains: 'ram k' } }, { phone: { contains: 'ram k' } }] });
+    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar ii']);
+
+    // Clear the search, then On Hold with NRI and Rich.
+    await page.locator('.pm-search .searchbar-clear-button').click();
+    await page.locator('.pm-filter-toggle').click();
+    await hydrated(page, '.pm-status ion-select');
+    await page.locator('.pm-status ion-select').click();
+    await page.locator('ion-popover.select-popover ion-item:has-text("On Hold")').click();
+    await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' });
+    await page.locator('.pm-tags ion-chip[data-label="NRI"]').first().click();
+    await page.locator('.pm-tags ion-chip[data-label="Rich"]').first().click();
+    await expect.poll(() => lists.at(-1)?.filter, { timeout: 5000 }).toEqual({ and: [{ tags: { contains: 'NRI' } }, { tags: { contains: 'Rich' } }], status: { eq: 'onHold' } });
+    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar ii']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(outDir, 'filtered.png') });
+
+    await page.locator('.pm-export-button').click();
+    const sheet = page.locator('ion-modal.pm-export-modal');
+    await hydrated(page, 'ion-modal.pm-export-modal ion-card');
+    const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 60000 }), sheet.locator('pdf-settings [data-action="view"]').click()]);
+    await tab.close();
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30000 });
+    await sheet.waitFor({ state: 'hidden', timeout: 10000 });
+    const name = `prospect-list_${indiaDay()}.pdf`;
+    const pdf = await savedFile(page, name);
+    expect(pdf, name).not.toBeNull();
+    const file = join(outDir, name);
+    writeFileSync(file, pdf!);
+    const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+    expect(text).toContain('PROSPECT LIST');
+    expect(text).toContain('Status: On Hold');
+    expect(text).toContain('Filters: NRI, Rich');
+    expect(text).toMatch(/1\s+Ram Kumar II\s+9800000001\s+ram@x\.in\s+On Hold\s+NRI, Rich/);
+    expect(text).not.toContain('Sita');
+    await context.close();
+  });
+
+  it('moves a stored client book of three once: no duplicates after a reload, the key left empty', async () => {
+    const agent = await newAgent();
+    const { context, page } = await phone(agent);
+    await openApp(page, server.url, '/dashboard');
+    await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === 'vantoro'));
+    const old = [
+      { name: 'Old Anand', phone: 9811111111, income: '12000', nominee: { name: 'Wife', age: 0, relation: 'wife' } },
+      { name: 'Old Bala', email: 'bala@x.in', age: '40', nominee: { name: 'Son', age: 12, relation: 'son' } },
+      { name: 'old chitra', phone: '9833333333', height: 'tall' },
+    ];
+    await storeValues(page, { clientBook: old });
+    await openBook(page);
+    await expect.poll(() => rowNames(page), { timeout: 15000 }).toEqual(['Old Anand', 'Old Bala', 'old chitra']);
+    const stored = () =>
+      page.evaluate(
+        () =>
+          new Promise((ok) => {
+            const req = indexedDB.open('vantoro');
+            req.onsuccess = () => {
+              const get = req.result.transaction('_ionickv').objectStore('_ionickv').get('clientBook');
+              get.onsuccess = () => ok(get.result);
+            };
+          }),
+      );
+    await expect.poll(stored).toEqual([]);
+    await page.reload();
+    await hydrated(page, 'app-prospect-management ion-footer ion-button');
+    await expect.poll(() => rowNames(page)).toEqual(['Old Anand', 'Old Bala', 'old chitra']);
+    await page.waitForTimeout(500);
+    const all = await gql(agent, 'ProspectsByOwnerAndName', { owner: `${agent.user.username}::${agent.user.username}`, sortDirection: 'ASC' });
+    const items = all.prospectsByOwnerAndName.items;
+    expect(items).toHaveLength(3);
+    expect(items.find((p: any) => p.name === 'Old Anand')).toMatchObject({ phone: '9811111111', income: 12000, nominee: { name: 'Wife', age: null } });
+    expect(items.find((p: any) => p.name === 'Old Bala')).toMatchObject({ phone: '', age: 40, nominee: { age: '12' } });
+    await context.close();
+  });
+});
