@@ -115,7 +115,7 @@ describe('the prospect book', () => {
     await modal.locator('input[name="phone"]').fill('9876543210');
     await modal.locator('.ac-submit').click();
     await modal.waitFor({ state: 'hidden' });
-    await expect.poll(() => rowNames(page)).toEqual(['ravi kumar']);
+    await expect.poll(() => rowNames(page)).toEqual(['Ravi Kumar']);
     expect(JSON.parse(creates[0]).variables.input).toMatchObject({ name: 'ravi kumar', phone: '9876543210', status: 'approaching' });
     await expect.poll(() => page.locator('.pm-today .pm-meeting-notes').allTextContents()).toEqual(['Prospect created']);
     expect(await page.locator('.pm-today .lg-title').textContent()).toMatch(/^Schedule - [A-Z][a-z]+ \d{1,2}, \d{4}$/);
@@ -136,7 +136,7 @@ describe('the prospect book', () => {
     for (const input of book) await gql(agent, 'CreateProspect', { input });
     const { context, page } = await phone(agent);
     await openBook(page);
-    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar ii', 'gopal', 'sita']);
+    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar II', 'Gopal', 'Sita']);
     await page.screenshot({ path: join(outDir, 'three.png') });
 
     const lists: { at: number; filter: unknown }[] = [];
@@ -159,7 +159,7 @@ describe('the prospect book', () => {
     expect(wait).toBeGreaterThanOrEqual(750);
     expect(wait).toBeLessThan(1600);
     expect(lists[0].filter).toEqual({ or: [{ name: { contains: 'ram k' } }, { phone: { contains: 'ram k' } }] });
-    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar ii']);
+    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar II']);
 
     // Clear the search, then On Hold with NRI and Rich.
     await page.locator('.pm-search .searchbar-clear-button').click();
@@ -171,7 +171,7 @@ describe('the prospect book', () => {
     await page.locator('.pm-tags ion-chip[data-label="NRI"]').first().click();
     await page.locator('.pm-tags ion-chip[data-label="Rich"]').first().click();
     await expect.poll(() => lists.at(-1)?.filter, { timeout: 5000 }).toEqual({ and: [{ tags: { contains: 'NRI' } }, { tags: { contains: 'Rich' } }], status: { eq: 'onHold' } });
-    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar ii']);
+    await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar II']);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(outDir, 'filtered.png') });
 
@@ -208,7 +208,7 @@ describe('the prospect book', () => {
     ];
     await storeValues(page, { clientBook: old });
     await openBook(page);
-    await expect.poll(() => rowNames(page), { timeout: 15000 }).toEqual(['Old Anand', 'Old Bala', 'old chitra']);
+    await expect.poll(() => rowNames(page), { timeout: 15000 }).toEqual(['Old Anand', 'Old Bala', 'Old Chitra']);
     const stored = () =>
       page.evaluate(
         () =>
@@ -223,7 +223,7 @@ describe('the prospect book', () => {
     await expect.poll(stored).toEqual([]);
     await page.reload();
     await hydrated(page, 'app-prospect-management ion-footer ion-button');
-    await expect.poll(() => rowNames(page)).toEqual(['Old Anand', 'Old Bala', 'old chitra']);
+    await expect.poll(() => rowNames(page)).toEqual(['Old Anand', 'Old Bala', 'Old Chitra']);
     await page.waitForTimeout(500);
     const all = await gql(agent, 'ProspectsByOwnerAndName', { owner: `${agent.user.username}::${agent.user.username}`, sortDirection: 'ASC' });
     const items = all.prospectsByOwnerAndName.items;
@@ -232,4 +232,62 @@ describe('the prospect book', () => {
     expect(items.find((p: any) => p.name === 'Old Bala')).toMatchObject({ phone: '', age: 40, nominee: { age: '12' } });
     await context.close();
   });
+
+  it('shows a book of 5,000 soon after the answer and scrolls through it, in the dark theme too', async () => {
+    const agent = await newAgent();
+    const names = ['ravi', 'Sita', 'anand', 'Bala', 'chitra', 'Gopal', 'meena', 'Arjun', 'lakshmi', 'Zara'];
+    for (let start = 0; start < 5000; start += 100) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, j) => {
+          const i = start + j;
+          const tags = i % 3 ? ['NRI', 'Rich'].slice(0, i % 3) : [];
+          return gql(agent, 'CreateProspect', { input: { name: `${names[i % 10]} ${String(i).padStart(4, '0')}`, phone: String(9800000000 + i), status: 'created', tags } });
+        }),
+      );
+    }
+    const { context, page } = await phone(agent);
+    await openApp(page, server.url, '/dashboard');
+    await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === 'vantoro'));
+    await storeValues(page, { theme: true });
+    let answered = 0;
+    page.on('response', (r) => {
+      if (r.url().endsWith('/graphql') && r.request().postDataJSON()?.operationName === 'ProspectsByOwnerAndName') answered = Date.now();
+    });
+    await openBook(page);
+    await page.locator('.pm-book list-item.pm-row').first().waitFor({ state: 'visible', timeout: 30000 });
+    const shownAfter = Date.now() - answered;
+    console.log(`book of 5,000: first rows ${shownAfter} ms after the answer`);
+    expect(answered).toBeGreaterThan(0);
+    expect(shownAfter).toBeLessThan(1500);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(outDir, 'five-thousand-dark.png') });
+
+    // Scrolling to the end keeps frames short: only the rows near the screen are drawn.
+    const frames = await page.evaluate(async () => {
+      const content = document.querySelector('app-prospect-management ion-content') as HTMLIonContentElement;
+      const el = await content.getScrollElement();
+      const gaps: number[] = [];
+      let last = performance.now();
+      let mostRows = 0;
+      const deadline = last + 60000;
+      while (performance.now() < deadline && el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+        el.scrollTop += 400;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        gaps.push(now - last);
+        last = now;
+        mostRows = Math.max(mostRows, document.querySelectorAll('.pm-book list-item.pm-row').length);
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      gaps.sort((a, b) => a - b);
+      const titles = [...document.querySelectorAll('.pm-book list-item.pm-row .li-title')].map((e) => e.textContent);
+      return { steps: gaps.length, mostRows, lastTitle: titles.at(-1), median: gaps[Math.floor(gaps.length / 2)], p95: gaps[Math.floor(gaps.length * 0.95)] };
+    });
+    console.log(`book of 5,000: ${frames.steps} scroll steps to the end, at most ${frames.mostRows} rows drawn, frame gap median ${frames.median.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms`);
+    expect(frames.lastTitle).toBe('Ravi 4990');
+    expect(frames.mostRows).toBeLessThan(100);
+    expect(frames.p95).toBeLessThan(100);
+    await page.screenshot({ path: join(outDir, 'five-thousand-end.png') });
+    await context.close();
+  }, 240000);
 });

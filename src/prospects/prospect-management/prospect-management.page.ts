@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, filter as where, timeout } from 'rxjs';
@@ -12,7 +12,7 @@ import { NotificationUtils } from '../../core/notifications';
 import { exportPdf } from '../../core/pdf/export-pdf';
 import { StorageService } from '../../core/storage.service';
 import { UiService } from '../../core/ui.service';
-import { isEmptyObject } from '../../core/utils';
+import { isEmptyObject, titleCase } from '../../core/utils';
 import { FormElementComponent } from '../../shared/form/form-element.component';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../shared/list/list-group.component';
@@ -35,8 +35,9 @@ import { TagsComponent } from '../tags/tags.component';
 
 export const CLIENT_BOOK_KEY = 'clientBook';
 const FILTER_DELAY_MS = 800;
-/** Rows drawn at first and added per scroll step: a big book shows at once and scrolls smoothly. */
-const ROW_STEP = 60;
+/** Book rows have one height, so only the rows near the screen are drawn: a book of thousands scrolls smoothly. */
+export const ROW_HEIGHT = 80;
+const ROW_BUFFER = 12;
 
 /** The agent's prospect book: today's meetings, search and filters in the cloud, quick add, export. */
 @Component({
@@ -56,7 +57,10 @@ const ROW_STEP = 60;
   templateUrl: './prospect-management.page.html',
   styleUrl: './prospect-management.page.scss',
 })
-export class ProspectManagementPage implements OnInit, OnDestroy {
+export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy {
+  @ViewChild(LayoutComponent) layout?: LayoutComponent;
+  @ViewChild('rowsBox') rowsBox?: ElementRef<HTMLElement>;
+
   prospects: Prospect[] = [];
   tags: Tag[] = [];
   schedules: Schedule[] = [];
@@ -73,7 +77,12 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
   openExportModal = false;
   timer?: ReturnType<typeof setTimeout>;
   readonly statusFilterField = statusFilterField;
-  rowLimit = ROW_STEP;
+  readonly rowHeight = ROW_HEIGHT;
+  /** Scroll position over the book's rows, in pixels from the first row. */
+  private rowScroll = 0;
+  private viewHeight = 900;
+  private scrollEl?: HTMLElement;
+  private onScroll = () => this.measure();
 
   readonly avatarOf = avatarOf;
   readonly tagsOf = tagsOf;
@@ -84,6 +93,8 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
   private ui = inject(UiService);
   private data = inject(DataService);
   private translate = inject(TranslateService);
+  private zone = inject(NgZone);
+  private cdr = inject(ChangeDetectorRef);
 
   async ngOnInit(): Promise<void> {
     await this.userKnown();
@@ -92,9 +103,37 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
     await this.checkPermission();
   }
 
+  async ngAfterViewInit(): Promise<void> {
+    const el = await this.layout?.content?.getScrollElement();
+    if (!el) return;
+    this.scrollEl = el;
+    this.zone.runOutsideAngular(() => el.addEventListener('scroll', this.onScroll, { passive: true }));
+    this.measure();
+  }
+
   ngOnDestroy(): void {
     clearTimeout(this.timer);
     this.filterRun++;
+    this.scrollEl?.removeEventListener('scroll', this.onScroll);
+  }
+
+  /** Redraws only when the scroll moved the window of drawn rows. */
+  private measure(): void {
+    const el = this.scrollEl;
+    const box = this.rowsBox?.nativeElement;
+    if (!el) return;
+    const before = this.range();
+    this.viewHeight = el.clientHeight || this.viewHeight;
+    this.rowScroll = box ? el.getBoundingClientRect().top - box.getBoundingClientRect().top : el.scrollTop;
+    const after = this.range();
+    if (before[0] !== after[0] || before[1] !== after[1]) this.zone.run(() => this.cdr.detectChanges());
+  }
+
+  private range(): [number, number] {
+    const n = this.listed.length;
+    const first = Math.max(0, Math.floor(this.rowScroll / ROW_HEIGHT) - ROW_BUFFER);
+    const last = Math.min(n, Math.ceil((this.rowScroll + this.viewHeight) / ROW_HEIGHT) + ROW_BUFFER);
+    return [Math.min(first, n), Math.max(last, Math.min(n, first))];
   }
 
   /** The list on screen: the last cloud result while a search or filter is set. */
@@ -102,8 +141,14 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
     return this.filters.length || this.searchTerm || this.status ? this.filteredProspects : this.prospects;
   }
 
+  /** The drawn rows and the offset of the first of them. */
   get shown(): Prospect[] {
-    return this.listed.slice(0, this.rowLimit);
+    const [first, last] = this.range();
+    return this.listed.slice(first, last);
+  }
+
+  get shownOffset(): number {
+    return this.range()[0] * ROW_HEIGHT;
   }
 
   /** The cloud calls need the session the app restores at start; a guest is known as null. */
@@ -261,13 +306,12 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
     const result = isEmptyObject(record) ? [] : await this.api.filterProspects(record);
     if (run !== this.filterRun) return;
     this.filteredProspects = result;
-    this.rowLimit = ROW_STEP;
     this.isLoading = false;
   }
 
-  onMoreRows(event: Event): void {
-    this.rowLimit += ROW_STEP * 2;
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  /** Names are stored lower-cased by the forms; the book shows them capitalised. */
+  displayName(prospect: Prospect | null | undefined): string {
+    return titleCase(prospect?.name ?? '');
   }
 
   checkActive(datetime: string | null | undefined): boolean {
