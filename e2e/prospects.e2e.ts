@@ -111,6 +111,7 @@ describe('the prospect book', () => {
     expect(await modal.locator('[data-error="common.minLength"]').count()).toBe(1);
     expect(await modal.locator('input[name="name"]').inputValue()).toBe('Ravi Kumar');
     expect(creates).toHaveLength(0);
+    await page.screenshot({ path: join(outDir, 'quick-add.png') });
 
     await modal.locator('input[name="phone"]').fill('9876543210');
     await modal.locator('.ac-submit').click();
