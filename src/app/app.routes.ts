@@ -15,4 +15,6 @@ export const routes: Routes = [
   { path: 'ready-reckoner', loadChildren: () => import('../tools/ready-reckoner/ready-reckoner.module').then((m) => m.ReadyReckonerPageModule) },
   { path: 'mdrt', loadChildren: () => import('../agent/mdrt/mdrt.module').then((m) => m.MdrtPageModule) },
   { path: 'prospect-management', loadChildren: () => import('../prospects/prospect-management.module').then((m) => m.ProspectManagementPageModule) },
+  { path: 'plan-compare', loadChildren: () => import('../tools/plan-compare/plan-compare.module').then((m) => m.PlanComparePageModule) },
+  { path: 'need-analysis', loadChildren: () => import('../tools/need-analysis/need-analysis.module').then((m) => m.NeedAnalysisPageModule) },
 ];
