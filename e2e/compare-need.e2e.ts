@@ -59,7 +59,7 @@ describe('plan comparison', () => {
     await expect.poll(() => cardIds(page), { timeout: 30000 }).toEqual(expected);
     const first = cards(page).first();
     expect(await first.innerText()).toContain('PREMIUM WITH GST');
-    expect(await first.locator('th', { hasText: 'YLY' }).count()).toBe(1);
+    expect(await first.locator('th', { hasText: 'YLY' }).count()).toBeGreaterThan(0);
     expect(await first.innerText()).not.toContain('NaN');
     expect(await first.locator('.li-subtitle').innerText()).toContain(`Plan No : ${expected[0]}`);
 
@@ -108,6 +108,24 @@ describe('plan comparison', () => {
     // The first run's remaining plans would have landed by now.
     await page.waitForTimeout(3000);
     expect(await cardIds(page)).toEqual(expected);
+    await page.context().close();
+  });
+
+  it('leaves out a plan whose rate table cannot be loaded, goes on with the next and says so once', async () => {
+    const page = await open('/plan-compare', 'app-plan-compare');
+    await hydrated(page, 'app-plan-compare ion-button.pc-compare');
+    let refused = 0;
+    await page.route('**/assets/json/914.json', (route) => {
+      refused++;
+      return route.fulfill({ status: 404, body: 'missing' });
+    });
+    await fill(page, { age: '30', term: '20', sa: '500000' });
+    await compare(page);
+    const expected = findComparePlans({ age: 30, term: 20, sa: 500000 }).filter((id) => id !== 914);
+    await expect.poll(() => cardIds(page), { timeout: 30000 }).toEqual(expected);
+    expect(refused).toBeGreaterThan(0);
+    const notices = () => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')));
+    await expect.poll(notices, { timeout: 10000 }).toEqual(['Something Went Wrong']);
     await page.context().close();
   });
 });

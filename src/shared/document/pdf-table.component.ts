@@ -63,7 +63,7 @@ import { PdfTextNodeComponent } from './pdf-text-node.component';
       .pt-description, .pt-footer { margin: 0 0 6px; font-size: 12px; color: var(--ion-color-medium-shade, #666); }
       .pt-footer { margin-top: 4px; }
       .pt-scroll { overflow-x: auto; }
-      .pt-table { border-collapse: collapse; width: 100%; font-size: 12px; background: #fff; }
+      .pt-table { border-collapse: collapse; width: 100%; font-size: 12px; background: #fff; color: #222; }
       th, td { border: 1px solid #e4e4e4; padding: 4px 5px; vertical-align: middle; }
       th { background: #e6eefe; font-weight: 600; }
       .pt-line { margin: 0; }
