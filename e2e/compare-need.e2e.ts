@@ -40,6 +40,30 @@ async function fill(page: Page, values: { age: string; term: string; sa: string 
   for (const [name, value] of Object.entries(values)) await input(page, name).fill(value);
 }
 
+/** Sets the picker's day and confirms it with Done, as a tap on a day and on Done would. */
+async function pickDob(page: Page, button: string, modal: string, day: string): Promise<void> {
+  await page.locator(button).click();
+  await hydrated(page, `${modal} ion-datetime`);
+  await page.locator(`${modal} ion-datetime`).evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), day);
+  await page.waitForTimeout(200);
+  await page.locator(`${modal} ion-datetime`).evaluate((el) => (el as HTMLIonDatetimeElement).confirm(true));
+  await page.locator(modal).waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+}
+
+/** Age at the nearer birthday, as the app counts it. */
+function ageOn(day: string): number {
+  const birth = new Date(day);
+  const now = new Date();
+  let years = now.getFullYear() - birth.getFullYear();
+  let months = now.getMonth() - birth.getMonth();
+  if (now.getDate() < birth.getDate()) months -= 1;
+  if (months < 0) {
+    years -= 1;
+    months += 12;
+  }
+  return months >= 6 ? years + 1 : years;
+}
+
 async function compare(page: Page): Promise<void> {
   await page.locator('app-plan-compare ion-button.pc-compare').click();
 }
@@ -52,6 +76,11 @@ describe('plan comparison', () => {
     await page.waitForTimeout(500);
     expect(await cards(page).count()).toBe(0);
     expect(await exportButton(page).count()).toBe(0);
+
+    // A date of birth only fills the age; nothing is compared until Compare.
+    await pickDob(page, 'app-plan-compare .pc-dob', 'ion-modal.pc-dob-modal', '1996-01-01');
+    await expect.poll(() => input(page, 'age').inputValue()).toBe(String(ageOn('1996-01-01')));
+    expect(await cards(page).count()).toBe(0);
 
     await fill(page, { age: '30', term: '20', sa: '500000' });
     await compare(page);
@@ -155,6 +184,13 @@ describe('need analysis', () => {
 
     await choose(page, 'stage', 'Single');
     await page.waitForTimeout(300);
+    expect(await planIds(page)).toEqual([914, 915, 917, 936, 920, 921]);
+
+    // A picked date of birth replaces a typed age and leaves the list as it was.
+    const age = row(page, 'age').locator('input');
+    await age.fill('41');
+    await pickDob(page, 'app-need-analysis .na-dob', 'ion-modal.na-dob-modal', '1990-06-15');
+    await expect.poll(() => age.inputValue()).toBe(String(ageOn('1990-06-15')));
     expect(await planIds(page)).toEqual([914, 915, 917, 936, 920, 921]);
 
     await page.locator('app-need-analysis list-item.na-plan[data-plan="915"]').click();

@@ -1,5 +1,5 @@
 // The comparison document: fixed English, every compared plan in one of two columns.
-import { buildSection, type DocDefinition, type DocElement } from '../../core/pdf/pdf-builder';
+import { buildSection, buildUnbreakable, type DocDefinition, type DocElement } from '../../core/pdf/pdf-builder';
 import type { CompareEntry } from './plan-compare.logic';
 
 export const compareFileName = 'plan-compare.pdf';
@@ -48,8 +48,9 @@ function planHeading(entry: CompareEntry, colour: string): DocElement {
 function planBlock(entry: CompareEntry, colour: string): DocElement {
   const stack: DocElement[] = [planHeading(entry, colour)];
   for (const variant of entry.dataList) {
-    stack.push(buildSection(variant.premiumData, { lang: 'compare' }));
-    if (variant.maturityData) stack.push(buildSection(variant.maturityData, { lang: 'compare' }));
+    // A title or header row left alone at a page foot reads as belonging to nothing.
+    stack.push(buildUnbreakable([buildSection(variant.premiumData, { lang: 'compare' })]));
+    if (variant.maturityData) stack.push(buildUnbreakable([buildSection(variant.maturityData, { lang: 'compare' })]));
   }
   return { stack };
 }
