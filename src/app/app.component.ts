@@ -10,6 +10,7 @@ import { authChannel } from '../core/auth-channel';
 import { DataService } from '../core/data.service';
 import { hideSplash, refreshNetworkStatus, setStatusBar } from '../core/device-utils';
 import { SettingsService } from '../core/settings.service';
+import { StorageService } from '../core/storage.service';
 import { initTracking } from '../core/tracking';
 import { AuthUser } from '../core/models';
 import { routeOfLink } from './app-links';
@@ -34,6 +35,7 @@ import { MenuComponent } from './menu/menu.component';
 export class AppComponent implements OnInit, AfterViewInit {
   appClass = 'en compact';
   loader = false;
+  private remindersToppedUp = false;
 
   constructor(
     private translate: TranslateService,
@@ -41,6 +43,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     private router: Router,
     private zone: NgZone,
     private cdr: ChangeDetectorRef,
+    private storage: StorageService,
     // Created here so their start-up work begins before the root page's own.
     _api: ApiService,
     _settings: SettingsService,
@@ -87,6 +90,11 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   navigationInterceptor(event: RouterEvent): void {
+    if (event instanceof NavigationEnd && !this.remindersToppedUp) {
+      // Once the first screen is up: the premium reminders again (the web loses them on a reload).
+      this.remindersToppedUp = true;
+      setTimeout(() => void import('../agent/policy-remainder/reminders').then((m) => m.topUpReminders((k) => this.storage.get(k))));
+    }
     if (event instanceof NavigationStart) this.loader = true;
     if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) this.loader = false;
     this.cdr.markForCheck();

@@ -17,4 +17,6 @@ export const routes: Routes = [
   { path: 'prospect-management', loadChildren: () => import('../prospects/prospect-management.module').then((m) => m.ProspectManagementPageModule) },
   { path: 'plan-compare', loadChildren: () => import('../tools/plan-compare/plan-compare.module').then((m) => m.PlanComparePageModule) },
   { path: 'need-analysis', loadChildren: () => import('../tools/need-analysis/need-analysis.module').then((m) => m.NeedAnalysisPageModule) },
+  { path: 'policy-remainder', loadChildren: () => import('../agent/policy-remainder/policy-remainder.module').then((m) => m.PolicyRemainderPageModule) },
+  { path: 'plan-history', loadChildren: () => import('../agent/plan-history/plan-history.module').then((m) => m.PlanHistoryPageModule) },
 ];

@@ -51,15 +51,17 @@ describe('local notifications', () => {
   });
 
   it.each([
-    ['never asked', 'prompt', 'granted', true],
-    ['refused, then allowed', 'denied', 'granted', true],
-    ['refused for good', 'denied', 'denied', false],
-  ])('permission %s', async (_n, state, answer, expected) => {
+    ['never asked, then allowed', 'prompt', 'granted', true, 1],
+    ['never asked, then refused', 'prompt-with-rationale', 'denied', false, 1],
+    ['allowed before', 'granted', 'denied', true, 0],
+    ['refused, then allowed', 'denied', 'granted', true, 1],
+    ['refused for good', 'denied', 'denied', false, 1],
+  ])('permission %s', async (_n, state, answer, expected, asked) => {
     const layer = memoryNotificationLayer(state);
     const ask = vi.fn(async () => answer);
     layer.requestPermission = ask;
     setNotificationLayer(layer);
     expect(await NotificationUtils.ensureNotificationPermission()).toBe(expected);
-    expect(ask).toHaveBeenCalledTimes(state === 'denied' ? 1 : 0);
+    expect(ask).toHaveBeenCalledTimes(asked);
   });
 });

@@ -77,11 +77,10 @@ export const NotificationUtils = {
     await layer.schedule(notices);
   },
 
-  /** True when notifications may be shown; asks only after a refusal. */
+  /** Whether notifications may be shown; asks whenever they may not yet, the first time included. */
   async ensureNotificationPermission(): Promise<boolean> {
-    const state = await layer.permissionState();
-    if (state !== 'denied') return true;
-    return (await layer.requestPermission()) !== 'denied';
+    if ((await layer.permissionState()) === 'granted') return true;
+    return (await layer.requestPermission()) === 'granted';
   },
 
   async getPendingNotifications(prefix?: string | number): Promise<{ id: number }[]> {

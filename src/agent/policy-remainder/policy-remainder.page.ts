@@ -1,0 +1,103 @@
+import { Component, OnInit } from '@angular/core';
+import { StorageService } from '../../core/storage.service';
+import { UiService } from '../../core/ui.service';
+import { NotificationUtils } from '../../core/notifications';
+import { SharedModule } from '../../shared/shared.module';
+import { RemainderModalComponent } from './remainder-modal.component';
+import { PolicyReminder, readPolicyList, scheduleReminders, storageKey } from './reminders';
+
+/** The agent's clients' policies, each reminded on the phone before its premium falls due. */
+@Component({
+  selector: 'app-policy-remainder',
+  imports: [SharedModule, RemainderModalComponent],
+  templateUrl: './policy-remainder.page.html',
+  styles: [
+    `
+      list-item { cursor: pointer; }
+      list-item.selected { background: rgba(var(--ion-color-primary-rgb), 0.08); }
+      ion-footer ion-buttons, ion-buttons.pr-actions { gap: 6px; padding: 0 6px; }
+    `,
+  ],
+})
+export class PolicyRemainderPage implements OnInit {
+  policyList: PolicyReminder[] = [];
+  selected: number | null = null;
+  isEdit = false;
+  isOpen = false;
+
+  constructor(
+    private storage: StorageService,
+    private ui: UiService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    this.policyList = readPolicyList(await this.storage.get(storageKey));
+    await this.checkPermission();
+    // Tops the phone's reminders up to the soonest again (the web also loses them on a reload).
+    await this.reschedule();
+  }
+
+  async checkPermission(): Promise<void> {
+    let granted = false;
+    try {
+      granted = await NotificationUtils.ensureNotificationPermission();
+    } catch (err) {
+      console.error('notification permission', err);
+    }
+    if (!granted) await this.ui.showNotification('Need Notification Permission', 'error');
+  }
+
+  get selectedPolicy(): PolicyReminder | undefined {
+    return this.selected === null ? undefined : this.policyList[this.selected];
+  }
+
+  onSelection(index: number): void {
+    this.selected = this.selected === index ? null : index;
+  }
+
+  onAdd(): void {
+    this.selected = null;
+    this.isEdit = false;
+    this.isOpen = true;
+  }
+
+  onEdit(): void {
+    if (this.selected === null) return;
+    this.isEdit = true;
+    this.isOpen = true;
+  }
+
+  async onDelete(): Promise<void> {
+    if (this.selected === null) return;
+    this.policyList = this.policyList.filter((_, i) => i !== this.selected);
+    this.selected = null;
+    await this.save();
+  }
+
+  async onClose(record?: PolicyReminder): Promise<void> {
+    this.isOpen = false;
+    if (!record) return;
+    if (this.isEdit && this.selected !== null) {
+      this.policyList = this.policyList.map((p, i) => (i === this.selected ? record : p));
+    } else {
+      this.policyList = [...this.policyList, record];
+    }
+    await this.save();
+  }
+
+  /** The list is stored first, so that a failing phone service loses nothing typed. */
+  private async save(): Promise<void> {
+    await this.storage.set(storageKey, this.policyList);
+    if (!(await this.reschedule())) await this.ui.showNotification('policyRemainder.notScheduled', 'warning');
+  }
+
+  private async reschedule(): Promise<boolean> {
+    try {
+      await scheduleReminders(this.policyList);
+      return true;
+    } catch (err) {
+      console.error('Unable to set premium reminders', err);
+      return false;
+    }
+  }
+}

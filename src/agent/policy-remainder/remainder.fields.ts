@@ -1,0 +1,28 @@
+import { FieldDefinition } from '../../shared/form/field-definition';
+
+export const reminderFields: FieldDefinition[] = [
+  { label: 'policyRemainder.name', validations: { required: true }, props: { name: 'name', type: 'text', autocapitalize: 'on' } },
+  { label: 'policyRemainder.policyNumber', validations: { required: true }, props: { name: 'policyId', type: 'number', inputmode: 'decimal' } },
+  { label: 'common.premium', validations: { required: true }, props: { name: 'sum', type: 'number', inputmode: 'decimal' } },
+  {
+    type: 'datetime',
+    label: 'policyRemainder.date',
+    props: { name: 'policyDate', id: 'policy-date', presentation: 'date', title: 'policyRemainder.dateTitle' },
+  },
+  {
+    type: 'dropdown',
+    label: 'policyRemainder.mode',
+    defaultValue: 'yearly',
+    options: [
+      { value: 'yearly', label: 'common.mode.year' },
+      { value: 'half', label: 'common.mode.half' },
+      { value: 'quat', label: 'common.mode.quart' },
+      { value: 'month', label: 'common.mode.month' },
+      { value: 'single', label: 'common.mode.single' },
+    ],
+    props: { name: 'mode' },
+  },
+];
+
+/** Only part of the form while the mode is not a single premium. */
+export const termField: FieldDefinition = { label: 'common.term', props: { name: 'term', type: 'number', inputmode: 'decimal' } };
