@@ -183,3 +183,28 @@ export async function savedFile(page: Page, name: string): Promise<Buffer | null
   }, name);
   return b64 ? Buffer.from(String(b64), 'base64') : null;
 }
+
+export interface PendingNotice {
+  id: number;
+  title: string;
+  body: string;
+  /** Local time of delivery as "YYYY-MM-DD HH:mm". */
+  at: string;
+}
+
+/** The local notifications the web plugin holds pending, in id order. */
+export async function pendingNotifications(page: Page): Promise<PendingNotice[]> {
+  return page.evaluate(async () => {
+    const plugin = (window as any).Capacitor?.Plugins?.LocalNotifications;
+    if (!plugin) return [];
+    const { notifications } = await plugin.getPending();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return (notifications as any[])
+      .map((n) => {
+        const d = new Date(n.schedule?.at);
+        const at = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+        return { id: Number(n.id), title: String(n.title), body: String(n.body), at };
+      })
+      .sort((a, b) => a.id - b.id);
+  });
+}

@@ -37,6 +37,7 @@ import { PolicyReminder, ReminderErrors, reminderErrors } from './reminders';
   `,
   styles: [
     `
+      :host { display: flex; flex-direction: column; height: 100%; }
       .rm-error { color: var(--ion-color-danger); font-size: 12px; text-align: right; padding: 0 12px 6px; }
       ion-buttons { gap: 6px; padding: 0 6px; }
     `,
