@@ -7,7 +7,7 @@ import { AuthService, type AuthLimits, DEFAULT_LIMITS } from './auth/service';
 import { localSender, type SmsSender } from './auth/sms';
 import { TokenIssuer } from './auth/tokens';
 import { resolveConfig, type ServerOptions } from './config';
-import { openDatabase, type Db } from './db';
+import { openStore, type Db, type Dialect } from './db';
 import { thumbnailBatch } from './folders';
 import { createGraphql } from './graphql';
 import { deleteUserRecords } from './graphql/resolvers';
@@ -17,6 +17,7 @@ import { PictureStore } from './storage';
 
 export interface RunningServer {
   url: string;
+  dialect: Dialect;
   close: () => Promise<void>;
 }
 
@@ -29,25 +30,6 @@ export interface StartOptions extends ServerOptions {
 
 export const API_PREFIX = '/api';
 
-/**
- * Runs GraphQL requests a few at a time and queues the rest in arrival order: the work is
- * CPU-bound on one thread, so under load each request waits its turn instead of all of them
- * interleaving and finishing late together.
- */
-function gate(limit: number) {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async function run<T>(work: () => Promise<T>): Promise<T> {
-    if (running >= limit) await new Promise<void>((r) => waiting.push(r));
-    running++;
-    try {
-      return await work();
-    } finally {
-      running--;
-      waiting.shift()?.();
-    }
-  };
-}
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
 
 async function seedSettings(db: Db): Promise<void> {
@@ -60,6 +42,11 @@ async function seedSettings(db: Db): Promise<void> {
     .execute();
 }
 
+function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers['accept-encoding'];
+  return typeof header === 'string' && /\bgzip\b/i.test(header) && !/\bgzip\s*;\s*q=0(\.0*)?\b/i.test(header);
+}
+
 const AUTH_OPS = new Set([
   'signUp', 'confirmSignUp', 'resendSignUp', 'signIn', 'forgotPassword', 'forgotPasswordSubmit',
   'changePassword', 'currentUser', 'refresh', 'revoke', 'globalSignOut', 'deleteUser',
@@ -67,13 +54,13 @@ const AUTH_OPS = new Set([
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const config = resolveConfig(options);
-  const { db } = openDatabase(config.dataDir);
+  const store = await openStore({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+  const db = store.db;
   await seedSettings(db);
   const sms = options.sms ?? localSender(db, config.devOutbox, config.log);
   const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, options.authLimits ?? DEFAULT_LIMITS, config.devCode);
-  const graphql = createGraphql(db, appConfig.settingsRecordId);
+  const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache });
   const pictures = new PictureStore(db, config.storageSecret);
-  const graphqlTurn = gate(1);
 
   async function authOp(op: string, req: IncomingMessage): Promise<unknown> {
     const body = await readJson(req);
@@ -122,11 +109,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       userId = user.user_id;
     }
     const deviceKey = req.headers['x-device-key'];
-    const out = await graphql(body, {
-      userId,
-      deviceKey: typeof deviceKey === 'string' && deviceKey.length >= 16 && deviceKey.length <= 256 ? deviceKey : null,
-    });
-    res.writeHead(out.status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    const out = await graphql(
+      body,
+      { userId, deviceKey: typeof deviceKey === 'string' && deviceKey.length >= 16 && deviceKey.length <= 256 ? deviceKey : null },
+      acceptsGzip(req),
+    );
+    const headers: Record<string, string | number> = {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': out.body.length,
+      'cache-control': 'no-store',
+      vary: 'Accept-Encoding',
+    };
+    if (out.gzipped) headers['content-encoding'] = 'gzip';
+    res.writeHead(out.status, headers);
     res.end(out.body);
   }
 
@@ -144,9 +139,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     if (path === '/graphql') {
       if (method !== 'POST') throw new HttpError(405, 'MethodNotAllowed', 'Use POST.');
-      // The body is read first, so a slow sender holds no turn.
-      const body = await readBody(req, JSON_LIMIT);
-      await graphqlTurn(() => graphqlRequest(req, res, body));
+      await graphqlRequest(req, res, await readBody(req, JSON_LIMIT));
       return;
     }
     if (path === '/folders/get_thumbnail_batch') {
@@ -240,10 +233,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let closed: Promise<void> | null = null;
   return {
     url,
+    dialect: store.dialect,
     close: () =>
       (closed ??= new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
-      }).then(() => db.destroy())),
+      }).then(() => store.close())),
   };
 }

@@ -15,11 +15,16 @@ export interface ServerConfig {
   storageSecret: Uint8Array;
   /** Keys the hashes of one-time codes. */
   codeSecret: Uint8Array;
+  /** A postgres:// address selects PostgreSQL; null keeps the SQLite file in the data folder. */
+  databaseUrl: string | null;
+  /** Keeps serialized list answers per owner until the owner's next write. */
+  answerCache: boolean;
   /** Log lines go here; quiet in tests. */
   log: (line: string) => void;
 }
 
-export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSecret' | 'codeSecret' | 'devCode'>> & {
+export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSecret' | 'codeSecret' | 'devCode' | 'databaseUrl'>> & {
+  databaseUrl?: string;
   devCode?: string;
   jwtSecret?: string;
   storageSecret?: string;
@@ -67,7 +72,18 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptio
     jwtSecret: env['VANTORO_JWT_SECRET'] || undefined,
     storageSecret: env['VANTORO_STORAGE_SECRET'] || undefined,
     codeSecret: env['VANTORO_CODE_SECRET'] || undefined,
+    databaseUrl: env['VANTORO_DATABASE_URL'] || undefined,
+    answerCache: env['VANTORO_ANSWER_CACHE'] === undefined || env['VANTORO_ANSWER_CACHE'] === '' ? undefined : flag(env['VANTORO_ANSWER_CACHE']),
   };
+}
+
+/** Processes to start on the one port; 1 runs the server in this process. */
+export function workersFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env['VANTORO_WORKERS'];
+  if (raw === undefined || raw === '') return 1;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1 || n > 256) throw new Error(`Invalid VANTORO_WORKERS: ${raw}`);
+  return n;
 }
 
 export function resolveConfig(options: ServerOptions = {}): ServerConfig {
@@ -85,6 +101,8 @@ export function resolveConfig(options: ServerOptions = {}): ServerConfig {
     jwtSecret: secret(dataDir, 'jwt', options.jwtSecret),
     storageSecret: secret(dataDir, 'storage', options.storageSecret),
     codeSecret: secret(dataDir, 'codes', options.codeSecret),
+    databaseUrl: options.databaseUrl || null,
+    answerCache: options.answerCache ?? true,
     log: options.log ?? ((line) => console.log(line)),
   };
 }

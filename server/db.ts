@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
-import { Kysely, SqliteDialect, sql, type Generated } from 'kysely';
+import { CompiledQuery, Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, SqliteDriver, sql, type DatabaseConnection, type Generated } from 'kysely';
 import { join } from 'node:path';
+import pg from 'pg';
 
 export interface UsersTable {
   user_id: string;
@@ -98,6 +99,18 @@ export interface PicturesTable {
   updated_at: string;
 }
 
+export interface FailuresTable {
+  key: string;
+  count: number;
+  first: number;
+  locked_until: number;
+}
+
+export interface OwnerVersionsTable {
+  owner: string;
+  version: number;
+}
+
 export interface DB {
   users: UsersTable;
   codes: CodesTable;
@@ -110,13 +123,18 @@ export interface DB {
   tags: TagsTable;
   plan_infos: PlanInfosTable;
   pictures: PicturesTable;
+  failures: FailuresTable;
+  owner_versions: OwnerVersionsTable;
 }
 
 export type Db = Kysely<DB>;
 
 export const DB_FILE = 'vantoro.sqlite';
 
-/** Each entry migrates the schema one version up; applied in order, each in its own transaction. */
+/**
+ * Each entry migrates the schema one version up; applied in order, each in its own transaction.
+ * Written for SQLite; `forPostgres` maps the few types that differ.
+ */
 const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
@@ -210,27 +228,166 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX pictures_user ON pictures(user_id);
   `,
+  `
+  CREATE TABLE failures (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    first INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL
+  );
+  CREATE TABLE owner_versions (owner TEXT PRIMARY KEY, version INTEGER NOT NULL);
+  `,
 ];
 
-export function openDatabase(dataDir: string): { db: Db; raw: Database.Database } {
+/**
+ * The same schema for PostgreSQL: 64-bit integers (times are milliseconds), byte strings, and texts
+ * that compare byte by byte, as the name order of the lists expects.
+ */
+export function forPostgres(migration: string): string {
+  return migration
+    .replace(/INTEGER PRIMARY KEY AUTOINCREMENT/g, 'BIGSERIAL PRIMARY KEY')
+    .replace(/\bINTEGER\b/g, 'BIGINT')
+    .replace(/\bBLOB\b/g, 'BYTEA')
+    .replace(/\bTEXT\b/g, 'TEXT COLLATE "C"');
+}
+
+/**
+ * The SQLite functions the filters use, for PostgreSQL, so that one compiled filter means the same on
+ * both. Paths are the `$.field` form; the data column holds JSON text.
+ */
+const POSTGRES_FUNCTIONS = `
+  CREATE OR REPLACE FUNCTION json_extract(doc text, path text) RETURNS text LANGUAGE sql IMMUTABLE AS
+    $$ SELECT (doc::jsonb) #>> string_to_array(substr(path, 3), '.') $$;
+  CREATE OR REPLACE FUNCTION json_type(doc text, path text) RETURNS text LANGUAGE sql IMMUTABLE AS
+    $$ SELECT jsonb_typeof((doc::jsonb) #> string_to_array(substr(path, 3), '.')) $$;
+  CREATE OR REPLACE FUNCTION json_each(doc text, path text) RETURNS TABLE(value text) LANGUAGE sql IMMUTABLE AS
+    $$ SELECT CASE jsonb_typeof(v) WHEN 'array' THEN NULL ELSE v #>> '{}' END FROM (SELECT (doc::jsonb) #> string_to_array(substr(path, 3), '.') AS v) s
+       WHERE v IS NOT NULL AND jsonb_typeof(v) <> 'array'
+       UNION ALL
+       SELECT e FROM (SELECT (doc::jsonb) #> string_to_array(substr(path, 3), '.') AS v) s, jsonb_array_elements_text(v) AS e
+       WHERE jsonb_typeof(v) = 'array' $$;
+  CREATE OR REPLACE FUNCTION instr(haystack text, needle text) RETURNS integer LANGUAGE sql IMMUTABLE AS
+    $$ SELECT strpos(haystack, needle) $$;
+`;
+
+export type Dialect = 'sqlite' | 'postgres';
+
+export interface Store {
+  db: Db;
+  dialect: Dialect;
+  close(): Promise<void>;
+}
+
+export interface StoreOptions {
+  dataDir: string;
+  /** A postgres:// address selects PostgreSQL; otherwise the SQLite file in the data folder. */
+  databaseUrl?: string | null;
+  /** Connections per process (PostgreSQL). */
+  poolSize?: number;
+}
+
+/** SQLite writers take the write lock up front, so two processes never deadlock upgrading a read. */
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateSqliteDialect extends SqliteDialect {
+  constructor(private readonly database: Database.Database) {
+    super({ database });
+  }
+  override createDriver() {
+    return new ImmediateSqliteDriver({ database: this.database });
+  }
+}
+
+/** Every statement text is prepared once and reused: the app sends the same few queries all day. */
+function cachePrepared(raw: Database.Database): void {
+  const prepare = raw.prepare.bind(raw);
+  const cache = new Map<string, Database.Statement>();
+  raw.prepare = ((source: string) => {
+    let stmt = cache.get(source);
+    if (!stmt) {
+      stmt = prepare(source);
+      if (cache.size >= 1000) cache.clear();
+      cache.set(source, stmt);
+    }
+    return stmt;
+  }) as typeof raw.prepare;
+}
+
+export function openSqlite(dataDir: string): Database.Database {
   const raw = new Database(join(dataDir, DB_FILE));
   raw.pragma('journal_mode = WAL');
   raw.pragma('synchronous = NORMAL');
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
-  migrate(raw);
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: raw }) });
-  return { db, raw };
+  return raw;
 }
 
-function migrate(raw: Database.Database): void {
-  const version = raw.pragma('user_version', { simple: true }) as number;
-  for (let v = version; v < MIGRATIONS.length; v++) {
-    raw.transaction(() => {
+// Counts and times are 64-bit in PostgreSQL; all of them fit a JavaScript number.
+pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
+
+export async function openStore(options: StoreOptions): Promise<Store> {
+  const url = options.databaseUrl;
+  if (url && /^postgres(ql)?:\/\//.test(url)) {
+    const pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10 });
+    const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+    try {
+      await migratePostgres(pool);
+    } catch (err) {
+      await db.destroy();
+      throw err;
+    }
+    return { db, dialect: 'postgres', close: () => db.destroy() };
+  }
+  if (url) throw new Error('VANTORO_DATABASE_URL must start with postgres://');
+  const raw = openSqlite(options.dataDir);
+  migrateSqlite(raw);
+  cachePrepared(raw);
+  const db = new Kysely<DB>({ dialect: new ImmediateSqliteDialect(raw) });
+  return { db, dialect: 'sqlite', close: () => db.destroy() };
+}
+
+function migrateSqlite(raw: Database.Database): void {
+  // Several processes may start at once: the write lock makes one of them migrate, the others see it done.
+  raw.transaction(() => {
+    const version = raw.pragma('user_version', { simple: true }) as number;
+    for (let v = version; v < MIGRATIONS.length; v++) {
       raw.exec(MIGRATIONS[v]);
       raw.pragma(`user_version = ${v + 1}`);
-    })();
+    }
+  }).immediate();
+}
+
+async function migratePostgres(pool: pg.Pool): Promise<void> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    // Servers starting together wait for the first one's migration.
+    await client.query('SELECT pg_advisory_xact_lock(7406)');
+    await client.query('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+    const res = await client.query<{ version: number }>('SELECT version FROM schema_version');
+    const version = res.rows[0]?.version ?? 0;
+    if (res.rows.length === 0) await client.query('INSERT INTO schema_version (version) VALUES (0)');
+    await client.query(POSTGRES_FUNCTIONS);
+    for (let v = version; v < MIGRATIONS.length; v++) {
+      await client.query(forPostgres(MIGRATIONS[v]));
+      await client.query('UPDATE schema_version SET version = $1', [v + 1]);
+    }
+    await client.query('COMMIT');
+  } catch (err) {
+    await client.query('ROLLBACK').catch(() => {});
+    throw err;
+  } finally {
+    client.release();
   }
+}
+
+/** True inside a PostgreSQL store, where a row read before a write must be locked. */
+export function isPostgres(db: Kysely<DB>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
 export function nowIso(): string {

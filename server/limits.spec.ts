@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { documents } from '../src/core/api/documents';
 import { DB_FILE } from './db';
-import { gql, newAgent, post, testServer, type Agent, type TestServer } from './test-kit';
+import { gql, newAgent, post, testDatabase, testDialect, testServer, type Agent, type TestServer } from './test-kit';
 
 let s: TestServer;
 let a: Agent;
@@ -143,10 +143,11 @@ describe('private pictures', () => {
 
 describe('a server killed in the middle of writes', () => {
   const root = resolve(__dirname, '..');
-  function start(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // Node itself with the TypeScript loader, not the tsx launcher: the process killed is the server.
+  function start(dataDir: string, databaseUrl: string | undefined): Promise<{ child: ChildProcess; base: string }> {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: root,
-      env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DEV_OUTBOX: '1' },
+      env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DEV_OUTBOX: '1', VANTORO_DATABASE_URL: databaseUrl ?? '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     return new Promise((ok, fail) => {
@@ -166,8 +167,9 @@ describe('a server killed in the middle of writes', () => {
 
   it('restarts with every acknowledged write and an intact database', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-crash-'));
+    const database = await testDatabase();
     try {
-      const first = await start(dataDir);
+      const first = await start(dataDir, database.url);
       const agent = await newAgent(first.base);
       const acknowledged: string[] = [];
       let stop = false;
@@ -183,13 +185,18 @@ describe('a server killed in the middle of writes', () => {
       };
       const writers = [0, 1, 2, 3].map(writer);
       await new Promise((r) => setTimeout(r, 700));
+      const exited = new Promise<NodeJS.Signals | null>((r) => first.child.once('exit', (_code, signal) => r(signal)));
       first.child.kill('SIGKILL');
       stop = true;
       await Promise.all(writers);
+      // The server is really gone: its process no longer exists and its port answers nothing.
+      expect(await exited).toBe('SIGKILL');
+      expect(() => process.kill(first.child.pid!, 0)).toThrow(/ESRCH/);
+      await expect(fetch(first.base + '/health')).rejects.toThrow();
       expect(acknowledged.length).toBeGreaterThan(5);
-      expect(statSync(join(dataDir, DB_FILE)).size).toBeGreaterThan(0);
+      if (testDialect === 'sqlite') expect(statSync(join(dataDir, DB_FILE)).size).toBeGreaterThan(0);
 
-      const second = await start(dataDir);
+      const second = await start(dataDir, database.url);
       try {
         const list = await gql(second.base, 'ListProspects', {}, agent);
         const ids = new Set(list.body.data!.listProspects.items.map((p: any) => p.id));
@@ -199,10 +206,13 @@ describe('a server killed in the middle of writes', () => {
         second.child.kill('SIGTERM');
         await new Promise((r) => second.child.once('exit', r));
       }
-      const check = new Database(join(dataDir, DB_FILE), { readonly: true });
-      expect(check.pragma('integrity_check', { simple: true })).toBe('ok');
-      check.close();
+      if (testDialect === 'sqlite') {
+        const check = new Database(join(dataDir, DB_FILE), { readonly: true });
+        expect(check.pragma('integrity_check', { simple: true })).toBe('ok');
+        check.close();
+      }
     } finally {
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     }
   }, 60_000);

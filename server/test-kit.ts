@@ -1,9 +1,42 @@
-// Helpers for the server's tests: a real server on a free port over a fresh SQLite file.
+// Helpers for the server's tests: a real server on a free port over a fresh SQLite file, or with
+// VANTORO_TEST_DATABASE=postgres over a fresh database of the cluster at VANTORO_TEST_DATABASE_URL.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { documents, type OperationName } from '../src/core/api/documents';
+import pg from 'pg';
 import { startServer, type StartOptions } from './app';
+
+/** The database the server tests run against in this run. */
+export const testDialect: 'sqlite' | 'postgres' = process.env['VANTORO_TEST_DATABASE'] === 'postgres' ? 'postgres' : 'sqlite';
+
+export interface TestDatabase {
+  /** The address to give the server; undefined for SQLite (the data folder's file). */
+  url: string | undefined;
+  drop(): Promise<void>;
+}
+
+/** A fresh, empty database of this run's kind. */
+export async function testDatabase(): Promise<TestDatabase> {
+  if (testDialect === 'sqlite') return { url: undefined, drop: async () => {} };
+  const admin = process.env['VANTORO_TEST_DATABASE_URL'];
+  if (!admin) throw new Error('VANTORO_TEST_DATABASE=postgres needs VANTORO_TEST_DATABASE_URL');
+  const name = 'vantoro_test_' + randomBytes(6).toString('hex');
+  const run = async (statement: string) => {
+    const client = new pg.Client({ connectionString: admin });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  const url = new URL(admin);
+  url.pathname = '/' + name;
+  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
 
 export interface TestServer {
   base: string;
@@ -13,12 +46,23 @@ export interface TestServer {
 
 export async function testServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vantoro-test-'));
-  const s = await startServer({ port: 0, dataDir, devOutbox: true, log: () => {}, jwtSecret: 'test-jwt', storageSecret: 'test-storage', ...options });
+  const database = options.databaseUrl ? null : await testDatabase();
+  const s = await startServer({
+    port: 0,
+    dataDir,
+    devOutbox: true,
+    log: () => {},
+    jwtSecret: 'test-jwt',
+    storageSecret: 'test-storage',
+    databaseUrl: database?.url,
+    ...options,
+  });
   return {
     base: s.url + 'api',
     dataDir,
     async close() {
       await s.close();
+      await database?.drop();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks: npm packages, and for tests Debian's chromium, poppler-utils
-# (PDF pages to pictures and text) and librsvg2-bin (test pictures drawn from SVG).
+# (PDF pages to pictures and text), librsvg2-bin (test pictures drawn from SVG) and postgresql
+# (the server tests also run against a throw-away PostgreSQL cluster).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +14,7 @@ if [ "${1:-}" = "--test" ]; then
   command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || missing+=(chromium)
   command -v pdftoppm >/dev/null 2>&1 || missing+=(poppler-utils)
   command -v rsvg-convert >/dev/null 2>&1 || missing+=(librsvg2-bin)
+  compgen -G '/usr/lib/postgresql/*/bin/initdb' >/dev/null || command -v initdb >/dev/null 2>&1 || missing+=(postgresql)
   if [ ${#missing[@]} -gt 0 ]; then
     sudo_cmd=()
     [ "$(id -u)" -eq 0 ] || sudo_cmd=(sudo)

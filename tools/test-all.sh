@@ -3,5 +3,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash tools/ensure-deps.sh --test
+source tools/pg-cluster.sh
+pg_cluster_start
+trap pg_cluster_stop EXIT
 npx vitest run
+# The server tests once more, against PostgreSQL.
+if [ -n "${VANTORO_TEST_DATABASE_URL:-}" ]; then VANTORO_TEST_DATABASE=postgres npx vitest run server/; fi
 npx vitest run --config vitest.e2e.config.ts

@@ -1,7 +1,7 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { DB, Db } from '../db';
-import { nowIso } from '../db';
+import { isPostgres, nowIso } from '../db';
 import { HttpError } from '../http';
 import { FailureLimiter } from './limiter';
 import { hashPassword, verifyPassword } from './passwords';
@@ -96,6 +96,12 @@ function delivery(phone: string) {
   return { DeliveryMedium: 'SMS', AttributeName: 'phone_number', Destination: maskPhone(phone) };
 }
 
+/** A pending code, locked against parallel changes until the transaction ends. */
+function lockedCode(trx: Transaction<DB>, userId: string, kind: 'signup' | 'reset') {
+  const q = trx.selectFrom('codes').selectAll().where('user_id', '=', userId).where('kind', '=', kind);
+  return (isPostgres(trx) ? q.forUpdate() : q).executeTakeFirst();
+}
+
 export class AuthService {
   private readonly accountLimiter: FailureLimiter;
   private readonly addressLimiter: FailureLimiter;
@@ -109,8 +115,8 @@ export class AuthService {
     /** Development only: every code issued is this one (the browser tests need a leading zero). */
     private readonly fixedCode: string | null = null,
   ) {
-    this.accountLimiter = new FailureLimiter(limits.accountFailures, limits.windowMs, limits.lockMs);
-    this.addressLimiter = new FailureLimiter(limits.addressFailures, limits.windowMs, limits.lockMs);
+    this.accountLimiter = new FailureLimiter(db, limits.accountFailures, limits.windowMs, limits.lockMs);
+    this.addressLimiter = new FailureLimiter(db, limits.addressFailures, limits.windowMs, limits.lockMs);
   }
 
   private codeHash(userId: string, kind: string, code: string): string {
@@ -140,61 +146,57 @@ export class AuthService {
 
   /** Replaces any pending code of this kind and sends the new one; limited per window. */
   private async sendCode(userId: string, phone: string, kind: 'signup' | 'reset'): Promise<void> {
-    const now = Date.now();
-    const existing = await this.db
-      .selectFrom('codes')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('kind', '=', kind)
-      .executeTakeFirst();
-    let sends = 1;
-    let windowStart = now;
-    if (existing && now - existing.window_start < SEND_WINDOW_MS) {
-      if (existing.sends >= SENDS_PER_WINDOW) throw new AuthError('LimitExceededException', MSG.limit);
-      sends = existing.sends + 1;
-      windowStart = existing.window_start;
-    }
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const row = {
-      user_id: userId,
-      kind,
-      code_hash: this.codeHash(userId, kind, code),
-      expires_at: now + (kind === 'signup' ? SIGNUP_CODE_TTL_MS : RESET_CODE_TTL_MS),
-      attempts: 0,
-      sends,
-      window_start: windowStart,
-    };
-    await this.db
-      .insertInto('codes')
-      .values(row)
-      .onConflict((oc) => oc.columns(['user_id', 'kind']).doUpdateSet(row))
-      .execute();
+    // The count of sends and the new code are read and written together, so parallel resends stay within the limit.
+    await this.db.transaction().execute(async (trx) => {
+      const now = Date.now();
+      const existing = await lockedCode(trx, userId, kind);
+      let sends = 1;
+      let windowStart = now;
+      if (existing && now - existing.window_start < SEND_WINDOW_MS) {
+        if (existing.sends >= SENDS_PER_WINDOW) throw new AuthError('LimitExceededException', MSG.limit);
+        sends = existing.sends + 1;
+        windowStart = existing.window_start;
+      }
+      const row = {
+        user_id: userId,
+        kind,
+        code_hash: this.codeHash(userId, kind, code),
+        expires_at: now + (kind === 'signup' ? SIGNUP_CODE_TTL_MS : RESET_CODE_TTL_MS),
+        attempts: 0,
+        sends,
+        window_start: windowStart,
+      };
+      await trx
+        .insertInto('codes')
+        .values(row)
+        .onConflict((oc) => oc.columns(['user_id', 'kind']).doUpdateSet(row))
+        .execute();
+    });
     const purpose = kind === 'signup' ? 'verification' : 'password reset';
     await this.sms.send({ phone, kind, code, text: `Your Vantoro ${purpose} code is ${code}` });
   }
 
   /** Checks a code; wrong tries count, and after the last one a new code is needed. */
   private async useCode(userId: string, kind: 'signup' | 'reset', code: string): Promise<void> {
-    const row = await this.db
-      .selectFrom('codes')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('kind', '=', kind)
-      .executeTakeFirst();
-    if (!row || row.code_hash === '') throw new AuthError('ExpiredCodeException', MSG.codeExpired);
-    if (row.attempts >= CODE_TRIES) throw new AuthError('LimitExceededException', MSG.limit);
-    if (row.expires_at < Date.now()) throw new AuthError('ExpiredCodeException', MSG.codeExpired);
-    const given = Buffer.from(this.codeHash(userId, kind, code));
-    const expected = Buffer.from(row.code_hash);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-      await this.db
+    // Read and counted in one transaction: tries sent in parallel cannot exceed the limit.
+    const mismatch = await this.db.transaction().execute(async (trx) => {
+      const row = await lockedCode(trx, userId, kind);
+      if (!row || row.code_hash === '') throw new AuthError('ExpiredCodeException', MSG.codeExpired);
+      if (row.attempts >= CODE_TRIES) throw new AuthError('LimitExceededException', MSG.limit);
+      if (row.expires_at < Date.now()) throw new AuthError('ExpiredCodeException', MSG.codeExpired);
+      const given = Buffer.from(this.codeHash(userId, kind, code));
+      const expected = Buffer.from(row.code_hash);
+      if (given.length === expected.length && timingSafeEqual(given, expected)) return false;
+      await trx
         .updateTable('codes')
         .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
         .where('user_id', '=', userId)
         .where('kind', '=', kind)
         .execute();
-      throw new AuthError('CodeMismatchException', MSG.codeMismatch);
-    }
+      return true;
+    });
+    if (mismatch) throw new AuthError('CodeMismatchException', MSG.codeMismatch);
   }
 
   private async issue(user: { user_id: string; phone: string; email: string; status: string; token_generation: number }): Promise<Tokens> {
@@ -277,23 +279,23 @@ export class AuthService {
     // Short passwords are the account-state probe: answered, never counted.
     const counted = password.length >= MIN_PASSWORD;
     const addressKey = `addr:${address}`;
-    if (counted && this.addressLimiter.isLocked(addressKey)) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
+    if (counted && (await this.addressLimiter.isLocked(addressKey))) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
     const user = await this.findByPhone(phone);
     if (!user) {
-      if (counted) this.addressLimiter.fail(addressKey);
+      if (counted) await this.addressLimiter.fail(addressKey);
       throw new AuthError('UserNotFoundException', MSG.userMissing);
     }
     if (user.status === 'UNCONFIRMED') throw new AuthError('UserNotConfirmedException', MSG.notConfirmed);
     if (user.status === 'RESET_REQUIRED') throw new AuthError('PasswordResetRequiredException', MSG.resetRequired);
     if (!counted) throw new AuthError('NotAuthorizedException', MSG.badCredentials);
     const accountKey = `user:${user.user_id}`;
-    if (this.accountLimiter.isLocked(accountKey)) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
+    if (await this.accountLimiter.isLocked(accountKey)) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
     if (!(await verifyPassword(password, user.pw_hash))) {
-      this.accountLimiter.fail(accountKey);
-      this.addressLimiter.fail(addressKey);
+      await this.accountLimiter.fail(accountKey);
+      await this.addressLimiter.fail(addressKey);
       throw new AuthError('NotAuthorizedException', MSG.badCredentials);
     }
-    this.accountLimiter.reset(accountKey);
+    await this.accountLimiter.reset(accountKey);
     return this.issue(user);
   }
 
@@ -325,7 +327,7 @@ export class AuthService {
       await trx.deleteFrom('codes').where('user_id', '=', user.user_id).where('kind', '=', 'reset').execute();
       await trx.updateTable('refresh_tokens').set({ revoked: 1 }).where('user_id', '=', user.user_id).execute();
     });
-    this.accountLimiter.reset(`user:${user.user_id}`);
+    await this.accountLimiter.reset(`user:${user.user_id}`);
     return 'SUCCESS';
   }
 
@@ -350,9 +352,9 @@ export class AuthService {
     const oldPassword = text(body, 'oldPassword', 1024);
     const newPassword = text(body, 'newPassword', 1024);
     const accountKey = `user:${user.user_id}`;
-    if (this.accountLimiter.isLocked(accountKey)) throw new AuthError('LimitExceededException', MSG.limit);
+    if (await this.accountLimiter.isLocked(accountKey)) throw new AuthError('LimitExceededException', MSG.limit);
     if (oldPassword.length > MAX_PASSWORD || !(await verifyPassword(oldPassword, user.pw_hash))) {
-      this.accountLimiter.fail(accountKey);
+      await this.accountLimiter.fail(accountKey);
       throw new AuthError('NotAuthorizedException', MSG.badCredentials);
     }
     checkPassword(newPassword);

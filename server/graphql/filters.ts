@@ -37,8 +37,8 @@ export function caselessColumn(column: string): FieldSpec {
   return { expr: sql.ref(column), caseless: true };
 }
 
-const TRUE: Cond = sql`1`;
-const FALSE: Cond = sql`0`;
+const TRUE: Cond = sql`TRUE`;
+const FALSE: Cond = sql`FALSE`;
 
 function str(value: unknown, op: string): string {
   if (typeof value !== 'string') throw badInput(`Filter operator ${op} needs a text value.`);
@@ -52,7 +52,7 @@ function pair(value: unknown, op: string): [string, string] {
 
 /** Every comparison yields 0 or 1, never NULL, so that `not` behaves on missing values. */
 function strict(cond: Cond): Cond {
-  return sql`COALESCE((${cond}), 0)`;
+  return sql`COALESCE((${cond}), FALSE)`;
 }
 
 function textCondition(e: RawBuilder<unknown>, op: string, value: unknown, caseless = false): Cond {
@@ -80,7 +80,7 @@ function textCondition(e: RawBuilder<unknown>, op: string, value: unknown, casel
     }
     case 'beginsWith': {
       const v = str(value, op);
-      return strict(sql`substr(${e}, 1, length(${v})) = ${v}`);
+      return strict(sql`substr(${e}, 1, length(CAST(${v} AS TEXT))) = ${v}`);
     }
     case 'contains':
       return strict(sql`instr(${e}, ${str(value, op)}) > 0`);

@@ -3,7 +3,7 @@ import { GraphQLScalarType, Kind, type GraphQLError, type ValueNode } from 'grap
 import { createGraphQLError } from 'graphql-yoga';
 import { sql, type RawBuilder, type Transaction } from 'kysely';
 import type { DB, Db } from '../db';
-import { nowIso } from '../db';
+import { isPostgres, nowIso } from '../db';
 import { sha256 } from '../auth/tokens';
 import { badInput, caselessColumn, columnField, compileFilter, compileKeyCondition, jsonField, jsonList, type FieldMap } from './filters';
 
@@ -137,9 +137,11 @@ async function listRows(
 ): Promise<Row[]> {
   const [col, dir] = order;
   const d = dir === 'desc' ? sql`DESC` : sql`ASC`;
-  const lim = p.limit === null ? -1 : p.limit + 1;
+  // Missing names sort first going up and last going down on both databases, as SQLite does by itself.
+  const nulls = dir === 'desc' ? sql`NULLS LAST` : sql`NULLS FIRST`;
+  const lim = p.limit === null ? 1_000_000_000 : p.limit + 1;
   const q = sql<Row>`SELECT * FROM ${sql.table(table)} WHERE ${sql.join(where, sql` AND `)}
-    ORDER BY ${sql.ref(col)} ${d}, id ${d} LIMIT ${lim} OFFSET ${p.offset}`;
+    ORDER BY ${sql.ref(col)} ${d} ${nulls}, id ${d} LIMIT ${lim} OFFSET ${p.offset}`;
   const res = await q.execute(db);
   return res.rows;
 }
@@ -235,7 +237,9 @@ async function ownRow(
   kind: string,
 ): Promise<Row> {
   if (typeof id !== 'string') throw badInput('id is required.');
-  const res = await sql<Row>`SELECT * FROM ${sql.table(table)} WHERE id = ${id} AND owner = ${owner}`.execute(db);
+  // In PostgreSQL the row stays locked until the write that follows commits; SQLite writers are serial anyway.
+  const lock = isPostgres(db) ? sql` FOR UPDATE` : sql``;
+  const res = await sql<Row>`SELECT * FROM ${sql.table(table)} WHERE id = ${id} AND owner = ${owner}${lock}`.execute(db);
   const row = res.rows[0];
   if (!row) throw notFound(kind);
   if (condition) {
@@ -350,6 +354,19 @@ async function withSchedules(db: Db, owner: string, prospects: Row[]): Promise<R
   return prospects;
 }
 
+// ---- answer versions ----------------------------------------------------------------------
+
+/** Every write transaction of an owner moves its version on; kept answers of older versions are stale. */
+export async function bumpVersion(trx: Db | Transaction<DB>, owner: string): Promise<void> {
+  await sql`INSERT INTO owner_versions (owner, version) VALUES (${owner}, 1)
+    ON CONFLICT (owner) DO UPDATE SET version = owner_versions.version + 1`.execute(trx);
+}
+
+export async function ownerVersion(db: Db, owner: string): Promise<number> {
+  const row = await db.selectFrom('owner_versions').select('version').where('owner', '=', owner).executeTakeFirst();
+  return row?.version ?? 0;
+}
+
 // ---- data removal -------------------------------------------------------------------------
 
 /** Removes every record and picture of a user; guest profiles keyed by a mobile number stay. */
@@ -361,6 +378,7 @@ export async function deleteUserRecords(trx: Db | Transaction<DB>, userId: strin
   await trx.deleteFrom('tags').where('owner', '=', owner).execute();
   await trx.deleteFrom('profiles').where('id', '=', userId).where('owner', '=', owner).execute();
   await trx.deleteFrom('pictures').where('user_id', '=', userId).execute();
+  await bumpVersion(trx, owner);
 }
 
 // ---- resolvers ----------------------------------------------------------------------------
@@ -381,48 +399,50 @@ async function writeProfile(ctx: GqlContext, args: Row, mode: 'create' | 'update
   const id = input['id'];
   if (typeof id !== 'string' || id === '') throw badInput('id is required.');
   const fields = pick(input, PROFILE_FIELDS);
-  const db = ctx.db;
-  const now = nowIso();
-  const existing = await db.selectFrom('profiles').selectAll().where('id', '=', id).executeTakeFirst();
+  return ctx.db.transaction().execute(async (db) => {
+    const now = nowIso();
+    const q = db.selectFrom('profiles').selectAll().where('id', '=', id);
+    const existing = await (isPostgres(db) ? q.forUpdate() : q).executeTakeFirst();
 
-  let owner: string | null;
-  if (ctx.userId) {
-    owner = ownerKey(ctx.userId);
-    if (id !== ctx.userId) throw unauthorized();
-    if (existing && existing.owner !== owner) throw unauthorized();
-  } else {
-    // Guests are bound to the device that made the record and never touch an owned one.
-    owner = null;
-    if (!GUEST_PROFILE_ID.test(id)) throw unauthorized();
-    if (!ctx.deviceKey) throw unauthorized();
-    if (existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw unauthorized();
-  }
-
-  if (mode === 'create') {
-    if (existing) throw conditionFailed();
-    const row = {
-      id,
-      owner,
-      device_key_hash: ctx.userId ? null : sha256(ctx.deviceKey!),
-      data: JSON.stringify(fields),
-      created_at: now,
-      updated_at: now,
-    };
-    try {
-      await db.insertInto('profiles').values(row).execute();
-    } catch {
-      throw conditionFailed();
+    let owner: string | null;
+    if (ctx.userId) {
+      owner = ownerKey(ctx.userId);
+      if (id !== ctx.userId) throw unauthorized();
+      if (existing && existing.owner !== owner) throw unauthorized();
+    } else {
+      // Guests are bound to the device that made the record and never touch an owned one.
+      owner = null;
+      if (!GUEST_PROFILE_ID.test(id)) throw unauthorized();
+      if (!ctx.deviceKey) throw unauthorized();
+      if (existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw unauthorized();
     }
-    return profileOut(row);
-  }
-  if (!existing) throw conditionFailed();
-  if (args['condition']) {
-    const ok = await sql<Row>`SELECT 1 FROM profiles WHERE id = ${id} AND ${compileFilter(args['condition'], PROFILE_CONDITION)}`.execute(db);
-    if (ok.rows.length === 0) throw conditionFailed();
-  }
-  const data = JSON.stringify({ ...JSON.parse(existing.data), ...fields });
-  await db.updateTable('profiles').set({ data, updated_at: now }).where('id', '=', id).execute();
-  return profileOut({ ...existing, data, updated_at: now });
+
+    if (mode === 'create') {
+      if (existing) throw conditionFailed();
+      const row = {
+        id,
+        owner,
+        device_key_hash: ctx.userId ? null : sha256(ctx.deviceKey!),
+        data: JSON.stringify(fields),
+        created_at: now,
+        updated_at: now,
+      };
+      // Two creates of one id at once: the key decides, and the loser's transaction ends here.
+      const inserted = await db.insertInto('profiles').values(row).onConflict((oc) => oc.column('id').doNothing()).executeTakeFirst();
+      if (!Number(inserted.numInsertedOrUpdatedRows ?? 0)) throw conditionFailed();
+      if (owner) await bumpVersion(db, owner);
+      return profileOut(row);
+    }
+    if (!existing) throw conditionFailed();
+    if (args['condition']) {
+      const ok = await sql<Row>`SELECT 1 FROM profiles WHERE id = ${id} AND ${compileFilter(args['condition'], PROFILE_CONDITION)}`.execute(db);
+      if (ok.rows.length === 0) throw conditionFailed();
+    }
+    const data = JSON.stringify({ ...JSON.parse(existing.data), ...fields });
+    await db.updateTable('profiles').set({ data, updated_at: now }).where('id', '=', id).execute();
+    if (owner) await bumpVersion(db, owner);
+    return profileOut({ ...existing, data, updated_at: now });
+  });
 }
 
 export const resolvers = {
@@ -533,7 +553,10 @@ export const resolvers = {
         created_at: now,
         updated_at: now,
       };
-      await ctx.db.insertInto('prospects').values(row).execute();
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx.insertInto('prospects').values(row).execute();
+        await bumpVersion(trx, owner);
+      });
       return prospectOut(row);
     }),
     updateProspect: guarded(async (_p, args, ctx) => {
@@ -546,6 +569,7 @@ export const resolvers = {
         const name = 'name' in fields ? (typeof fields['name'] === 'string' ? fields['name'] : null) : (row['name'] as string | null);
         const now = nowIso();
         await trx.updateTable('prospects').set({ data: JSON.stringify(data), name, updated_at: now }).where('id', '=', row['id'] as string).execute();
+        await bumpVersion(trx, owner);
         return prospectOut({ ...row, name, data: JSON.stringify(data), updated_at: now });
       });
     }),
@@ -559,6 +583,7 @@ export const resolvers = {
         await trx.deleteFrom('schedules').where('prospect_id', '=', id).where('owner', '=', owner).execute();
         await trx.deleteFrom('plan_infos').where('prospect_id', '=', id).where('owner', '=', owner).execute();
         await trx.deleteFrom('prospects').where('id', '=', id).execute();
+        await bumpVersion(trx, owner);
         return { ...prospectOut(row), schedules: { items: [], nextToken: null } };
       });
     }),
@@ -566,19 +591,23 @@ export const resolvers = {
       const owner = requireOwner(ctx);
       const input = args['input'] as Row;
       const datetime = checkDatetime(input['datetime']);
-      await ownRow(ctx.db, 'prospects', input['prospectId'], owner, null, PROSPECT_FILTER, 'Prospect');
-      const now = nowIso();
-      const row = {
-        id: randomUUID(),
-        owner,
-        prospect_id: input['prospectId'] as string,
-        datetime,
-        notes: typeof input['notes'] === 'string' ? input['notes'] : null,
-        created_at: now,
-        updated_at: now,
-      };
-      await ctx.db.insertInto('schedules').values(row).execute();
-      return scheduleOut(row);
+      // The prospect is checked and the meeting added in one transaction: a delete cannot slip in between.
+      return ctx.db.transaction().execute(async (trx) => {
+        await ownRow(trx, 'prospects', input['prospectId'], owner, null, PROSPECT_FILTER, 'Prospect');
+        const now = nowIso();
+        const row = {
+          id: randomUUID(),
+          owner,
+          prospect_id: input['prospectId'] as string,
+          datetime,
+          notes: typeof input['notes'] === 'string' ? input['notes'] : null,
+          created_at: now,
+          updated_at: now,
+        };
+        await trx.insertInto('schedules').values(row).execute();
+        await bumpVersion(trx, owner);
+        return scheduleOut(row);
+      });
     }),
     updateSchedule: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
@@ -589,6 +618,7 @@ export const resolvers = {
         if (input['datetime'] !== undefined && input['datetime'] !== null) set.datetime = checkDatetime(input['datetime']);
         if ('notes' in input) set.notes = typeof input['notes'] === 'string' ? input['notes'] : null;
         await trx.updateTable('schedules').set(set).where('id', '=', row['id'] as string).execute();
+        await bumpVersion(trx, owner);
         return scheduleOut({ ...row, ...set });
       });
     }),
@@ -598,6 +628,7 @@ export const resolvers = {
       return ctx.db.transaction().execute(async (trx) => {
         const row = await ownRow(trx, 'schedules', input['id'], owner, args['condition'], SCHEDULE_FILTER, 'Schedule');
         await trx.deleteFrom('schedules').where('id', '=', row['id'] as string).execute();
+        await bumpVersion(trx, owner);
         return scheduleOut(row);
       });
     }),
@@ -608,17 +639,23 @@ export const resolvers = {
       if (typeof label !== 'string' || label.trim() === '') throw badInput('label is required.');
       const now = nowIso();
       const row = { id: randomUUID(), owner, label, color: typeof input['color'] === 'string' ? input['color'] : null, created_at: now, updated_at: now };
-      await ctx.db.insertInto('tags').values(row).execute();
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx.insertInto('tags').values(row).execute();
+        await bumpVersion(trx, owner);
+      });
       return tagOut(row);
     }),
     createPlanInfo: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
       const input = args['input'] as Row;
-      await ownRow(ctx.db, 'prospects', input['prospectId'], owner, null, PROSPECT_FILTER, 'Prospect');
       const data = pick(input, ['planId', 'mode', 'premium', 'term']);
       const now = nowIso();
       const row = { id: randomUUID(), owner, prospect_id: input['prospectId'] as string, data: JSON.stringify(data), created_at: now, updated_at: now };
-      await ctx.db.insertInto('plan_infos').values(row).execute();
+      await ctx.db.transaction().execute(async (trx) => {
+        await ownRow(trx, 'prospects', input['prospectId'], owner, null, PROSPECT_FILTER, 'Prospect');
+        await trx.insertInto('plan_infos').values(row).execute();
+        await bumpVersion(trx, owner);
+      });
       return { ...data, id: row.id, owner, prospectId: row.prospect_id, createdAt: now, updatedAt: now };
     }),
     createProfile: guarded((_p, args, ctx) => writeProfile(ctx, args, 'create')),
