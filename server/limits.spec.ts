@@ -1,12 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { documents } from '../src/core/api/documents';
 import { DB_FILE } from './db';
-import { gql, newAgent, post, testDatabase, testDialect, testServer, type Agent, type TestServer } from './test-kit';
+import { gql, newAgent, post, spawnServer, testDatabase, testDialect, testServer, type Agent, type TestServer } from './test-kit';
 
 let s: TestServer;
 let a: Agent;
@@ -142,34 +141,11 @@ describe('private pictures', () => {
 });
 
 describe('a server killed in the middle of writes', () => {
-  const root = resolve(__dirname, '..');
-  // Node itself with the TypeScript loader, not the tsx launcher: the process killed is the server.
-  function start(dataDir: string, databaseUrl: string | undefined): Promise<{ child: ChildProcess; base: string }> {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DEV_OUTBOX: '1', VANTORO_DATABASE_URL: databaseUrl ?? '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    return new Promise((ok, fail) => {
-      let out = '';
-      const timer = setTimeout(() => fail(new Error('no start: ' + out)), 20_000);
-      child.stdout!.on('data', (c: Buffer) => {
-        out += c.toString();
-        const m = /Vantoro is running at (\S+)/.exec(out);
-        if (m) {
-          clearTimeout(timer);
-          ok({ child, base: m[1] + 'api' });
-        }
-      });
-      child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
-    });
-  }
-
   it('restarts with every acknowledged write and an intact database', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-crash-'));
     const database = await testDatabase();
     try {
-      const first = await start(dataDir, database.url);
+      const first = await spawnServer(dataDir, { VANTORO_DATABASE_URL: database.url });
       const agent = await newAgent(first.base);
       const acknowledged: string[] = [];
       let stop = false;
@@ -196,15 +172,14 @@ describe('a server killed in the middle of writes', () => {
       expect(acknowledged.length).toBeGreaterThan(5);
       if (testDialect === 'sqlite') expect(statSync(join(dataDir, DB_FILE)).size).toBeGreaterThan(0);
 
-      const second = await start(dataDir, database.url);
+      const second = await spawnServer(dataDir, { VANTORO_DATABASE_URL: database.url });
       try {
         const list = await gql(second.base, 'ListProspects', {}, agent);
         const ids = new Set(list.body.data!.listProspects.items.map((p: any) => p.id));
         for (const id of acknowledged) expect(ids.has(id)).toBe(true);
         expect((await post(second.base, '/auth/signIn', { username: agent.phone, password: agent.password })).status).toBe(200);
       } finally {
-        second.child.kill('SIGTERM');
-        await new Promise((r) => second.child.once('exit', r));
+        await second.stop();
       }
       if (testDialect === 'sqlite') {
         const check = new Database(join(dataDir, DB_FILE), { readonly: true });

@@ -1,9 +1,10 @@
 // Helpers for the server's tests: a real server on a free port over a fresh SQLite file, or with
 // VANTORO_TEST_DATABASE=postgres over a fresh database of the cluster at VANTORO_TEST_DATABASE_URL.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { documents, type OperationName } from '../src/core/api/documents';
 import pg from 'pg';
 import { startServer, type StartOptions } from './app';
@@ -133,4 +134,46 @@ export async function gql<T = any>(
   if (auth) h['authorization'] = `Bearer ${auth.accessToken}`;
   else h['x-auth-mode'] = 'guest';
   return post(base, '/graphql', { query: documents[op], variables, operationName: op }, h);
+}
+
+export interface ServerProcess {
+  child: ChildProcess;
+  base: string;
+  /** Stops the process and waits until it has exited. */
+  stop(): Promise<void>;
+}
+
+/**
+ * The server as it runs for real, in its own process: Node itself with the TypeScript loader (not the
+ * tsx launcher), so the child's pid is the server's.
+ */
+export function spawnServer(dataDir: string, env: Record<string, string | undefined> = {}): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: resolve(__dirname, '..'),
+    env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DEV_OUTBOX: '1', VANTORO_DATABASE_URL: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error('no start: ' + out)), 20_000);
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /Vantoro is running at (\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok({ child, base: m[1] + 'api', stop });
+      }
+    });
+    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`server exited with ${code}: ${out}`));
+    });
+  });
 }
