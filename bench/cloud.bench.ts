@@ -1,30 +1,43 @@
-// Load on the local cloud over loopback: 50 agents at once, each reading its list of 1,000 prospects.
+// Load on the local cloud over loopback: 50 agents, each reading its list of 1,000 prospects, side by side
+// with a plain node:http + better-sqlite3 reference of the same read, on the same data.
+// With VANTORO_BENCH_DATABASE_URL (a PostgreSQL server to create a throw-away database in) the server's
+// runs are repeated over PostgreSQL.
 import '../server/production';
 import Database from 'better-sqlite3';
-import { randomUUID } from 'node:crypto';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent as HttpAgent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import pg from 'pg';
 import { documents } from '../src/core/api/documents';
 import { DB_FILE } from '../server/db';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { Agent as HttpAgent, request } from 'node:http';
-import { newAgent, type Agent } from '../server/test-kit';
+import { newAgent, spawnServer, type Agent, type ServerProcess } from '../server/test-kit';
 
 const AGENTS = 50;
 const PROSPECTS = 1000;
 const REQUESTS_PER_AGENT = 20;
-const TIME_LIMIT_MS = 90_000;
+const STEADY_RATE = 100;
+const STEADY_SECONDS = 10;
 
-/** One keep-alive socket per simulated agent, so 50 requests really are in flight at once. */
-const sockets = new HttpAgent({ keepAlive: true, maxSockets: 64 });
+const sockets = new HttpAgent({ keepAlive: true, maxSockets: 256 });
 
-function postGraphql(url: string, token: string, payload: string): Promise<{ status: number; text: string }> {
+interface Reply {
+  status: number;
+  body: Buffer;
+  gzipped: boolean;
+}
+
+function postGraphql(url: string, token: string, payload: string, gzip: boolean): Promise<Reply> {
   return new Promise((ok, fail) => {
-    const req = request(url, { method: 'POST', agent: sockets, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'content-length': Buffer.byteLength(payload) } }, (res) => {
+    const headers: Record<string, string | number> = { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'content-length': Buffer.byteLength(payload) };
+    if (gzip) headers['accept-encoding'] = 'gzip';
+    const req = request(url, { method: 'POST', agent: sockets, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), gzipped: res.headers['content-encoding'] === 'gzip' }));
       res.on('error', fail);
     });
     req.on('error', fail);
@@ -32,94 +45,227 @@ function postGraphql(url: string, token: string, payload: string): Promise<{ sta
   });
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+function itemsOf(reply: Reply): number {
+  const text = (reply.gzipped ? gunzipSync(reply.body) : reply.body).toString('utf8');
+  return JSON.parse(text).data?.prospectsByOwnerAndName?.items?.length ?? -1;
 }
 
-/** The server in its own process, as it runs for real, so the load generator does not share its thread. */
-function startServer(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const listBody = (owner: string) => JSON.stringify({ query: documents.ProspectsByOwnerAndName, variables: { owner, sortDirection: 'ASC' }, operationName: 'ProspectsByOwnerAndName' });
+
+interface Result {
+  reads: number;
+  perSecond: number;
+  median: number;
+  p99: number;
+  kib: number;
+  failures: number;
+}
+
+/** Checks one answer per agent (the full list), then times the load; answers under load are counted, not parsed. */
+async function measure(url: string, agents: Agent[], gzip: boolean, warmups: number, load: 'closed' | 'steady'): Promise<Result> {
+  let failures = 0;
+  for (let w = 0; w < warmups; w++) {
+    for (const a of agents) {
+      const r = await postGraphql(url, a.accessToken, listBody(a.owner), gzip);
+      if (w === 0 && itemsOf(r) !== PROSPECTS) failures++;
+    }
+  }
+  const latencies: number[] = [];
+  let bytes = 0;
+  const one = async (a: Agent) => {
+    const t0 = performance.now();
+    try {
+      const r = await postGraphql(url, a.accessToken, listBody(a.owner), gzip);
+      if (r.status !== 200 || r.body.length < 1000) failures++;
+      bytes += r.body.length;
+    } catch {
+      failures++;
+    }
+    latencies.push(performance.now() - t0);
+  };
+  const started = performance.now();
+  if (load === 'closed') {
+    // Every agent reads again as soon as its answer is in: 50 reads always in flight.
+    await Promise.all(agents.map(async (a) => {
+      for (let i = 0; i < REQUESTS_PER_AGENT; i++) await one(a);
+    }));
+  } else {
+    // An even rate, whatever the answers take.
+    const pending: Promise<void>[] = [];
+    const total = STEADY_RATE * STEADY_SECONDS;
+    for (let i = 0; i < total; i++) {
+      const due = started + (i * 1000) / STEADY_RATE;
+      const wait = due - performance.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      pending.push(one(agents[i % agents.length]));
+    }
+    await Promise.all(pending);
+  }
+  const seconds = (performance.now() - started) / 1000;
+  latencies.sort((x, y) => x - y);
+  return { reads: latencies.length, perSecond: latencies.length / seconds, median: percentile(latencies, 50), p99: percentile(latencies, 99), kib: bytes / latencies.length / 1024, failures };
+}
+
+function report(label: string, r: Result, versus?: Result): void {
+  const ratio = versus ? `, ${((100 * r.perSecond) / versus.perSecond).toFixed(0)} % of the reference` : '';
+  console.log(
+    `${label.padEnd(58)} ${r.perSecond.toFixed(0).padStart(5)} reads/s, median ${r.median.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, ` +
+      `${r.kib.toFixed(0)} KiB${ratio}${r.failures ? `, ${r.failures} FAILED` : ''}`,
+  );
+}
+
+function startReference(dataDir: string, processes: number): Promise<{ child: ChildProcess; url: string }> {
   const root = join(import.meta.dirname, '..');
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, NODE_OPTIONS: process.env.BENCH_NODE_OPTIONS ?? '', VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DEV_OUTBOX: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/reference-server.ts', dataDir, String(processes)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((ok, fail) => {
     let out = '';
     child.stdout!.on('data', (c: Buffer) => {
       out += c.toString();
-      const m = /Vantoro is running at (\S+)/.exec(out);
-      if (m) ok({ child, base: m[1] + 'api' });
+      const m = /listening (\d+)/.exec(out);
+      if (m) ok({ child, url: `http://127.0.0.1:${m[1]}/graphql` });
     });
-    child.on('exit', (code) => fail(new Error(`server exited with ${code}`)));
+    child.once('exit', (code) => fail(new Error(`reference exited with ${code}`)));
   });
 }
 
+async function stopChild(child: ChildProcess): Promise<void> {
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+interface Seed {
+  id: string;
+  owner: string;
+  name: string;
+  data: string;
+  schedule: string | null;
+}
+
+function* seedRows(agents: Agent[]): Generator<Seed> {
+  for (const a of agents) {
+    for (let i = 0; i < PROSPECTS; i++) {
+      const name = `prospect ${String(i).padStart(4, '0')}`;
+      const data = { name, title: 'Mr', phone: `98${String(i).padStart(8, '0')}`, email: `p${i}@example.com`, age: 20 + (i % 40), status: 'created', tags: ['lead'], nominee: { name: 'n', age: '30', relation: 'wife' } };
+      yield { id: randomUUID(), owner: a.owner, name, data: JSON.stringify(data), schedule: i % 4 === 0 ? randomUUID() : null };
+    }
+  }
+}
+
+// Seeded straight into the database: creating 50,000 records over HTTP would measure the writes, not the read.
+function seedSqlite(dataDir: string, agents: Agent[]): void {
+  const db = new Database(join(dataDir, DB_FILE));
+  const now = new Date().toISOString();
+  const insertP = db.prepare('INSERT INTO prospects (id, owner, name, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertS = db.prepare('INSERT INTO schedules (id, owner, prospect_id, datetime, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const r of seedRows(agents)) {
+      insertP.run(r.id, r.owner, r.name, r.data, now, now);
+      if (r.schedule) insertS.run(r.schedule, r.owner, r.id, '2030-01-01T04:30:00.000Z', 'call', now, now);
+    }
+  })();
+  db.close();
+}
+
+async function seedPostgres(url: string, agents: Agent[]): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  const now = new Date().toISOString();
+  const rows = [...seedRows(agents)];
+  for (let i = 0; i < rows.length; i += 1000) {
+    const chunk = rows.slice(i, i + 1000);
+    await client.query(
+      'INSERT INTO prospects (id, owner, name, data, created_at, updated_at) SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[], $5::text[])',
+      [chunk.map((r) => r.id), chunk.map((r) => r.owner), chunk.map((r) => r.name), chunk.map((r) => r.data), chunk.map(() => now)],
+    );
+    const withMeeting = chunk.filter((r) => r.schedule);
+    await client.query(
+      "INSERT INTO schedules (id, owner, prospect_id, datetime, notes, created_at, updated_at) SELECT s, o, p, '2030-01-01T04:30:00.000Z', 'call', $4, $4 FROM unnest($1::text[], $2::text[], $3::text[]) AS t(s, o, p)",
+      [withMeeting.map((r) => r.schedule), withMeeting.map((r) => r.owner), withMeeting.map((r) => r.id), now],
+    );
+  }
+  await client.query('ANALYZE');
+  await client.end();
+}
+
+interface Setup {
+  label: string;
+  env: Record<string, string | undefined>;
+}
+
+async function serverRuns(dataDir: string, base: Setup, agents: Agent[], reference?: Result): Promise<void> {
+  const runs: [string, Record<string, string>, boolean, 'closed' | 'steady'][] = [
+    ['1 process, no kept answers, 50 in flight', { VANTORO_ANSWER_CACHE: 'off' }, false, 'closed'],
+    ['1 process, kept answers, gzip, 50 in flight', {}, true, 'closed'],
+    ['4 processes, kept answers, gzip, 50 in flight', { VANTORO_WORKERS: '4' }, true, 'closed'],
+    [`1 process, kept answers, gzip, ${STEADY_RATE} reads/s`, {}, true, 'steady'],
+    [`1 process, no kept answers, ${STEADY_RATE} reads/s`, { VANTORO_ANSWER_CACHE: 'off' }, false, 'steady'],
+  ];
+  for (const [label, env, gzip, load] of runs) {
+    const server = await spawnServer(dataDir, { ...base.env, ...env });
+    try {
+      const workers = Number(env['VANTORO_WORKERS'] ?? 1);
+      const r = await measure(server.base + '/graphql', agents, gzip, workers * 2, load);
+      report(`server, ${base.label}, ${label}`, r, label.startsWith('1 process, no kept answers, 50') ? reference : undefined);
+    } finally {
+      await server.stop();
+    }
+  }
+}
+
 async function main(): Promise<void> {
+  console.log(`cloud: ${AGENTS} agents x ${PROSPECTS} prospects, full-list reads over kept-alive connections`);
   const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-bench-'));
-  const { child, base } = await startServer(dataDir);
-  const server = { base };
+  let first: ServerProcess | null = await spawnServer(dataDir);
   try {
     const agents: Agent[] = [];
-    for (let i = 0; i < AGENTS; i++) agents.push(await newAgent(server.base));
+    for (let i = 0; i < AGENTS; i++) agents.push(await newAgent(first.base));
+    await first.stop();
+    first = null;
+    seedSqlite(dataDir, agents);
 
-    // Seed straight into the file: creating 50,000 records over HTTP would measure the writes, not the read.
-    const db = new Database(join(dataDir, DB_FILE));
-    const now = new Date().toISOString();
-    const insertP = db.prepare('INSERT INTO prospects (id, owner, name, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
-    const insertS = db.prepare('INSERT INTO schedules (id, owner, prospect_id, datetime, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    db.transaction(() => {
-      for (const a of agents) {
-        for (let i = 0; i < PROSPECTS; i++) {
-          const id = randomUUID();
-          const name = `prospect ${String(i).padStart(4, '0')}`;
-          const data = { name, title: 'Mr', phone: `98${String(i).padStart(8, '0')}`, email: `p${i}@example.com`, age: 20 + (i % 40), status: 'created', tags: ['lead'], nominee: { name: 'n', age: '30', relation: 'wife' } };
-          insertP.run(id, a.owner, name, JSON.stringify(data), now, now);
-          if (i % 4 === 0) insertS.run(randomUUID(), a.owner, id, '2030-01-01T04:30:00.000Z', 'call', now, now);
-        }
+    let reference: Result | undefined;
+    for (const processes of [1, 4]) {
+      const ref = await startReference(dataDir, processes);
+      try {
+        const r = await measure(ref.url, agents, false, 1, 'closed');
+        if (processes === 1) reference = r;
+        report(`reference node:http + better-sqlite3, ${processes} process${processes > 1 ? 'es' : ''}, 50 in flight`, r);
+      } finally {
+        await stopChild(ref.child);
       }
-    })();
-    db.close();
-
-    const body = (owner: string) => JSON.stringify({ query: documents.ProspectsByOwnerAndName, variables: { owner, sortDirection: 'ASC' }, operationName: 'ProspectsByOwnerAndName' });
-    // One untimed read per agent first: the measured phase is the warm, steady state.
-    const warm0 = performance.now();
-    for (const a of agents) {
-      await postGraphql(server.base + '/graphql', a.accessToken, body(a.owner));
     }
-    console.log(`  warm-up: one read per agent, ${((performance.now() - warm0) / AGENTS).toFixed(0)} ms each`);
-    const latencies: number[] = [];
-    let bytes = 0;
-    let failures = 0;
-    const deadline = Date.now() + TIME_LIMIT_MS;
-    const started = performance.now();
-    await Promise.all(
-      agents.map(async (a) => {
-        for (let i = 0; i < REQUESTS_PER_AGENT && Date.now() < deadline; i++) {
-          const t0 = performance.now();
-          try {
-            const { status, text } = await postGraphql(server.base + '/graphql', a.accessToken, body(a.owner));
-            bytes += text.length;
-            const items = status === 200 ? JSON.parse(text).data?.prospectsByOwnerAndName?.items : null;
-            if (!items || items.length !== PROSPECTS) failures++;
-          } catch (err) {
-            failures++;
-            if (failures === 1) console.error('first failure:', err);
-          }
-          latencies.push(performance.now() - t0);
-        }
-      }),
-    );
-    const seconds = (performance.now() - started) / 1000;
-    latencies.sort((x, y) => x - y);
-    console.log(`cloud: ${AGENTS} agents x ${PROSPECTS} prospects, ${latencies.length} list reads in ${seconds.toFixed(1)} s, ${failures} failed`);
-    console.log(`  requests/s: ${(latencies.length / seconds).toFixed(1)}`);
-    console.log(`  median per call: ${percentile(latencies, 50).toFixed(1)} ms, p99: ${percentile(latencies, 99).toFixed(1)} ms`);
-    console.log(`  response size: ${(bytes / latencies.length / 1024).toFixed(0)} KiB`);
+    await serverRuns(dataDir, { label: 'SQLite', env: {} }, agents, reference);
+
+    const admin = process.env['VANTORO_BENCH_DATABASE_URL'];
+    if (admin) {
+      const name = 'vantoro_bench_' + randomBytes(4).toString('hex');
+      const adminClient = new pg.Client({ connectionString: admin });
+      await adminClient.connect();
+      await adminClient.query(`CREATE DATABASE ${name}`);
+      const url = new URL(admin);
+      url.pathname = '/' + name;
+      const pgDir = mkdtempSync(join(tmpdir(), 'vantoro-bench-pg-'));
+      try {
+        const env = { VANTORO_DATABASE_URL: url.toString() };
+        const s = await spawnServer(pgDir, env);
+        const pgAgents: Agent[] = [];
+        for (let i = 0; i < AGENTS; i++) pgAgents.push(await newAgent(s.base));
+        await s.stop();
+        await seedPostgres(url.toString(), pgAgents);
+        await serverRuns(pgDir, { label: 'PostgreSQL', env }, pgAgents, reference);
+      } finally {
+        await adminClient.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+        await adminClient.end();
+        rmSync(pgDir, { recursive: true, force: true });
+      }
+    } else {
+      console.log('(set VANTORO_BENCH_DATABASE_URL to a PostgreSQL server to measure the same over PostgreSQL)');
+    }
   } finally {
+    await first?.stop();
     sockets.destroy();
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -4,7 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { documents, type OperationName } from '../src/core/api/documents';
 import pg from 'pg';
 import { startServer, type StartOptions } from './app';
@@ -149,7 +150,7 @@ export interface ServerProcess {
  */
 export function spawnServer(dataDir: string, env: Record<string, string | undefined> = {}): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: resolve(__dirname, '..'),
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
     env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DEV_OUTBOX: '1', VANTORO_DATABASE_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
