@@ -62,6 +62,68 @@ interface Result {
   failures: number;
 }
 
+interface LoadJob {
+  url: string;
+  agents: { accessToken: string; owner: string }[];
+  gzip: boolean;
+  load: 'closed' | 'steady';
+  /** Reads per second of this client, for the even load. */
+  rate: number;
+}
+
+interface LoadDone {
+  latencies: number[];
+  bytes: number;
+  failures: number;
+}
+
+/** One load client: its share of the agents, over its own sockets. */
+async function runLoad(job: LoadJob): Promise<LoadDone> {
+  const latencies: number[] = [];
+  let bytes = 0;
+  let failures = 0;
+  const one = async (a: { accessToken: string; owner: string }) => {
+    const t0 = performance.now();
+    try {
+      const r = await postGraphql(job.url, a.accessToken, listBody(a.owner), job.gzip);
+      if (r.status !== 200 || r.body.length < 1000) failures++;
+      bytes += r.body.length;
+    } catch {
+      failures++;
+    }
+    latencies.push(performance.now() - t0);
+  };
+  const started = performance.now();
+  if (job.load === 'closed') {
+    // Every agent reads again as soon as its answer is in: all of them always in flight.
+    await Promise.all(job.agents.map(async (a) => {
+      for (let i = 0; i < REQUESTS_PER_AGENT; i++) await one(a);
+    }));
+  } else {
+    // An even rate, whatever the answers take.
+    const pending: Promise<void>[] = [];
+    const total = Math.round(job.rate * STEADY_SECONDS);
+    for (let i = 0; i < total; i++) {
+      const wait = started + (i * 1000) / job.rate - performance.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      pending.push(one(job.agents[i % job.agents.length]));
+    }
+    await Promise.all(pending);
+  }
+  return { latencies, bytes, failures };
+}
+
+// The load comes from several processes: one client process alone would be slower than the server it measures.
+const CLIENTS = 4;
+
+function startClient(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/cloud.bench.ts', '--client'], {
+    cwd: join(import.meta.dirname, '..'),
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((ok) => child.once('message', () => ok(child)));
+}
+
 /** Checks one answer per agent (the full list), then times the load; answers under load are counted, not parsed. */
 async function measure(url: string, agents: Agent[], gzip: boolean, warmups: number, load: 'closed' | 'steady'): Promise<Result> {
   let failures = 0;
@@ -71,39 +133,28 @@ async function measure(url: string, agents: Agent[], gzip: boolean, warmups: num
       if (w === 0 && itemsOf(r) !== PROSPECTS) failures++;
     }
   }
-  const latencies: number[] = [];
-  let bytes = 0;
-  const one = async (a: Agent) => {
-    const t0 = performance.now();
-    try {
-      const r = await postGraphql(url, a.accessToken, listBody(a.owner), gzip);
-      if (r.status !== 200 || r.body.length < 1000) failures++;
-      bytes += r.body.length;
-    } catch {
-      failures++;
-    }
-    latencies.push(performance.now() - t0);
-  };
+  const clients = await Promise.all(Array.from({ length: CLIENTS }, startClient));
   const started = performance.now();
-  if (load === 'closed') {
-    // Every agent reads again as soon as its answer is in: 50 reads always in flight.
-    await Promise.all(agents.map(async (a) => {
-      for (let i = 0; i < REQUESTS_PER_AGENT; i++) await one(a);
-    }));
-  } else {
-    // An even rate, whatever the answers take.
-    const pending: Promise<void>[] = [];
-    const total = STEADY_RATE * STEADY_SECONDS;
-    for (let i = 0; i < total; i++) {
-      const due = started + (i * 1000) / STEADY_RATE;
-      const wait = due - performance.now();
-      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-      pending.push(one(agents[i % agents.length]));
-    }
-    await Promise.all(pending);
-  }
+  const done = await Promise.all(
+    clients.map((child, i) => {
+      const job: LoadJob = {
+        url,
+        agents: agents.filter((_, k) => k % CLIENTS === i).map((a) => ({ accessToken: a.accessToken, owner: a.owner })),
+        gzip,
+        load,
+        rate: STEADY_RATE / CLIENTS,
+      };
+      return new Promise<LoadDone>((ok) => {
+        child.once('message', (m) => ok(m as LoadDone));
+        child.send(job);
+      });
+    }),
+  );
   const seconds = (performance.now() - started) / 1000;
-  latencies.sort((x, y) => x - y);
+  clients.forEach((c) => c.kill());
+  const latencies = done.flatMap((d) => d.latencies).sort((x, y) => x - y);
+  const bytes = done.reduce((n, d) => n + d.bytes, 0);
+  failures += done.reduce((n, d) => n + d.failures, 0);
   return { reads: latencies.length, perSecond: latencies.length / seconds, median: percentile(latencies, 50), p99: percentile(latencies, 99), kib: bytes / latencies.length / 1024, failures };
 }
 
@@ -270,7 +321,14 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (process.argv[2] === '--client') {
+  process.on('message', (job: LoadJob) => {
+    void runLoad(job).then((done) => process.send!(done));
+  });
+  process.send!('ready');
+} else {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -142,7 +142,8 @@ export function createGraphql(db: Db, settingsId: string, options: GraphqlOption
   for (const [name, text] of Object.entries(documents)) {
     const ast = parse(text);
     if (validate(schema, ast).length > 0) continue;
-    const compiled = compileQuery(schema, ast, name);
+    // Leaves come from the resolvers already in their schema types; only unexpected errors need a stack.
+    const compiled = compileQuery(schema, ast, name, { disableLeafSerialization: true, disablingCapturingStackErrors: true });
     if (!isCompiledQuery(compiled)) continue;
     const op = ast.definitions[0];
     appDocuments.set(text, { name, query: op.kind === Kind.OPERATION_DEFINITION && op.operation === 'query', compiled });

@@ -165,15 +165,15 @@ function pick(input: Row, fields: readonly string[]): Row {
   return out;
 }
 
+/** Decodes a row once into the object the executor reads; assigning onto the parsed data spares a copy per row. */
 function prospectOut(row: Row): Row {
-  return {
-    ...JSON.parse(row['data'] as string),
-    id: row['id'],
-    owner: row['owner'],
-    name: row['name'],
-    createdAt: row['created_at'],
-    updatedAt: row['updated_at'],
-  };
+  const out = JSON.parse(row['data'] as string) as Row;
+  out['id'] = row['id'];
+  out['owner'] = row['owner'];
+  out['name'] = row['name'];
+  out['createdAt'] = row['created_at'];
+  out['updatedAt'] = row['updated_at'];
+  return out;
 }
 
 function scheduleOut(row: Row): Row {
@@ -348,7 +348,9 @@ async function withSchedules(db: Db, owner: string, prospects: Row[]): Promise<R
       .execute();
     for (const r of rows) {
       const parent = byId.get(r.prospect_id)!;
-      ((parent['schedules'] as { items: Row[] }).items).push({ ...scheduleOut(r as unknown as Row), prospect: parent });
+      const meeting = scheduleOut(r as unknown as Row);
+      meeting['prospect'] = parent;
+      (parent['schedules'] as { items: Row[] }).items.push(meeting);
     }
   }
   return prospects;
