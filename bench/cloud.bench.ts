@@ -69,12 +69,20 @@ interface LoadJob {
   load: 'closed' | 'steady';
   /** Reads per second of this client, for the even load. */
   rate: number;
+  /** Untimed reads per agent first, over this client's own connections (which reach every process). */
+  warmups: number;
 }
 
 interface LoadDone {
   latencies: number[];
   bytes: number;
   failures: number;
+}
+
+async function warmUp(job: LoadJob): Promise<void> {
+  for (let w = 0; w < job.warmups; w++) {
+    await Promise.all(job.agents.map((a) => postGraphql(job.url, a.accessToken, listBody(a.owner), job.gzip)));
+  }
 }
 
 /** One load client: its share of the agents, over its own sockets. */
@@ -127,15 +135,14 @@ function startClient(): Promise<ChildProcess> {
 /** Checks one answer per agent (the full list), then times the load; answers under load are counted, not parsed. */
 async function measure(url: string, agents: Agent[], gzip: boolean, warmups: number, load: 'closed' | 'steady'): Promise<Result> {
   let failures = 0;
-  for (let w = 0; w < warmups; w++) {
-    for (const a of agents) {
-      const r = await postGraphql(url, a.accessToken, listBody(a.owner), gzip);
-      if (w === 0 && itemsOf(r) !== PROSPECTS) failures++;
-    }
+  for (const a of agents) {
+    const r = await postGraphql(url, a.accessToken, listBody(a.owner), gzip);
+    if (itemsOf(r) !== PROSPECTS) failures++;
   }
   const clients = await Promise.all(Array.from({ length: CLIENTS }, startClient));
-  const started = performance.now();
-  const done = await Promise.all(
+  const next = (child: ChildProcess) => new Promise<unknown>((ok) => child.once('message', ok));
+  // Every client warms up first; the timed phase starts for all of them at once.
+  await Promise.all(
     clients.map((child, i) => {
       const job: LoadJob = {
         url,
@@ -143,13 +150,21 @@ async function measure(url: string, agents: Agent[], gzip: boolean, warmups: num
         gzip,
         load,
         rate: STEADY_RATE / CLIENTS,
+        warmups,
       };
-      return new Promise<LoadDone>((ok) => {
-        child.once('message', (m) => ok(m as LoadDone));
-        child.send(job);
-      });
+      const warm = next(child);
+      child.send(job);
+      return warm;
     }),
   );
+  const started = performance.now();
+  const done = (await Promise.all(
+    clients.map((child) => {
+      const result = next(child);
+      child.send('go');
+      return result;
+    }),
+  )) as LoadDone[];
   const seconds = (performance.now() - started) / 1000;
   clients.forEach((c) => c.kill());
   const latencies = done.flatMap((d) => d.latencies).sort((x, y) => x - y);
@@ -257,7 +272,7 @@ async function serverRuns(dataDir: string, base: Setup, agents: Agent[], referen
     const server = await spawnServer(dataDir, { ...base.env, ...env });
     try {
       const workers = Number(env['VANTORO_WORKERS'] ?? 1);
-      const r = await measure(server.base + '/graphql', agents, gzip, workers * 2, load);
+      const r = await measure(server.base + '/graphql', agents, gzip, workers * 3, load);
       report(`server, ${base.label}, ${label}`, r, label.startsWith('1 process, no kept answers, 50') ? reference : undefined);
     } finally {
       await server.stop();
@@ -322,8 +337,10 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[2] === '--client') {
-  process.on('message', (job: LoadJob) => {
-    void runLoad(job).then((done) => process.send!(done));
+  let job: LoadJob | null = null;
+  process.on('message', (m: LoadJob | 'go') => {
+    if (m === 'go') void runLoad(job!).then((done) => process.send!(done));
+    else void warmUp((job = m)).then(() => process.send!('warm'));
   });
   process.send!('ready');
 } else {
