@@ -233,3 +233,25 @@ describe('lists', () => {
     expect(r.body.data!.prospectsByOwnerAndName.items.map((p: any) => p.name)).toEqual(['anil', 'meena 100%', 'meena_1']);
   });
 });
+
+describe('writes side by side', () => {
+  it('keeps every field of partial updates sent to one prospect at once', async () => {
+    const created = await gql(s.base, 'CreateProspect', { input: { name: 'parallel' } }, a);
+    const id = created.body.data!.createProspect.id;
+    const fields = ['title', 'email', 'dob', 'placeOfBirth', 'ocu', 'qua', 'policyNumber', 'identityMark', 'address', 'gender', 'father', 'status'];
+    const results = await Promise.all(fields.map((f) => gql(s.base, 'UpdateProspect', { input: { id, [f]: `${f}-value` } }, a)));
+    for (const r of results) expect(r.body.errors).toBeUndefined();
+    const list = await gql(s.base, 'ListProspects', { filter: { name: { eq: 'parallel' } } }, a);
+    const stored = list.body.data!.listProspects.items[0];
+    for (const f of fields) expect(stored[f], f).toBe(`${f}-value`);
+  });
+
+  it('adds meetings and deletes their prospect at once without leaving a meeting behind', async () => {
+    const created = await gql(s.base, 'CreateProspect', { input: { name: 'short-lived' } }, a);
+    const id = created.body.data!.createProspect.id;
+    const adds = Array.from({ length: 10 }, (_, i) => gql(s.base, 'CreateSchedule', { input: { prospectId: id, datetime: `2031-01-${String(i + 1).padStart(2, '0')}T04:30:00.000Z` } }, a));
+    await Promise.all([...adds, gql(s.base, 'DeleteProspect', { input: { id } }, a)]);
+    const left = await gql(s.base, 'ListSchedules', { filter: { prospectId: { eq: id } } }, a);
+    expect(left.body.data!.listSchedules.items).toEqual([]);
+  });
+});
