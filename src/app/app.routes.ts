@@ -19,4 +19,5 @@ export const routes: Routes = [
   { path: 'need-analysis', loadChildren: () => import('../tools/need-analysis/need-analysis.module').then((m) => m.NeedAnalysisPageModule) },
   { path: 'policy-remainder', loadChildren: () => import('../agent/policy-remainder/policy-remainder.module').then((m) => m.PolicyRemainderPageModule) },
   { path: 'plan-history', loadChildren: () => import('../agent/plan-history/plan-history.module').then((m) => m.PlanHistoryPageModule) },
+  { path: 'club', loadChildren: () => import('../agent/club/club.module').then((m) => m.ClubPageModule) },
 ];

@@ -1,14 +1,20 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
+import { Router } from '@angular/router';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
+import { showAd } from '../../core/ads';
 import type { AgentProfile } from '../../core/models';
+import { exportPdf } from '../../core/pdf/export-pdf';
 import { StorageService } from '../../core/storage.service';
+import { trackEvent } from '../../core/tracking';
+import { UiService } from '../../core/ui.service';
 import { FormElementComponent } from '../../shared/form/form-element.component';
 import type { FieldDefinition } from '../../shared/form/field-definition';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../shared/list/list-group.component';
+import { PdfSettingsComponent, type PdfAction } from '../../shared/pdf-settings/pdf-settings.component';
 import { MdrtChartComponent, type ChartImages } from './mdrt-chart.component';
 import {
   STORAGE_KEY,
@@ -24,19 +30,39 @@ import {
   plannerFields,
   readMdrtData,
   removeCheckIn,
+  shortMonthNames,
   storageValue,
   type MdrtCheckIn,
   type MdrtTotals,
   type PlannerValues,
   type YearlyCheckIns,
 } from './mdrt-data';
+import { buildMdrtReport, mdrtFileName } from './mdrt-report';
+
+export interface MdrtExportSettings {
+  pdfStyle: 'simple' | 'classic' | string;
+}
+
+/** The export sheet's style cards; both styles are always offered. */
+export const mdrtPdfSettings: { cards: FieldDefinition } = {
+  cards: {
+    type: 'img-card',
+    label: 'pdfSettings.pdfStyle',
+    defaultValue: 'simple',
+    options: [
+      { value: 'simple', label: 'Simple', img: 'assets/img/simple.jpg' },
+      { value: 'classic', label: 'Classic', img: 'assets/img/sales-brochure.jpg' },
+    ],
+    props: { name: 'pdfStyle' },
+  },
+};
 
 type DialogValues = Partial<Record<'nop' | 'premium' | 'commission' | 'description', string>>;
 
 /** The MDRT planner: a yearly target, the month's check-ins with their sums, and the progress charts. */
 @Component({
   selector: 'app-mdrt',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, MdrtChartComponent],
+  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, MdrtChartComponent, PdfSettingsComponent],
   templateUrl: './mdrt.page.html',
   styleUrl: './mdrt.page.scss',
 })
@@ -57,11 +83,16 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
   profileData?: AgentProfile;
   /** The chart pictures last taken for a report. */
   charts?: ChartImages;
+  readonly pdfSettings = mdrtPdfSettings;
+  settingsData: MdrtExportSettings = { pdfStyle: 'simple' };
+  openExportModal = false;
 
   private storage = inject(StorageService);
   private alerts = inject(AlertController);
   private translate = inject(TranslateService);
   private cdr = inject(ChangeDetectorRef);
+  private router = inject(Router);
+  private ui = inject(UiService);
   private subs = new Subscription();
   /** The value read from storage, so years the page does not show are written back as they were. */
   private stored: unknown;
@@ -195,6 +226,44 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.chart) throw new Error('no charts are drawn');
     this.charts = this.chart.getChartImages();
     return this.charts;
+  }
+
+  onExport(): void {
+    // The reports carry the agent's details: without a profile the agent goes to make one first.
+    if (!this.profileData) {
+      void this.router.navigate(['/contact']);
+      return;
+    }
+    this.openExportModal = true;
+    void showAd('report', 'interstitial');
+    trackEvent('mdrt::export');
+  }
+
+  onStyle(value: unknown): void {
+    this.settingsData = { ...this.settingsData, pdfStyle: String(value ?? 'simple') };
+  }
+
+  async onPdfOption(action: PdfAction): Promise<void> {
+    await this.ui.showLoader(true, 'components.pdf.loading', 0);
+    try {
+      const charts = this.chartImages();
+      if (!this.total) throw new Error('the year has no check-ins');
+      const planner = this.mdrtData ?? { target: 'mdrt' };
+      const fileName = mdrtFileName(planner.target, shortMonthNames[this.month], this.year);
+      const doc = await buildMdrtReport({ planner, settings: this.settingsData, profile: this.profileData, totals: this.total, charts });
+      await exportPdf(fileName, doc, action);
+      trackEvent('mdrt::pdf');
+    } catch (err) {
+      console.error('MDRT report failed', err);
+      void this.ui.showNotification('common.somethingWentWrong', 'error');
+    } finally {
+      await this.ui.showLoader(false);
+      await this.ui.closeModal();
+    }
+  }
+
+  onActionClose(): void {
+    this.openExportModal = false;
   }
 
   dateText(iso: string): string {
