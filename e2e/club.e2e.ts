@@ -55,7 +55,8 @@ describe('club planner', () => {
     await expect.poll(() => shownClub(page)).toBe("Chairman's Club");
     await expect.poll(() => conditionRows(page).count()).toBe(5);
     expect(await benefitRows(page).count()).toBe(16);
-    await expect.poll(() => page.locator(`${scope} .club-benefits`).innerText()).toContain('7.5% of total commission earned in previous Financial Year');
+    // The office allowance's three alternatives stand apart, an empty line between them.
+    await expect.poll(() => page.locator(`${scope} .club-benefits`).innerText()).toContain('50% of actual expense (or)\n\n7.5% of total commission earned in previous Financial Year (or)\n\n₹ 35,000');
     await shot(page, 'club-cm');
 
     await pickClub(page, 'Distinguished Club');
@@ -84,9 +85,9 @@ describe('club planner', () => {
     await context.close();
   });
 
-  it('keeps the club texts English in Telugu while the field label changes', async () => {
+  it('keeps the club texts English in Telugu (dark theme) while the field label changes', async () => {
     const { context, page } = await newPhonePage(browser);
-    await openClub(page, { lang: 'telugu' });
+    await openClub(page, { lang: 'telugu', theme: true });
     await expect.poll(() => page.locator(`${scope} form-element:has(> [data-name="option"])`).innerText()).toContain(telugu.club.option);
     expect(await page.locator(`${scope} .club-conditions`).innerText()).toContain(telugu.club.conditions);
     expect(await shownClub(page)).toBe("Chairman's Club");

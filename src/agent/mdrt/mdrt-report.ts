@@ -348,7 +348,7 @@ function monthlyPanel(label: string, f: PairFigures, colour: { track: string; fi
             [
               [
                 { text: 'Amount left for this month to achieve the target', fontSize: 10 },
-                buildUnbreakable([redLine, { text: rs(f.leftThisMonth), fontSize: 12, bold: true, alignment: 'center', margin: [0, 10, 0, 0] }]),
+                buildUnbreakable([redLine, { text: rs(f.leftThisMonth), fontSize: 12, bold: true, alignment: 'center', margin: [6, 10, 0, 0] }]),
               ],
             ],
             { widths: ['*', '*'], cellColor: '#FAE4E1', border: 0 },
