@@ -14,6 +14,7 @@ import { deleteUserRecords } from './graphql/resolvers';
 import { bearer, clientAddress, HttpError, JSON_LIMIT, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
 import { serveApp } from './static';
 import { PictureStore } from './storage';
+import { createVideoService, videoOptionsFromEnv } from './videos';
 
 export interface RunningServer {
   url: string;
@@ -61,6 +62,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, options.authLimits ?? DEFAULT_LIMITS, config.devCode);
   const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache });
   const pictures = new PictureStore(db, config.storageSecret);
+  const videos = createVideoService(videoOptionsFromEnv());
 
   async function authOp(op: string, req: IncomingMessage): Promise<unknown> {
     const body = await readJson(req);
@@ -177,6 +179,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     if (path.startsWith('/shared/') && (method === 'GET' || method === 'HEAD')) {
       serveApp(SEED_DIR + 'shared', req, res, path.slice('/shared'.length), false);
+      return;
+    }
+    if (path === '/videos' || path.startsWith('/videos/')) {
+      await videos(req, res, path.slice('/videos'.length), url);
       return;
     }
     if (path === '/dev/outbox' && config.devOutbox && method === 'GET') {

@@ -20,4 +20,5 @@ export const routes: Routes = [
   { path: 'policy-remainder', loadChildren: () => import('../agent/policy-remainder/policy-remainder.module').then((m) => m.PolicyRemainderPageModule) },
   { path: 'plan-history', loadChildren: () => import('../agent/plan-history/plan-history.module').then((m) => m.PlanHistoryPageModule) },
   { path: 'club', loadChildren: () => import('../agent/club/club.module').then((m) => m.ClubPageModule) },
+  { path: 'training', loadChildren: () => import('../agent/training/training.module').then((m) => m.TrainingPageModule) },
 ];

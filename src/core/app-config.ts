@@ -8,6 +8,13 @@ export const appConfig = {
   apiBase: '/api',
   playStoreLink: 'https://play.google.com/store/apps/details?id=app.vantoro',
   appStoreLink: 'https://apps.apple.com/app/vantoro/id0000000000',
+  // Video platform of the training page. Here both bases are the local stand-in; a release build
+  // sets the platform's hosts and a key restricted to the data API and to this app.
+  videoApiBase: '/api/videos',
+  videoWatchBase: '/api/videos',
+  videoApiKey: 'LOCALvantoroStandInVideoKey000000000000',
+  /** Channels whose uploads the training page lists. */
+  T_Tamil: ['UCvantoroTrainingChannel'],
   adUnitIds: {
     android: {
       banner: { home: 'ca-app-pub-0000000000000000/1000000001' },
