@@ -63,3 +63,53 @@ describe('settings', () => {
     }
   });
 });
+
+describe('caching and compression of the built app', () => {
+  beforeAll(() => {
+    const www = join(dir, 'www');
+    writeFileSync(join(www, 'main-3FQ2ZK7A.js'), 'console.log("vantoro");\n'.repeat(200));
+    writeFileSync(join(www, 'index.html'), '<html>app</html>' + ' '.repeat(2000));
+    writeFileSync(join(www, 'assets', 'AnekTamil-ExtraBold.ttf'), 'x');
+  });
+
+  it.each([
+    ['main-3FQ2ZK7A.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+    ['main-3FQ2ZK7A.js', 'gzip;q=1, br;q=0', 'gzip', 'public, max-age=31536000, immutable'],
+    ['main-3FQ2ZK7A.js', '', null, 'public, max-age=31536000, immutable'],
+    ['index.html', 'gzip, deflate, br', 'br', 'no-cache'],
+    ['dashboard', 'gzip', 'gzip', 'no-cache'],
+    // A font name that merely looks long is not a content hash.
+    ['assets/AnekTamil-ExtraBold.ttf', 'br', null, 'no-cache'],
+  ])('%s with accept-encoding "%s"', async (path, accept, encoding, cache) => {
+    const res = await fetch(base + path, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    // fetch undoes the encoding: the body must come back whole.
+    const body = await res.text();
+    expect(body.startsWith(path.endsWith('.js') ? 'console.log' : path.endsWith('.ttf') ? 'x' : '<html>app</html>')).toBe(true);
+  });
+
+  it('answers a revalidation of an unchanged file with 304 and no body', async () => {
+    const first = await fetch(base + 'index.html', { headers: { 'accept-encoding': 'gzip' } });
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    const again = await fetch(base + 'index.html', { headers: { 'accept-encoding': 'gzip', 'if-none-match': etag! } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+  });
+
+  it('sends a compressed bundle much smaller than the file', async () => {
+    const { request } = await import('node:http');
+    const size = await new Promise<number>((ok, fail) => {
+      request(base + 'main-3FQ2ZK7A.js', { headers: { 'accept-encoding': 'br' } }, (res) => {
+        let n = 0;
+        res.on('data', (c: Buffer) => (n += c.length));
+        res.on('end', () => ok(n));
+      })
+        .on('error', fail)
+        .end();
+    });
+    expect(size).toBeLessThan(200);
+  });
+});

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,14 +51,72 @@ function isFile(path: string): boolean {
   }
 }
 
+/** Text-like files shrink well; pictures and fonts in woff are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.webmanifest', '.ttf', '.ico']);
+const MIN_COMPRESS = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client takes, or null (a q=0 entry refuses it). */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q && Number(q.slice(2)) <= 0) continue;
+    accepted.add(name.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+// Compressed once per file version: the built app does not change while the server runs.
+const compressed = new Map<string, { version: string; body: Buffer }>();
+
+function compressedBody(file: string, version: string, encoding: Encoding): Buffer {
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.version === version) return hit.body;
+  const raw = readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 9 });
+  compressed.set(key, { version, body });
+  return body;
+}
+
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  const size = statSync(file).size;
-  res.writeHead(200, { 'content-type': contentType(file), 'content-length': size, 'cache-control': cache });
+  const stat = statSync(file);
+  const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase()) && stat.size >= MIN_COMPRESS;
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+  const etag = `"${version}${encoding ? '-' + encoding : ''}"`;
+  const headers: Record<string, string | number> = { 'content-type': contentType(file), 'cache-control': cache, etag };
+  if (compressible) headers['vary'] = 'Accept-Encoding';
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (encoding) {
+    const body = compressedBody(file, version, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': stat.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
   createReadStream(file).pipe(res);
+}
+
+/** The build names its bundles and copied media with a content hash ("main-3FQ2ZK7A.js"). */
+export function isHashed(file: string): boolean {
+  return /[.-][0-9A-Z]{8}\.(js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/.test(file);
 }
 
 /**
@@ -67,7 +126,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
 export function serveApp(root: string, req: IncomingMessage, res: ServerResponse, path: string, spaFallback: boolean): void {
   const file = safeJoin(root, path);
   if (file && isFile(file)) {
-    const cache = /\.[0-9a-z]{8,}\.(js|css)$/i.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     sendFile(req, res, file, cache);
     return;
   }
