@@ -4,6 +4,7 @@ import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest } from 'rxjs';
+import { hideDecorativeIcons } from '../core/a11y';
 import { initAds } from '../core/ads';
 import { ApiService } from '../core/api/api.service';
 import { authChannel } from '../core/auth-channel';
@@ -66,6 +67,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    hideDecorativeIcons();
     hideSplash();
     initTracking();
   }

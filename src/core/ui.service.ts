@@ -122,17 +122,18 @@ export class UiService {
       component: LoginComponent,
       componentProps: { noLanding },
       cssClass: 'login-modal',
+      htmlAttributes: { 'aria-label': this.t('login.signIn') },
     });
     await modal.present();
   }
 
   async showAuth(_mode: string, props: Record<string, unknown> = {}): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ChangePasswordComponent, componentProps: props, cssClass: 'auth-modal' });
+    const modal = await this.modalCtrl.create({ component: ChangePasswordComponent, componentProps: props, cssClass: 'auth-modal', htmlAttributes: { 'aria-label': this.t('login.forgotPassword') } });
     await modal.present();
   }
 
   async showProfile(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: EditProfileComponent, componentProps: { isModal: true }, cssClass: 'profile-modal' });
+    const modal = await this.modalCtrl.create({ component: EditProfileComponent, componentProps: { isModal: true }, cssClass: 'profile-modal', htmlAttributes: { 'aria-label': this.t('menu.profile') } });
     await modal.present();
   }
 

@@ -99,7 +99,7 @@ import { OtpTimerComponent } from './otp-timer.component';
       .auth-heading { font-weight: 600; margin: 8px 0 16px; }
       .auth-help { text-align: center; font-size: 14px; }
       .auth-help-off { opacity: 0.5; pointer-events: none; }
-      .auth-link { color: var(--ion-color-primary); font-weight: 600; cursor: pointer; }
+      .auth-link { color: var(--ion-color-primary-shade); font-weight: 600; cursor: pointer; display: inline-block; min-height: 44px; line-height: 44px; }
       .auth-icon { width: 40px; margin-right: 8px; }
       otp-timer { margin-left: 6px; }
     `,

@@ -49,7 +49,7 @@ import { CustomValidatorDirective, type FormCheck } from './custom-validator.dir
     `
       :host { display: block; margin: 10px 0; }
       .fc-row { display: flex; align-items: stretch; gap: 6px; }
-      .fc-input { flex: 1 1 auto; --background: #fff; --padding-start: 12px; border: 1px solid #c9d6f2; border-radius: 10px; min-height: 48px; }
+      .fc-input { flex: 1 1 auto; --background: var(--ion-item-background, var(--ion-background-color, #fff)); --color: var(--ion-text-color, #000); --padding-start: 12px; border: 1px solid var(--ion-border-color, #c9d6f2); border-radius: 10px; min-height: 48px; }
       .fc-error { color: var(--ion-color-danger); font-size: 12px; margin: 4px 6px 0; display: flex; align-items: center; gap: 4px; }
       :host([slot='start']) { flex: 0 0 90px; margin: 0; }
       :host([slot='start']) .fc-input { border-radius: 10px 0 0 10px; }

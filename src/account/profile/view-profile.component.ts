@@ -87,7 +87,7 @@ export const profilePdfName = 'my-profile.pdf';
       .vp-head { display: flex; align-items: center; gap: 14px; padding: 14px; }
       .vp-photo { position: relative; padding: 0; border: 0; background: none; cursor: pointer; flex: 0 0 auto; }
       .vp-img { width: 84px; height: 84px; border-radius: 50%; object-fit: cover; display: block; }
-      .vp-camera { position: absolute; right: -2px; bottom: -2px; width: 28px; height: 28px; border-radius: 50%; display: flex; align-items: center; justify-content: center; background: var(--ion-color-primary, #3880ff); color: #fff; }
+      .vp-camera { position: absolute; right: -2px; bottom: -2px; width: 28px; height: 28px; border-radius: 50%; display: flex; align-items: center; justify-content: center; background: var(--ion-color-primary, #3880ff); color: var(--ion-color-primary-contrast, #fff); }
       .vp-name { margin: 0; font-size: 18px; font-weight: 600; }
       .vp-designation, .vp-branch { margin: 2px 0 0; color: var(--ion-color-medium, #92949c); }
       .vp-divider { border-top: 1px solid var(--ion-color-light-shade, #e4e4e4); margin: 4px 14px; }

@@ -61,11 +61,15 @@ import { HomePlan, PlanGroup, PlanGroupKey, getPlans, homePlanList, planGroups, 
         [avatar]="plan.name.charAt(0)"
         [title]="plan.name"
         [subTitle]="('common.planNo' | translate) + ' : ' + plan.id"
+        role="button"
+        tabindex="0"
         (click)="onPlan(plan.id)"
+        (keydown.enter)="onPlan(plan.id)"
+        (keydown.space)="$event.preventDefault(); onPlan(plan.id)"
       ></list-item>
     </ng-template>
   `,
-  styles: [`list-item.home-plan { cursor: pointer; }`],
+  styles: [`list-item.home-plan { cursor: pointer; } list-item.home-plan:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }`],
 })
 export class HomePage {
   readonly planGroups: readonly PlanGroup[] = planGroups;

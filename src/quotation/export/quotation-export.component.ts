@@ -63,7 +63,7 @@ import {
       .qe-pic { position: relative; flex: 0 0 auto; width: 72px; height: 72px; padding: 0; border: 0; border-radius: 50%; background: none; }
       .qe-pic img { width: 72px; height: 72px; border-radius: 50%; object-fit: cover; }
       .qe-badge { position: absolute; right: -2px; bottom: -2px; width: 26px; height: 26px; border-radius: 50%; display: flex;
-        align-items: center; justify-content: center; background: var(--ion-color-primary, #2361ff); color: #fff; font-size: 14px; }
+        align-items: center; justify-content: center; background: var(--ion-color-primary, #2361ff); color: var(--ion-color-primary-contrast, #fff); font-size: 14px; }
       .qe-pic-text h3 { margin: 0 0 4px; font-size: 14px; font-weight: 600; }
       .qe-pic-text p { margin: 0 0 4px; font-size: 13px; }
       .qe-pic-text small { font-size: 11px; color: var(--ion-color-medium, #92949c); }
@@ -129,6 +129,7 @@ export class QuotationExportComponent implements OnInit, AfterViewInit, OnDestro
       initialBreakpoint: 0.2,
       handleBehavior: 'cycle',
       cssClass: 'header-pic-sheet',
+      htmlAttributes: { 'aria-label': this.translate.instant('pdfSettings.headerPic') },
     });
     await sheet.present();
     const result = await sheet.onDidDismiss<{ dataUrl?: string }>();

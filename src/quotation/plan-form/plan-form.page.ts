@@ -456,7 +456,12 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
   async openReport(props: ReportOpenProps): Promise<void> {
     try {
       const { ReportComponent } = await import('../report/report.component');
-      const modal = await this.modalCtrl.create({ component: ReportComponent, componentProps: { ...props }, cssClass: 'report-modal' });
+      const modal = await this.modalCtrl.create({
+        component: ReportComponent,
+        componentProps: { ...props },
+        cssClass: 'report-modal',
+        htmlAttributes: { 'aria-label': this.translate.instant('planForm.maturityReport') },
+      });
       await modal.present();
     } catch (err) {
       console.error('report could not be opened', err);

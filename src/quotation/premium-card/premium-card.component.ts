@@ -82,7 +82,7 @@ export const withGst = (m: ModePremium | undefined): number => Math.round((m?.va
   styles: [
     `
       .pc-table { width: 100%; border-collapse: collapse; font-size: 13px; margin-bottom: 8px; }
-      .pc-table th { background: var(--ion-color-primary, #2361ff); color: #fff; font-weight: 500; padding: 6px 4px; }
+      .pc-table th { background: var(--ion-color-primary, #2361ff); color: var(--ion-color-primary-contrast, #fff); font-weight: 500; padding: 6px 4px; }
       .pc-table td { padding: 6px 4px; text-align: center; border-bottom: 1px solid var(--ion-color-light-shade, #e4e4e4); }
       .pc-table td:first-child { text-align: left; }
       .pc-table tr:last-child td { border-bottom: none; }

@@ -89,7 +89,7 @@ import { PickerRole, Turn, dataUrlToBytes, turn } from './picture';
       :host { display: block; }
       .cp-row { display: flex; justify-content: space-around; padding: 18px 8px 10px; }
       .cp-action { display: flex; flex-direction: column; align-items: center; gap: 6px; background: none; border: 0; padding: 0; cursor: pointer; color: var(--ion-text-color, #222); }
-      .cp-circle { width: 52px; height: 52px; border-radius: 50%; display: flex; align-items: center; justify-content: center; font-size: 24px; color: #fff; background: var(--ion-color-primary, #3880ff); }
+      .cp-circle { width: 52px; height: 52px; border-radius: 50%; display: flex; align-items: center; justify-content: center; font-size: 24px; color: var(--ion-color-primary-contrast, #fff); background: var(--ion-color-primary, #3880ff); }
       .cp-danger { background: var(--ion-color-danger, #eb445a); }
       .cp-medium { background: var(--ion-color-medium, #92949c); }
       .cp-caption { font-size: 13px; }

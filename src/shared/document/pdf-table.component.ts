@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { TableDefinition, headerRowCount } from './document.model';
 import { CellView, cellView } from './document-view';
 import { PdfTextNodeComponent } from './pdf-text-node.component';
@@ -18,7 +18,9 @@ import { PdfTextNodeComponent } from './pdf-text-node.component';
         <p class="pt-description">{{ table.description }}</p>
       }
       @if (table.body) {
-        <div class="pt-scroll">
+        <div class="pt-frame">
+          <!-- Focusable so the keyboard can scroll a table wider than the screen. -->
+          <div #scroller class="pt-scroll" tabindex="0" role="region" [attr.aria-label]="table.title || null" (scroll)="updateCue()">
           <table class="pt-table">
             <tbody>
               @for (row of rows; track $index) {
@@ -26,11 +28,11 @@ import { PdfTextNodeComponent } from './pdf-text-node.component';
                   @for (cell of row; track $index) {
                     @if (cell) {
                       @if (cell.header) {
-                        <th [attr.colspan]="cell.colSpan > 1 ? cell.colSpan : null" [attr.rowspan]="cell.rowSpan > 1 ? cell.rowSpan : null" [style.text-align]="cell.alignment">
+                        <th [class.pt-first]="$index === 0 && cell.colSpan === 1" [attr.colspan]="cell.colSpan > 1 ? cell.colSpan : null" [attr.rowspan]="cell.rowSpan > 1 ? cell.rowSpan : null" [style.text-align]="cell.alignment">
                           <ng-container *ngTemplateOutlet="content; context: { $implicit: cell }"></ng-container>
                         </th>
                       } @else {
-                        <td [attr.colspan]="cell.colSpan > 1 ? cell.colSpan : null" [attr.rowspan]="cell.rowSpan > 1 ? cell.rowSpan : null" [style.text-align]="cell.alignment">
+                        <td [class.pt-first]="$index === 0 && cell.colSpan === 1" [class.pt-num]="isFigure(cell)" [attr.colspan]="cell.colSpan > 1 ? cell.colSpan : null" [attr.rowspan]="cell.rowSpan > 1 ? cell.rowSpan : null" [style.text-align]="cell.alignment">
                           <ng-container *ngTemplateOutlet="content; context: { $implicit: cell }"></ng-container>
                         </td>
                       }
@@ -40,6 +42,8 @@ import { PdfTextNodeComponent } from './pdf-text-node.component';
               }
             </tbody>
           </table>
+          </div>
+          <span class="pt-cue" aria-hidden="true">›</span>
         </div>
       }
       @if (table.footer) {
@@ -58,28 +62,81 @@ import { PdfTextNodeComponent } from './pdf-text-node.component';
   `,
   styles: [
     `
-      :host { display: block; margin-top: 8px; }
-      .pt-title { margin: 0 0 4px; font-size: 14px; font-weight: 600; color: var(--ion-color-dark, #222); }
-      .pt-description, .pt-footer { margin: 0 0 6px; font-size: 12px; color: var(--ion-color-medium-shade, #666); }
+      :host {
+        display: block;
+        margin-top: 8px;
+        --pt-bg: var(--ion-item-background, var(--ion-background-color, #fff));
+        --pt-head: var(--ion-color-step-100, var(--ion-background-color-step-100, #e6eefe));
+        --pt-line: var(--ion-border-color, var(--ion-color-step-150, #e4e4e4));
+        color: var(--ion-text-color, #000);
+      }
+      .pt-title { margin: 0 0 4px; font-size: 14px; font-weight: 600; color: var(--ion-text-color, #222); }
+      .pt-description, .pt-footer { margin: 0 0 6px; font-size: 12px; color: var(--ion-color-step-700, var(--ion-text-color-step-300, #555)); }
       .pt-footer { margin-top: 4px; }
-      .pt-scroll { overflow-x: auto; }
-      .pt-table { border-collapse: collapse; width: 100%; font-size: 12px; background: #fff; color: #222; }
-      th, td { border: 1px solid #e4e4e4; padding: 4px 5px; vertical-align: middle; }
-      th { background: #e6eefe; font-weight: 600; }
+      .pt-frame { position: relative; }
+      .pt-scroll { overflow-x: auto; -webkit-overflow-scrolling: touch; }
+      .pt-scroll:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: 2px; }
+      .pt-table { border-collapse: separate; border-spacing: 0; width: 100%; font-size: 12px; background: var(--pt-bg); color: var(--ion-text-color, #000); }
+      th, td { border: 1px solid var(--pt-line); border-width: 0 1px 1px 0; padding: 4px 5px; vertical-align: middle; background: var(--pt-bg); overflow-wrap: normal; word-break: normal; hyphens: manual; }
+      tr:first-child > * { border-top-width: 1px; }
+      tr > :first-child { border-left-width: 1px; }
+      th { background: var(--pt-head); font-weight: 600; }
+      /* Figures are never split over lines; the year column stays in view while the rest scrolls. */
+      .pt-num { white-space: nowrap; }
+      .pt-first { position: sticky; left: 0; z-index: 1; }
+      .pt-cue {
+        display: none;
+        position: absolute; top: 0; right: 0; bottom: 0; width: 28px;
+        align-items: center; justify-content: flex-end; padding-right: 2px;
+        font-size: 22px; font-weight: 700; line-height: 1; pointer-events: none;
+        color: var(--ion-color-primary, #2361ff);
+        background: linear-gradient(to right, transparent, var(--pt-bg) 70%);
+      }
+      .pt-frame.pt-more .pt-cue { display: flex; }
       .pt-line { margin: 0; }
     `,
   ],
 })
-export class PdfTableComponent {
+export class PdfTableComponent implements AfterViewInit, OnDestroy {
   rows: (CellView | null)[][] = [];
   private _table?: TableDefinition;
+  private resize?: ResizeObserver;
+  @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
 
   @Input() set table(table: TableDefinition | undefined) {
     this._table = table;
     const headerRows = table ? headerRowCount(table) : 1;
     this.rows = (table?.body ?? []).map((row, r) => row.map((cell) => cellView(cell, r, headerRows)));
+    queueMicrotask(() => this.updateCue());
   }
   get table(): TableDefinition | undefined {
     return this._table;
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.scroller?.nativeElement;
+    if (el && typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => this.updateCue());
+      this.resize.observe(el);
+      if (el.firstElementChild) this.resize.observe(el.firstElementChild);
+    }
+    this.updateCue();
+  }
+
+  ngOnDestroy(): void {
+    this.resize?.disconnect();
+  }
+
+  /** A plain amount, percentage or year: kept on one line. */
+  isFigure(cell: CellView): boolean {
+    return cell.text !== undefined && /^[-+₹\d.,%\s]+$/.test(String(cell.text).trim());
+  }
+
+  /** Shows the cue while columns lie hidden to the right (set on the element: no new check of the view). */
+  updateCue(): void {
+    const el = this.scroller?.nativeElement;
+    if (!el) return;
+    const more = el.scrollWidth - el.clientWidth - el.scrollLeft > 2;
+    el.parentElement?.classList.toggle('pt-more', more);
   }
 }

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   Component,
+  Directive,
   EventEmitter,
   HostBinding,
   Input,
@@ -13,7 +14,7 @@ import {
   inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { AbstractControl, ControlContainer, FormsModule, NgModel } from '@angular/forms';
+import { AbstractControl, ControlContainer, FormsModule, NG_VALIDATORS, NgModel, ValidationErrors, Validator, Validators } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -24,10 +25,25 @@ import { FieldDefinition, FieldInterfaceOptions, FieldOption, FieldType } from '
 import { ImageCardsComponent } from './image-cards.component';
 import { overlayOptions, toNumberOrNull } from './form-logic';
 
+/**
+ * Required for a dropdown without the "required" attribute: the toolkit would pass it on as
+ * aria-required to its inner button, where that attribute is not allowed.
+ */
+@Directive({
+  selector: 'ion-select[feRequired]',
+  providers: [{ provide: NG_VALIDATORS, useExisting: SelectRequiredDirective, multi: true }],
+})
+export class SelectRequiredDirective implements Validator {
+  @Input() feRequired = false;
+  validate(control: AbstractControl): ValidationErrors | null {
+    return this.feRequired ? Validators.required(control) : null;
+  }
+}
+
 /** One form row drawn from a field definition; its control joins the enclosing form or named group. */
 @Component({
   selector: 'form-element',
-  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, ImageCardsComponent, ColorPickerComponent],
+  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, ImageCardsComponent, ColorPickerComponent, SelectRequiredDirective],
   // The controls inside register with the page's form or group, not with a form of this element.
   viewProviders: [
     { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) },
@@ -58,7 +74,7 @@ import { overlayOptions, toNumberOrNull } from './form-logic';
                 (ngModelChange)="onValueChange($event)"
                 [interfaceOptions]="selectOptions"
                 [interface]="$any(field.props.interface || 'popover')"
-                [required]="required"
+                [feRequired]="required"
                 [multiple]="!!field.props.multiple"
                 [disabled]="isDisabled"
                 [placeholder]="field.props.placeholder ? (field.props.placeholder | translate) : ''"

@@ -32,7 +32,7 @@ export type PdfAction = 'view' | 'share';
       .ps-action { display: flex; flex-direction: column; align-items: center; gap: 4px; background: none; border: 0; font: inherit;
         font-size: 12px; color: var(--ion-color-dark, #222); }
       .ps-action ion-icon { font-size: 22px; width: 44px; height: 44px; padding: 11px; box-sizing: border-box; border-radius: 50%;
-        background: var(--ion-color-primary, #2361ff); color: #fff; }
+        background: var(--ion-color-primary, #2361ff); color: var(--ion-color-primary-contrast, #fff); }
     `,
   ],
 })

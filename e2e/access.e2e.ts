@@ -1,0 +1,136 @@
+// Every main screen in light and dark, checked with axe-core: no serious or critical violation.
+import { describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { join } from 'node:path';
+import { RunningServer, dismissWelcome, hydrated, newPhonePage, openApp, root, storeValues, useApp } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+useApp((s, b) => ([server, browser] = [s, b]));
+
+const axePath = join(root, 'node_modules', 'axe-core', 'axe.min.js');
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** Serious and critical axe findings on the page as it is now (or inside one part of it). */
+export async function axeFindings(page: Page, within?: string): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Transitions end before the check, so colours are read at rest.
+  await page.waitForTimeout(400);
+  return page.evaluate(async (scope) => {
+    const axe = (window as any).axe;
+    const result = await axe.run(scope ? document.querySelector(scope) : document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: any) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: any) => JSON.stringify(n.target)) }));
+  }, within ?? null);
+}
+
+async function start(page: Page, dark: boolean): Promise<void> {
+  await openApp(page, server.url, 'dashboard');
+  await storeValues(page, { theme: dark, formData: { title: 'Mr', name: 'Ravi Kumar', sex: 2, planId: '914', age: 30, term: 21, ppt: 21, sa: 500000 } });
+  await page.reload();
+  await hydrated(page, 'ion-app');
+}
+
+type Screen = [string, (page: Page) => Promise<string | undefined>];
+
+const screens: Screen[] = [
+  [
+    'welcome dialog',
+    async (page) => {
+      await page.locator('ion-modal.login-modal .landing-skip-link').waitFor({ state: 'visible', timeout: 10000 });
+      return 'ion-modal.login-modal';
+    },
+  ],
+  [
+    'sign-in form',
+    async (page) => {
+      await page.locator('ion-modal.login-modal .landing-start').waitFor({ state: 'visible', timeout: 10000 });
+      await page.locator('ion-modal.login-modal .landing-start ion-button').click();
+      await hydrated(page, 'ion-modal.login-modal ion-input');
+      return 'ion-modal.login-modal';
+    },
+  ],
+  [
+    'dashboard',
+    async (page) => {
+      await dismissWelcome(page);
+      await hydrated(page, 'app-dashboard ion-card');
+      return undefined;
+    },
+  ],
+  [
+    'side menu',
+    async (page) => {
+      await dismissWelcome(page);
+      await hydrated(page, 'app-dashboard ion-menu-button');
+      await page.locator('app-dashboard ion-menu-button').click();
+      await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
+      return 'ion-menu.side-menu';
+    },
+  ],
+  [
+    'plan list',
+    async (page) => {
+      await dismissWelcome(page);
+      await page.goto(server.url + 'home');
+      await hydrated(page, 'app-home ion-title');
+      await dismissWelcome(page, 3000);
+      return undefined;
+    },
+  ],
+  [
+    'plan form',
+    async (page) => {
+      await page.goto(server.url + 'plan-form/914');
+      await hydrated(page, 'app-plan-form ion-title');
+      await dismissWelcome(page);
+      await page.locator('premium-card [data-table="modes"]').first().waitFor({ state: 'visible', timeout: 20000 });
+      return undefined;
+    },
+  ],
+  [
+    'report',
+    async (page) => {
+      await page.goto(server.url + 'plan-form/914');
+      await hydrated(page, 'app-plan-form ion-title');
+      await dismissWelcome(page);
+      await page.locator('premium-card [data-table="modes"]').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('app-plan-form .pf-report').click();
+      await hydrated(page, 'app-report ion-title');
+      await page.locator('app-report .report-risk-card pdf-table').first().waitFor({ state: 'visible', timeout: 20000 });
+      return 'ion-modal.report-modal';
+    },
+  ],
+  [
+    'profile',
+    async (page) => {
+      await dismissWelcome(page);
+      await page.goto(server.url + 'contact');
+      await hydrated(page, 'ion-title');
+      await dismissWelcome(page, 3000);
+      return undefined;
+    },
+  ],
+];
+
+describe('accessibility', () => {
+  const cases = screens.flatMap(([name, open]) => [false, true].map((dark) => [`${name} (${dark ? 'dark' : 'light'})`, open, dark] as const));
+
+  it.each(cases)('%s has no serious or critical violation', async (_name, open, dark) => {
+    const { context, page } = await newPhonePage(browser);
+    await start(page, dark);
+    const within = await open(page);
+    expect(await page.evaluate(() => document.body.classList.contains('dark'))).toBe(dark);
+    const findings = await axeFindings(page, within);
+    expect(findings).toEqual([]);
+    await context.close();
+  });
+});
