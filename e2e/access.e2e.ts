@@ -37,6 +37,8 @@ async function start(page: Page, dark: boolean): Promise<void> {
   await storeValues(page, { theme: dark, formData: { title: 'Mr', name: 'Ravi Kumar', sex: 2, planId: '914', age: 30, term: 21, ppt: 21, sa: 500000 } });
   await page.reload();
   await hydrated(page, 'ion-app');
+  // The theme comes from the store a moment after start.
+  await expect.poll(() => page.evaluate(() => document.body.classList.contains('dark'))).toBe(dark);
 }
 
 type Screen = [string, (page: Page) => Promise<string | undefined>];
@@ -128,7 +130,6 @@ describe('accessibility', () => {
     const { context, page } = await newPhonePage(browser);
     await start(page, dark);
     const within = await open(page);
-    expect(await page.evaluate(() => document.body.classList.contains('dark'))).toBe(dark);
     const findings = await axeFindings(page, within);
     expect(findings).toEqual([]);
     await context.close();

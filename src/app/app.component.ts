@@ -13,6 +13,7 @@ import { hideSplash, refreshNetworkStatus, setStatusBar } from '../core/device-u
 import { SettingsService } from '../core/settings.service';
 import { StorageService } from '../core/storage.service';
 import { initTracking } from '../core/tracking';
+import { preloadWhenIdle } from '../core/preload';
 import { AuthUser } from '../core/models';
 import { routeOfLink } from './app-links';
 import { MenuComponent } from './menu/menu.component';
@@ -69,6 +70,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     hideDecorativeIcons();
     hideSplash();
+    preloadWhenIdle();
     initTracking();
   }
 

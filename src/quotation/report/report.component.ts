@@ -127,6 +127,9 @@ export class ReportComponent implements OnInit, OnDestroy {
 
   private readonly translate: Translate = (key, params) => this.translateService.instant(key, params);
 
+  /** The first build has ended (well or not): until then a loading state stands in for the cards. */
+  loaded = false;
+
   /** Adding to the plan mix and exporting wait for the benefit summary and the risk table. */
   get ready(): boolean {
     return !!this.maturityData && !!this.riskTable;
@@ -189,6 +192,11 @@ export class ReportComponent implements OnInit, OnDestroy {
     } catch (err) {
       if (this.reportRuns.isLatest(run)) this.fail(err);
       return;
+    } finally {
+      if (this.reportRuns.isLatest(run) && !this.closed) {
+        this.loaded = true;
+        this.cdr.markForCheck();
+      }
     }
     void this.onFlexChange();
   }

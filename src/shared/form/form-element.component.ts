@@ -84,7 +84,7 @@ export class SelectRequiredDirective implements Validator {
                 justify="space-between"
               >
                 @if (labelInside) {
-                  <div slot="label"><ng-container [ngTemplateOutlet]="labelTpl"></ng-container></div>
+                  <div slot="label" class="fe-slot-label"><ng-container [ngTemplateOutlet]="labelTpl"></ng-container></div>
                 }
                 @for (option of choices; track $index) {
                   <ion-select-option [value]="option.value">{{ option.label | translate }}</ion-select-option>
@@ -179,7 +179,7 @@ export class SelectRequiredDirective implements Validator {
                 [labelPlacement]="labelInside ? 'start' : undefined"
               >
                 @if (labelInside) {
-                  <div slot="label"><ng-container [ngTemplateOutlet]="labelTpl"></ng-container></div>
+                  <div slot="label" class="fe-slot-label"><ng-container [ngTemplateOutlet]="labelTpl"></ng-container></div>
                 }
               </ion-input>
             }
@@ -201,6 +201,8 @@ export class SelectRequiredDirective implements Validator {
       :host { display: block; border-bottom: 1px solid var(--ion-color-light-shade, #e4e4e4); }
       :host(:last-child), :host(.inner-item) { border-bottom: none; }
       .fe-row { padding: 4px 12px; }
+      /* A label with its range (longer in Tamil) wraps rather than being cut with an ellipsis. */
+      .fe-slot-label { white-space: normal; overflow: visible; text-overflow: clip; overflow-wrap: normal; }
       .fe-line { display: flex; align-items: center; gap: 6px; }
       .fe-box { flex: 1 1 auto; min-width: 0; display: flex; align-items: center; min-height: 44px; }
       .fe-box > .fe-control { flex: 1 1 auto; width: 100%; }
