@@ -5,6 +5,7 @@ export * from './pdf-builder';
 export { fontFaces, brochureFont } from './fonts';
 export { exportPdf } from './export-pdf';
 export { renderPdf, renderPdfBase64, setFontSource } from './pdf-render';
+export { withPageBreakRules, keepHeadingsWithContent } from './page-breaks';
 
 /** The block builders and the export, as one group. */
 export const PdfBuilder = {

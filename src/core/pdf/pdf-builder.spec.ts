@@ -100,7 +100,8 @@ describe('buildTable', () => {
     expect(stack[1]).toEqual({ text: 'Per mode', style: 'tableInfo' });
     const t = stack[2];
     expect(t.table.headerRows).toBe(2);
-    expect(t.table.keepWithHeaderRows).toBe(true);
+    // Two body rows stay with the header (the generator ignores a plain true).
+    expect(t.table.keepWithHeaderRows).toBe(Math.min(2, t.table.body.length - 2));
     expect(t.style).toBe('table');
     expect(t.table.body[0]).toEqual([
       { text: 'Mode', style: 'tableHeaderCell' },
@@ -180,7 +181,7 @@ describe('buildSection and headers', () => {
 
   it('buildSimpleTable keeps its cells as given', () => {
     const el = buildSimpleTable([['A'], ['1']], { widths: ['*'], margin: [0, 4] });
-    expect(el.table).toEqual({ widths: ['*'], body: [['A'], ['1']], headerRows: 1 });
+    expect(el.table).toEqual({ widths: ['*'], body: [['A'], ['1']], headerRows: 1, keepWithHeaderRows: 1 });
     expect(el.margin).toEqual([0, 4]);
   });
 });

@@ -9,6 +9,7 @@ import {
   isList,
   isTable,
 } from '../../shared/document/document.model';
+import { KEEP_WITH_HEADER } from './page-breaks';
 
 /** An element of a document definition as the PDF generator reads it. */
 export type DocElement = { [property: string]: any };
@@ -156,6 +157,11 @@ function headerCell(cell: TableCell): TableCell {
   return { ...cell, style: own.length ? ['tableHeaderCell', ...own] : 'tableHeaderCell' };
 }
 
+/** Body rows kept on the page with the header rows, or undefined when there is no header or body. */
+function keepCount(headerRows: number, rows: number): number | undefined {
+  return headerRows > 0 && rows > headerRows ? Math.min(KEEP_WITH_HEADER, rows - headerRows) : undefined;
+}
+
 export function buildSubHeader(text: string): DocElement {
   return { text, style: 'subHeader', margin: [0, 0, 0, 2] };
 }
@@ -177,7 +183,8 @@ export function buildTable(
     let widths = table.widths;
     if (!widths && autoWidths && body.length) widths = body[0].map((_, i) => (i === 0 ? 'auto' : '*'));
     const element: DocElement = {
-      table: defined({ body, headerRows, dontBreakRows: table.dontBreakRows, keepWithHeaderRows: true, widths }),
+      // The generator reads keepWithHeaderRows as a count of body rows, not as a flag.
+      table: defined({ body, headerRows, dontBreakRows: table.dontBreakRows, keepWithHeaderRows: keepCount(headerRows, body.length), widths }),
       style: 'table',
       ...getTableStyle(headerRows, options, layoutOptions),
     };
@@ -268,7 +275,7 @@ export function buildHeartList(lines: TextLine[]): DocElement {
 export function buildSimpleTable(body: TableCell[][], options: TableLayoutOptions = {}): DocElement {
   return defined({
     margin: options.margin,
-    table: defined({ widths: options.widths, body, headerRows: 1 }),
+    table: defined({ widths: options.widths, body, headerRows: 1, keepWithHeaderRows: keepCount(1, body.length) }),
     layout: getTableLayout(options),
   });
 }

@@ -2,6 +2,7 @@
 import { bytesToBase64 } from '../utils';
 import type { DocDefinition } from './pdf-builder';
 import { fontFaces, fontFiles } from './fonts';
+import { withPageBreakRules } from './page-breaks';
 
 /** Reads one font file by its name (e.g. "Roboto-Regular.ttf"). */
 export type FontSource = (file: string) => Promise<Uint8Array>;
@@ -56,10 +57,15 @@ function generator(): Promise<PdfMake> {
   return ready;
 }
 
+export interface RenderOptions {
+  /** False lays the document out as given, without the page-break rules (to see what they change). */
+  pageRules?: boolean;
+}
+
 /** Renders the document into PDF bytes; fails on an unknown font or element. */
-export async function renderPdf(doc: DocDefinition): Promise<Uint8Array> {
+export async function renderPdf(doc: DocDefinition, options: RenderOptions = {}): Promise<Uint8Array> {
   const pdfMake = await generator();
-  return pdfMake.createPdf(doc).getBuffer();
+  return pdfMake.createPdf(options.pageRules === false ? doc : withPageBreakRules(doc)).getBuffer();
 }
 
 export async function renderPdfBase64(doc: DocDefinition): Promise<string> {

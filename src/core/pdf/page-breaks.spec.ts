@@ -1,0 +1,55 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pageBreakFaults } from './layout-check';
+import { nodeFontSource } from './node-fonts';
+import { withPageBreakRules } from './page-breaks';
+import type { DocDefinition } from './pdf-builder';
+import { setFontSource } from './pdf-render';
+
+beforeAll(() => setFontSource(nodeFontSource));
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => [String(i + 1), String((i + 1) * 1000)]);
+const table = (n: number, extra: Record<string, unknown> = {}) => ({ table: { headerRows: 1, keepWithHeaderRows: true, body: [['Year', 'Cover'], ...rows(n)], ...extra } });
+/** Fills a page to about the given height in points (A4 holds some 780 between margins). */
+const filler = (points: number) => ({ text: '', margin: [0, points, 0, 0] });
+
+describe('withPageBreakRules', () => {
+  it.each([
+    ['a long table keeps two rows with its header', table(40), { keepWithHeaderRows: 2, dontBreakRows: true }, undefined],
+    ['a table of one body row keeps that row', table(1), { keepWithHeaderRows: 1 }, true],
+    ['a header-only table keeps nothing', table(0), {}, true],
+    ['a short table is not split', table(6), { keepWithHeaderRows: 2 }, true],
+    ['a table without header keeps no rows', { table: { body: rows(3), keepWithHeaderRows: true } }, {}, true],
+  ])('%s', (_name, node, tableProps, unbreakable) => {
+    const doc = withPageBreakRules({ content: [{ stack: [node] }] } as DocDefinition);
+    const el = (doc.content as any[])[0].stack[0];
+    expect(el.table).toMatchObject(tableProps);
+    if (!('keepWithHeaderRows' in tableProps)) expect('keepWithHeaderRows' in el.table).toBe(false);
+    expect(el.unbreakable).toBe(unbreakable);
+  });
+
+  it('keeps the document own page-break hook and adds the heading rule once', () => {
+    const calls: string[] = [];
+    const doc: DocDefinition = { content: [], pageBreakBefore: () => (calls.push('own'), false) };
+    const hook = withPageBreakRules(withPageBreakRules(doc))['pageBreakBefore'];
+    const q = { getFollowingNodesOnPage: () => [], getNodesOnNextPage: () => [], getPreviousNodesOnPage: () => [] };
+    hook({ text: 'x', pageNumbers: [1], startPosition: { pageNumber: 1, top: 0 } }, q);
+    expect(calls).toEqual(['own']);
+  });
+});
+
+describe('laid out', () => {
+  it.each([
+    ['a table starting at a page foot', [filler(700), { text: 'Risk cover', style: 'subHeader' }, table(40)]],
+    ['a heading at a page foot', [filler(730), { text: 'Rebate', style: 'header' }, { text: 'A long paragraph. '.repeat(30) }]],
+    ['a short table that would split', [filler(650), table(8)]],
+  ])('%s: the rules leave no header or heading alone at the foot', async (_name, content) => {
+    const doc: DocDefinition = { content: structuredClone(content), pageMargins: 30 };
+    expect(await pageBreakFaults(doc)).toEqual([]);
+  });
+
+  it('without the rules the same documents have the faults the check reports', async () => {
+    const laid = (content: unknown[]) => pageBreakFaults({ content: structuredClone(content), pageMargins: 30 }, { pageRules: false });
+    expect((await laid([filler(745), table(40)])).join()).toMatch(/0 body row\(s\) under its header at the foot of page 1/);
+    expect((await laid([filler(745), { text: 'Rebate', style: 'header' }, table(40)])).join()).toMatch(/heading "Rebate" ends page 1/);
+  });
+});

@@ -1,0 +1,39 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pageBreakFaults } from '../../core/pdf/layout-check';
+import { nodeFontSource } from '../../core/pdf/node-fonts';
+import { setFontSource } from '../../core/pdf/pdf-render';
+import type { PdfSettings } from '../../plans/export-options';
+import { planCatalogue } from '../../plans/catalogue';
+import { buildPlanDetailsDoc } from '../../plans/plan-details-doc';
+import { jsonTranslator } from '../../plans/plan-details/json-translator';
+import { buildReportDocumentFrom } from './report-document';
+import { nodePictures, samplePicture, sampleInputs } from './sample-quotation';
+
+beforeAll(() => setFontSource(nodeFontSource));
+
+const styles = ['simple', 'pink', 'brochure', 'classic'];
+const langs = ['en', 'tamil'];
+
+describe('page breaks of the quotation', () => {
+  const cases = langs.flatMap((lang) =>
+    styles.flatMap((pdfStyle) =>
+      [
+        { planDetail: true, showIRR: true },
+        { planDetail: false, showIRR: false },
+      ].map((extra) => [pdfStyle, lang, extra] as const),
+    ),
+  );
+  it.each(cases)('%s in %s %j: no page ends with a table header or a lone heading', async (pdfStyle, lang, extra) => {
+    const settings: PdfSettings = { pdfStyle, image: samplePicture(), ...extra };
+    const doc = await buildReportDocumentFrom(await sampleInputs(lang, settings), nodePictures);
+    expect(await pageBreakFaults(doc)).toEqual([]);
+  });
+});
+
+describe('page breaks of the plan details', () => {
+  const cases = ['en', 'tamil', 'hindi', 'telugu'].flatMap((lang) => styles.map((pdfStyle) => [pdfStyle, lang] as const));
+  it.each(cases)('%s in %s', async (pdfStyle, lang) => {
+    const doc = buildPlanDetailsDoc(planCatalogue[914], lang, { pdfStyle }, jsonTranslator(lang));
+    expect(await pageBreakFaults(doc)).toEqual([]);
+  });
+});
