@@ -7,8 +7,8 @@ export const KEEP_WITH_HEADER = 2;
 /** A table of at most this many rows (header included) is never split. */
 export const SHORT_TABLE_ROWS = 10;
 
-/** Styles that open a part of a document. */
-const HEADING_STYLES = new Set(['header', 'subHeader', 'subTitle', 'title', 'stackedHeader']);
+/** Styles that open a part of a document (a table's own title and description included). */
+const HEADING_STYLES = new Set(['header', 'subHeader', 'subTitle', 'title', 'stackedHeader', 'tableInfo']);
 
 /** What the generator tells of a laid-out node when it asks whether to break before it. */
 export interface PageNode {
@@ -54,6 +54,31 @@ export const keepHeadingsWithContent: PageBreakBefore = (node, queries) => {
   return queries.getNodesOnNextPage().length > 0;
 };
 
+/** Marks a text that flows in the page (not a table cell), so the widow rule may move it. */
+export const FLOW_TEXT = 'flowText';
+
+const isFlowText = (node: PageNode) => styles(node.style).includes(FLOW_TEXT) && !isHeading(node);
+
+/**
+ * Breaks before the last text of a page when what follows it would stand alone at the top of the next:
+ * the tail of this very text, or one lone text or picture that ends the part (a page break or the end follows).
+ * A text right under a heading stays, or the heading would be left alone.
+ */
+export const avoidLoneLines: PageBreakBefore = (node, queries) => {
+  if (!isFlowText(node) || node.pageNumbers.length > 2) return false;
+  const before = queries.getPreviousNodesOnPage();
+  if (!before.length || (before.length && isHeading(before[before.length - 1]))) return false;
+  if (queries.getFollowingNodesOnPage().length) return false;
+  const next = queries.getNodesOnNextPage();
+  if (node.pageNumbers.length === 2) return next.length === 0;
+  // A lone last line, or a picture that would fill a page by itself, takes this text along.
+  const lone = next.length === 1 && next[0].pageNumbers.length === 1;
+  return lone && (isFlowText(next[0]) || next[0].svg !== undefined || next[0].image !== undefined);
+};
+
+/** Every rule, in turn. */
+export const pageRules: PageBreakBefore = (node, queries) => keepHeadingsWithContent(node, queries) || avoidLoneLines(node, queries);
+
 function isTableNode(node: DocElement): node is DocElement & { table: { body: unknown[][]; headerRows?: unknown } } {
   return !!node.table && typeof node.table === 'object' && Array.isArray(node.table.body);
 }
@@ -73,7 +98,22 @@ function ruleTable(node: DocElement & { table: DocElement }): void {
     delete table.keepWithHeaderRows;
   }
   if (table.dontBreakRows === undefined) table.dontBreakRows = true;
-  if (rows <= SHORT_TABLE_ROWS && node.unbreakable === undefined) node.unbreakable = true;
+  if (isShort(node) && node.unbreakable === undefined) node.unbreakable = true;
+}
+
+function isShort(node: DocElement): boolean {
+  return isTableNode(node) && node.table.body.length <= SHORT_TABLE_ROWS;
+}
+
+const isText = (node: unknown) =>
+  typeof node === 'string' || typeof node === 'number' || (!!node && typeof node === 'object' && !Array.isArray(node) && 'text' in node);
+
+/** A table's own block (its title and description, the table, its footer): kept whole when the table is short. */
+function ruleTableBlock(el: DocElement): void {
+  if (!Array.isArray(el.stack) || el.unbreakable !== undefined) return;
+  const tables = el.stack.filter((n: unknown) => !!n && typeof n === 'object' && isTableNode(n as DocElement));
+  if (tables.length !== 1 || !isShort(tables[0])) return;
+  if (el.stack.every((n: unknown) => n === tables[0] || isText(n))) el.unbreakable = true;
 }
 
 const CHILD_KEYS = ['stack', 'columns', 'ul', 'ol'] as const;
@@ -86,6 +126,18 @@ function walk(node: unknown, seen: Set<object>): void {
   if (!node || typeof node !== 'object' || seen.has(node)) return;
   seen.add(node);
   const el = node as DocElement;
+  ruleTableBlock(el);
+  for (const key of ['stack', 'ul', 'ol'] as const) {
+    if (!Array.isArray(el[key])) continue;
+    el[key] = el[key].map((item: unknown) => {
+      if (typeof item === 'string' && item) return { text: item, style: FLOW_TEXT };
+      if (isText(item) && typeof item === 'object' && !isHeading(item as PageNode)) {
+        const own = styles((item as DocElement).style);
+        if (!own.includes(FLOW_TEXT)) (item as DocElement).style = [...own, FLOW_TEXT];
+      }
+      return item;
+    });
+  }
   if (isTableNode(el)) {
     ruleTable(el as DocElement & { table: DocElement });
     el.table.body.forEach((row) => walk(row, seen));
@@ -103,7 +155,7 @@ export function withPageBreakRules<T extends DocDefinition>(doc: T): T {
   walk(doc.content, new Set());
   const own = doc['pageBreakBefore'] as PageBreakBefore | undefined;
   if (own && ruled.has(own)) return doc;
-  const hook: PageBreakBefore = own ? (node, q) => own(node, q) || keepHeadingsWithContent(node, q) : keepHeadingsWithContent;
+  const hook: PageBreakBefore = own ? (node, q) => own(node, q) || pageRules(node, q) : pageRules;
   ruled.add(hook);
   (doc as DocDefinition)['pageBreakBefore'] = hook;
   return doc;
