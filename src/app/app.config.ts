@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Provider, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Injectable, Provider, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
 import { provideAnimations } from '@angular/platform-browser/animations';
-import { PreloadAllModules, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
+import { PreloadingStrategy, Route, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
+import { Observable, from, switchMap } from 'rxjs';
 import { defineCustomElements } from '@ionic/pwa-elements/loader';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -9,6 +10,28 @@ import { provideTranslateParser, provideTranslateService } from '@ngx-translate/
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import { KeepValuesParser } from '../core/translate-parser';
+
+/** Resolves once the first screen has had its time and the browser is idle. */
+function afterFirstScreen(delayMs = 2500): Promise<void> {
+  return new Promise((ok) =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: 3000 });
+      else ok();
+    }, delayMs),
+  );
+}
+
+/**
+ * Every page's code is still fetched ahead (later pages open at once, also offline), but only after
+ * the first screen: fetched with it, it slowed the start on a phone's connection.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadAfterFirstScreen implements PreloadingStrategy {
+  private ready = afterFirstScreen();
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return from(this.ready).pipe(switchMap(() => load()));
+  }
+}
 
 /** Everything the app is started with, over the given route table. */
 export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[] {
@@ -18,7 +41,7 @@ export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[
     importProvidersFrom(IonicModule.forRoot({ mode: 'md' }), IonicStorageModule.forRoot({ name: 'vantoro' })),
     provideHttpClient(),
     provideAnimations(),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideTranslateService({
       fallbackLang: 'en',
       lang: 'en',
