@@ -1,7 +1,7 @@
 // Reads where the generator placed each table row and heading of a document, to find bad page breaks.
 // Used by tests and benchmarks: it renders the document.
 import type { DocDefinition, DocElement } from './pdf-builder';
-import { type PageBreakBefore, type PageNode, isHeading, withPageBreakRules } from './page-breaks';
+import { type PageBreakBefore, type PageNode, type PageQueries, isHeading, withPageBreakRules } from './page-breaks';
 import { renderPdf } from './pdf-render';
 
 interface Placed {
@@ -77,7 +77,7 @@ export async function pageBreakFaults(doc: DocDefinition, options: { pageRules?:
   const rules: PageBreakBefore = (doc['pageBreakBefore'] as PageBreakBefore | undefined) ?? (() => false);
   const placed = new Map<string, Placed>();
   const order: string[] = [];
-  doc['pageBreakBefore'] = (node: PageNode, queries) => {
+  doc['pageBreakBefore'] = (node: PageNode, queries: PageQueries) => {
     const breaks = rules(node, queries);
     if (node.id) {
       if (!placed.has(node.id)) order.push(node.id);
