@@ -202,7 +202,7 @@ export class SelectRequiredDirective implements Validator {
       :host(:last-child), :host(.inner-item) { border-bottom: none; }
       .fe-row { padding: 4px 12px; }
       /* A label with its range (longer in Tamil) wraps rather than being cut with an ellipsis. */
-      .fe-slot-label { white-space: normal; overflow: visible; text-overflow: clip; overflow-wrap: normal; }
+      .fe-slot-label { white-space: normal; overflow: visible; text-overflow: clip; overflow-wrap: normal; text-align: start; width: max-content; max-width: min(200px, 55vw); }
       .fe-line { display: flex; align-items: center; gap: 6px; }
       .fe-box { flex: 1 1 auto; min-width: 0; display: flex; align-items: center; min-height: 44px; }
       .fe-box > .fe-control { flex: 1 1 auto; width: 100%; }
