@@ -37,6 +37,6 @@ await median('914 with accident, term and critical-illness riders, 21 year rows'
 );
 await median('906 with two family members, each priced, then the family total', 5000, async () => {
   const family = [];
-  for (const m of members906) family.push({ premiumData: await computePremium(planCatalogue[906], m, rate906, null, null, null, null) });
+  for (const m of members906) family.push({ premiumData: await computePremium(planCatalogue[906], m, { rateTable: rate906 }) });
   return recomputeQuotation(planCatalogue[906], principal906, { rateTable: rate906, fabTable: null, medicalGrid: null }, family);
 });

@@ -22,7 +22,7 @@ async function recompute(plan: Plan, form: PlanFormData, tables: unknown[], fami
   const r = refreshOptions(plan, form, initialOptions(plan), true);
   const data = { ...form, ...r.writes };
   const [chart, tr, ci, pwb] = tables as any[];
-  return computePremium(plan, data, chart, null, tr, ci, pwb, family);
+  return computePremium(plan, data, { rateTable: chart, trTable: tr, ciTable: ci, pwbTable: pwb }, family);
 }
 
 async function main(): Promise<void> {
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     { name: 'Child', relation: 2, age: 6, sex: 2, piHcb: 2500, sa: 250000 },
     { name: 'Mother', relation: 1, age: 60, sex: 1, piHcb: 2500, sa: 250000 },
   ] as FamilyMember[]) {
-    members.push({ ...m, premiumData: await computePremium(p906, m as unknown as PlanFormData, t906[0] as any, null, t906[1] as any) });
+    members.push({ ...m, premiumData: await computePremium(p906, m as unknown as PlanFormData, { rateTable: t906[0] as any, trTable: t906[1] as any }) });
   }
   await median('906 with three family members', 3000, () => recompute(p906, form906, t906, members));
 }

@@ -25,7 +25,7 @@ describe('stepLookup', () => {
 
 describe('computePremium: worked examples', () => {
   it('914, rate 51.65, SA 200000: rebates, instalments and GST', async () => {
-    const p = await computePremium(plan(914), form(914, { age: 30, sa: 200000, term: 20, ppt: 20 }), fixture('914'));
+    const p = await computePremium(plan(914), form(914, { age: 30, sa: 200000, term: 20, ppt: 20 }), { rateTable: fixture('914') });
     expect(p.yearly.base).toBeCloseTo(9723.4, 9);
     expect(p.yearly.value).toBe(9723);
     expect(p.half.base).toBeCloseTo(4913.35, 9);
@@ -37,13 +37,13 @@ describe('computePremium: worked examples', () => {
   });
 
   it('text inputs are taken as numbers', async () => {
-    const p = await computePremium(plan(914), form(914, { age: 30, sa: '200000', term: '20', ppt: '20' }), fixture('914'));
+    const p = await computePremium(plan(914), form(914, { age: 30, sa: '200000', term: '20', ppt: '20' }), { rateTable: fixture('914') });
     expect(p.yearly.value).toBe(9723);
   });
 
   it('865: modal loading added, term rider still rebated half-yearly', async () => {
     const f = form(865, { age: 30, option: 1, term: 10, ppt: 5, premium: 100000, sa: 1100000, tr: { toggle: true, sa: 100000 } });
-    const p = await computePremium(plan(865), f, fixture('865'), undefined, fixture('tr-865'));
+    const p = await computePremium(plan(865), f, { rateTable: fixture('865'), trTable: fixture('tr-865') });
     // R = 2 x 100000 / 1000 = 200 a year; half: 100 less 1.5 %.
     expect(p.half.tr).toBeCloseTo(98.5, 9);
     expect(p.half.base).toBeCloseTo(50750, 9);
@@ -55,7 +55,7 @@ describe('computePremium: worked examples', () => {
     ['917: Z percent of the SA', 917, 300000, { 30: { 20: 500 } }, 150000 - 9000],
     ['863 option 1: Z per 1,000 of the SA', 863, 1000000, { 1: { 30: { 20: 600 } } }, 600000 - 15000],
   ])('single-premium sum rebate, %s', async (_l, id, sa, table, base) => {
-    const p = await computePremium(plan(id as number), form(id as number, { age: 30, sex: 2, option: 1, sa, term: 20, ppt: 1 }), table);
+    const p = await computePremium(plan(id as number), form(id as number, { age: 30, sex: 2, option: 1, sa, term: 20, ppt: 1 }), { rateTable: table });
     expect(p.single.base).toBeCloseTo(base as number, 6);
     expect(p.yearly.value).toBe(0);
   });
@@ -66,12 +66,12 @@ describe('computePremium: worked examples', () => {
   ])('%s percent of the tabular premium off', async (_l, id, table, extra, rate, z) => {
     const sa = 6000000;
     const f = form(id as number, { age: 30, sa, term: 20, ppt: 20, ...(extra as object) });
-    const p = await computePremium(plan(id as number), f, table as DataTable);
+    const p = await computePremium(plan(id as number), f, { rateTable: table as DataTable });
     expect(p.yearly.base).toBeCloseTo((((rate as number) * sa) / 1000) * (1 - (z as number) / 100), 6);
   });
 
   it('906 principal member: HCB rebate, half-yearly loading and 18 % GST', async () => {
-    const p = await computePremium(plan(906), form(906, { age: 23, sex: 2, piHcb: '5000', sa: 500000, relation: 0 }), fixture('906'));
+    const p = await computePremium(plan(906), form(906, { age: 23, sex: 2, piHcb: '5000', sa: 500000, relation: 0 }), { rateTable: fixture('906') });
     expect(p.yearly.base).toBeCloseTo(8916.005, 6);
     expect(p.yearly.value).toBe(8916);
     expect(p.half.value).toBe(4525);
@@ -86,7 +86,7 @@ describe('computePremium: worked examples', () => {
   it('906 family: totals and GST over the family, own GST on own value', async () => {
     const member = (value: number) => ({ premiumData: { ...emptyPremiumData, yearly: { ...emptyPremiumData.yearly, value } } as PremiumData });
     const f = form(906, { age: 23, sex: 2, piHcb: 5000, sa: 500000 });
-    const p = await computePremium(plan(906), f, fixture('906'), null, null, null, null, [member(3000), member(1000)]);
+    const p = await computePremium(plan(906), f, { rateTable: fixture('906') }, [member(3000), member(1000)]);
     expect(p.yearly.totalValue).toBe(8916 + 4000);
     expect(p.yearly.gst).toBe(1605);
     expect(p.yearly.totalGst).toBe(Math.floor(12916 * 0.18 + 0.5));
@@ -94,23 +94,23 @@ describe('computePremium: worked examples', () => {
   });
 
   it('GST 0 (no-GST proposer): renewal equals first year', async () => {
-    const p = await computePremium(plan(914), form(914, { age: 30, sa: 200000, term: 20, ppt: 20, noGst: true }), fixture('914'));
+    const p = await computePremium(plan(914), form(914, { age: 30, sa: 200000, term: 20, ppt: 20, noGst: true }), { rateTable: fixture('914') });
     expect(p.yearly.gst).toBe(0);
     expect(p.yearly.rec).toBe(p.yearly.total);
   });
 
   it('852 unit-linked: monthly premium made annual; beyond the maximum maturity age nothing', async () => {
     const f = form(852, { age: 30, term: 20, option: 1, premium: 5000, premiumMode: 'month' });
-    const p = await computePremium(plan(852), f, {});
+    const p = await computePremium(plan(852), f, { rateTable: {} });
     expect(p.month.value).toBe(5000);
     expect(p.yearly.value).toBe(60000);
-    const late = await computePremium(plan(852), { ...f, age: 66 }, {});
+    const late = await computePremium(plan(852), { ...f, age: 66 }, { rateTable: {} });
     expect(late.yearly.value).toBe(0);
   });
 
   it('a rate missing from the table gives the all-zero result, riders too', async () => {
     const f = form(914, { age: 60, sa: 200000, term: 20, ppt: 20, ar: { addb: true, sa: 200000 }, tr: { toggle: true, sa: 200000 } });
-    const p = await computePremium(plan(914), f, fixture('914'), null, fixture('tr'));
+    const p = await computePremium(plan(914), f, { rateTable: fixture('914'), trTable: fixture('tr') });
     expect(p.yearly).toEqual(emptyPremiumData.yearly);
     expect(p.trSA).toBeUndefined();
   });
@@ -128,7 +128,7 @@ describe('computePremium: riders and extras', () => {
   ])('term rider %s', async (_l, age, sa, asked, trSA) => {
     const f = form(914, { ...base914, age, sa, tr: { toggle: true, sa: asked } });
     const rate = { [age]: { 20: 50 } };
-    const p = await computePremium(plan(914), f, rate, null, fixture('tr'));
+    const p = await computePremium(plan(914), f, { rateTable: rate, trTable: fixture('tr') });
     expect(p.trSA).toBe(trSA);
     if (trSA) expect(p.yearly.tr).toBeCloseTo((fixture('tr')[age][20] * trSA) / 1000 * 0.98, 6);
   });
@@ -138,27 +138,27 @@ describe('computePremium: riders and extras', () => {
     [66, 0],
   ])('critical illness at age %d', async (age, yearly) => {
     const f = form(914, { age, sex: 2, sa: 3000000, term: 20, ppt: 20, ci: { toggle: true, sa: 3000000 } });
-    const p = await computePremium(plan(914), f, { [age]: { 20: 50 } }, null, null, fixture('914-ci'));
+    const p = await computePremium(plan(914), f, { rateTable: { [age]: { 20: 50 } }, ciTable: fixture('914-ci') });
     expect(p.yearly.ci).toBeCloseTo(yearly * 0.98, 6);
   });
 
   it('EMR Class-1 on 914, age 36, term 20: 120 yearly, 60 half-yearly', async () => {
     const f = form(914, { age: 36, sa: 100000, term: 20, ppt: 20, emr: '2' });
-    const p = await computePremium(plan(914), f, fixture('914'));
+    const p = await computePremium(plan(914), f, { rateTable: fixture('914') });
     expect(p.yearly.emr).toBeCloseTo(120, 9);
     expect(p.half.emr).toBeCloseTo(60, 9);
   });
 
   it('non-standard age proof adds 1.5 per 1,000 a year for adults', async () => {
     const f = form(914, { age: 30, sa: 200000, term: 20, ppt: 20, proof: 'Non-Standard' });
-    const p = await computePremium(plan(914), f, fixture('914'));
+    const p = await computePremium(plan(914), f, { rateTable: fixture('914') });
     expect(p.yearly.value).toBe(Math.floor(9723.4 + 300 + 0.5));
     expect(p.half.value).toBe(Math.floor(4913.35 + 150 + 0.5));
   });
 
   it('accident rider with police duty, no rebate on either', async () => {
     const f = form(914, { age: 30, sa: 200000, term: 20, ppt: 20, ar: { addb: true, sa: 200000, policeDuty: true } });
-    const p = await computePremium(plan(914), f, fixture('914'));
+    const p = await computePremium(plan(914), f, { rateTable: fixture('914') });
     expect(p.yearly.addb).toBe(200);
     expect(p.yearly.police).toBe(100);
     expect(p.quat.addb).toBe(50);
@@ -173,7 +173,7 @@ describe('computePremium: riders without a rate are listed, the premium still co
     const riders = planCatalogue[945].riders as any;
     const { 15: _gap, ...published } = riders.addb.rate;
     const p945 = plan(945, { riders: { ...riders, addb: { ...riders.addb, rate: published } } });
-    const p = await computePremium(p945, f, fixture('945'));
+    const p = await computePremium(p945, f, { rateTable: fixture('945') });
     expect(p.unavailable).toEqual(['addb']);
     expect(p.addbSA).toBe(0);
     expect(p.yearly.addb).toBe(0);
@@ -183,7 +183,7 @@ describe('computePremium: riders without a rate are listed, the premium still co
 
   it('865 critical illness: the plan ships no table', async () => {
     const f = form(865, { age: 30, sex: 2, option: 1, term: 10, ppt: 5, premium: 100000, sa: 1100000, ci: { toggle: true, sa: 200000 } });
-    const p = await computePremium(plan(865), f, fixture('865'));
+    const p = await computePremium(plan(865), f, { rateTable: fixture('865') });
     expect(p.unavailable).toEqual(['ci']);
     expect(p.ciSA).toBeUndefined();
     expect(p.yearly.value).toBe(100000);
@@ -193,14 +193,14 @@ describe('computePremium: riders without a rate are listed, the premium still co
     const riders = planCatalogue[865].riders as Record<string, any>;
     const p865 = plan(865, { riders: { ...riders, 1: { ...riders[1], adb: { defaultValue: false, rate: {} } } } as any });
     const f = form(865, { age: 30, option: 1, term: 10, ppt: 5, premium: 100000, sa: 1100000, ar: { adb: true, sa: 100000 } });
-    const p = await computePremium(p865, f, fixture('865'));
+    const p = await computePremium(p865, f, { rateTable: fixture('865') });
     expect(p.unavailable).toEqual(['adb']);
     expect(p.yearly.value).toBe(100000);
   });
 
   it('a term-rider cell outside its table', async () => {
     const f = form(914, { age: 30, sa: 200000, term: 25, ppt: 25, tr: { toggle: true, sa: 200000 } });
-    const p = await computePremium(plan(914), f, { 30: { 25: 40 } }, null, fixture('tr'));
+    const p = await computePremium(plan(914), f, { rateTable: { 30: { 25: 40 } }, trTable: fixture('tr') });
     expect(p.unavailable).toEqual(['tr']);
     expect(p.trSA).toBeUndefined();
     expect(p.yearly.value).toBe(Math.floor(40 * 200 * 0.98 - 400 + 0.5));
@@ -210,7 +210,7 @@ describe('computePremium: riders without a rate are listed, the premium still co
 describe('computePremium: premium waiver', () => {
   it('865 waiver years are the smaller of 25 minus the age and the PPT', async () => {
     const f = form(865, { age: 10, option: 1, term: 10, ppt: 5, premium: 100000, sa: 1100000, pwb: { toggle: true, prosperAge: 52 } });
-    const p = await computePremium(plan(865), f, fixture('865'), null, null, null, fixture('pwb-865'));
+    const p = await computePremium(plan(865), f, { rateTable: fixture('865'), pwbTable: fixture('pwb-865') });
     // 5 years, band "6": 3.65 %, half-yearly less 1.5 %.
     expect(p.yearly.pwb).toBeCloseTo(3650, 6);
     expect(p.yearly.value).toBe(103650);
@@ -220,7 +220,7 @@ describe('computePremium: premium waiver', () => {
 
   it('an adult life gets no waiver', async () => {
     const f = form(865, { age: 30, option: 1, term: 10, ppt: 5, premium: 100000, sa: 1100000, pwb: { toggle: true, prosperAge: 52 } });
-    const p = await computePremium(plan(865), f, fixture('865'), null, null, null, fixture('pwb-865'));
+    const p = await computePremium(plan(865), f, { rateTable: fixture('865'), pwbTable: fixture('pwb-865') });
     expect(p.yearly.pwb).toBe(0);
   });
 });
@@ -235,7 +235,7 @@ describe('computePremium: loading tables', () => {
 
   it('fetches no table for a rider that is off (864 ships none for its locked riders)', async () => {
     const f = form(864, { age: 10, sa: 500000, term: 20, ppt: 16, tr: { sa: 500000 }, ci: { sa: 500000 }, pwb: { prosperAge: 40 } });
-    const p = await computePremium(plan(864), f, { 20: { 10: 50 } });
+    const p = await computePremium(plan(864), f, { rateTable: { 20: { 10: 50 } } });
     expect(p.yearly.value).toBe(Math.floor(50 * 500 * 0.98 + 0.5));
   });
 

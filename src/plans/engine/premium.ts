@@ -17,6 +17,7 @@ import {
 } from '../rate-tables';
 import { at, formNum, isTable, numAt, rounded, stepLookup, toNum } from './lookup';
 import { getPlanRiders as planRidersFor } from '../plan-rules';
+import type { QuotationTables } from './tables';
 
 export { loadAssetTable, loadCiTable, loadEmrTable, loadPwbTable, loadRateTable } from '../rate-tables';
 export { stepLookup } from './lookup';
@@ -206,25 +207,21 @@ export function waiverBand(proposerAge: number): string {
 export async function computePremium(
   plan: Plan,
   form: PlanFormData,
-  rateTable?: RateTable | null,
-  emrRow?: unknown,
-  trTable?: TermRiderTable | null,
-  ciTable?: CiTable | null,
-  pwbTable?: PwbTable | null,
+  tables: QuotationTables = {},
   family?: { premiumData?: PremiumData }[] | null,
 ): Promise<PremiumData> {
   const inp = premiumInputs(plan, form);
-  const { id, age, sa, term, ppt, option, sex, emr: e } = inp;
+  const { emr: e, option } = inp;
   const riders = planRidersFor(plan, option);
   const trRider = riders?.tr;
 
-  const table = rateTable ?? (await loadRateTable(plan));
-  let x: unknown = emrRow;
+  const table = tables.rateTable ?? (await loadRateTable(plan));
+  let x: unknown = tables.emrRow;
   if (x == null && e > 1) x = at(await loadEmrTable(plan), e - 1);
   // Rider tables are fetched only for riders switched on: a locked rider may have no table.
-  let t: TermRiderTable | null | undefined = trTable;
+  let t: TermRiderTable | null | undefined = tables.trTable;
   if (!t && form.tr?.toggle && formNum(form.tr.sa) && trRider?.file) t = await loadAssetTable(trRider.file);
-  let c: CiTable | null | undefined = ciTable;
+  let c: CiTable | null | undefined = tables.ciTable;
   if (!c && form.ci?.toggle && formNum(form.ci.sa)) {
     // Some plans offer the rider without shipping its table: price it as unavailable.
     try {
@@ -233,24 +230,30 @@ export async function computePremium(
       c = null;
     }
   }
-  let w: PwbTable | null | undefined = pwbTable;
+  let w: PwbTable | null | undefined = tables.pwbTable;
   if (!w && form.pwb?.toggle && formNum(form.pwb.prosperAge)) w = await loadPwbTable(plan);
 
-  return priceWithTables(plan, form, inp, riders, table, x, t, c, w, family);
+  return priceWithTables(plan, form, { inp, riders, family }, { table, x, t, c, w });
 }
 
-function priceWithTables(
-  plan: Plan,
-  form: PlanFormData,
-  inp: PremiumInputs,
-  riders: PlanRiders | undefined,
-  table: RateTable,
-  x: unknown,
-  t: TermRiderTable | null | undefined,
-  c: CiTable | null | undefined,
-  w: PwbTable | null | undefined,
-  family: { premiumData?: PremiumData }[] | null | undefined,
-): PremiumData {
+/** The tables pricing reads, every one resolved: rate table, EMR entry, term, critical-illness and waiver tables. */
+interface PricingTables {
+  table: RateTable;
+  x: unknown;
+  t: TermRiderTable | null | undefined;
+  c: CiTable | null | undefined;
+  w: PwbTable | null | undefined;
+}
+
+interface PricingInputs {
+  inp: PremiumInputs;
+  riders: PlanRiders | undefined;
+  family: { premiumData?: PremiumData }[] | null | undefined;
+}
+
+function priceWithTables(plan: Plan, form: PlanFormData, given: PricingInputs, tables: PricingTables): PremiumData {
+  const { inp, riders, family } = given;
+  const { table, x, t, c, w } = tables;
   const { id, age, sa, term, ppt, option, sex, emr: e } = inp;
   const out = zeroPremium();
   const unavailable: PremiumPart[] = [];
@@ -465,21 +468,6 @@ function priceWithTables(
   }
   out.unavailable = unavailable;
   return out;
-}
-
-/** Synchronous pricing over tables already loaded (benchmarks and sweeps). */
-export function computePremiumSync(
-  plan: Plan,
-  form: PlanFormData,
-  rateTable: RateTable,
-  emrRow?: unknown,
-  trTable?: TermRiderTable | null,
-  ciTable?: CiTable | null,
-  pwbTable?: PwbTable | null,
-  family?: { premiumData?: PremiumData }[] | null,
-): PremiumData {
-  const inp = premiumInputs(plan, form);
-  return priceWithTables(plan, form, inp, planRidersFor(plan, inp.option), rateTable, emrRow, trTable, ciTable, pwbTable, family);
 }
 
 export type { EmrTable };

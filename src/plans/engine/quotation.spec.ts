@@ -6,6 +6,7 @@ import { emptyPremiumData, type PremiumData } from './premium';
 import type { MaturityData } from './maturity';
 import type { BenefitYearRow } from './year-row';
 import { fixture, useFixtureLoader } from './fixtures/load';
+import { useAppData } from '../../quotation/report-builder/test-kit';
 
 beforeEach(() => useFixtureLoader());
 
@@ -37,6 +38,35 @@ describe('recomputeQuotation', () => {
     });
     expect(q.maturityData.totalFab).toBe(14000);
     expect(q.rows).toHaveLength(21);
+  });
+});
+
+describe('recomputeQuotation with the shipped data', () => {
+  it('a rate table it loads itself serves the summary, the rows and the IRR as well as the premium', async () => {
+    useAppData();
+    const form: PlanFormData = { planId: '914', age: 30, sex: 2, sa: 500000, term: 21, ppt: 21 };
+    const loaded = await recomputeQuotation(planCatalogue[914], form, {});
+    expect(loaded.maturityData.srBonus).toBeGreaterThan(0);
+    expect(loaded.maturityData.totalMaturity).toBe(1022500);
+    expect(loaded.irr).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['limited premium term 1, the case that showed the fault', 39, 14, 12, 56000, 1],
+    ['limited premium term 5', 30, 15, 15, 100000, 5],
+    ['premiums to the end', 25, 10, 10, 200000, undefined],
+  ])('939, %s: the death benefit stays above 105 percent of the premiums paid and the surrender value', async (_l, age, term, ppt, sa, lppt) => {
+    useAppData();
+    const form: PlanFormData = { planId: '939', age, sex: 2, term, ppt, sa, ...(lppt ? { limitedPPT: { toggle: true, ppt: lppt } } : {}) };
+    const q = await recomputeQuotation(planCatalogue[939], form, {});
+    const G = q.premiumData.yearly.base;
+    const paying = lppt ?? ppt;
+    expect(G).toBeGreaterThan(0);
+    q.rows.slice(0, term).forEach((row, i) => {
+      expect(row.normalCover, `year ${i + 1}`).toBeGreaterThanOrEqual(Math.round(1.05 * G * paying));
+      expect(row.normalCover, `year ${i + 1}`).toBeGreaterThanOrEqual(row.surrender);
+    });
+    if (lppt === 1) expect(q.rows.slice(8, 12).map((r) => r.surrender)).toEqual([688, 760, 833, 905]);
   });
 });
 

@@ -2,18 +2,8 @@
 // premium with riders and family, benefit summary, every year row and the IRR.
 import type { Plan } from '../plan';
 import type { PlanFormData, Withdrawal } from '../form-data';
-import {
-  loadGsvTable,
-  loadSsvTable,
-  type CiTable,
-  type FabTable,
-  type GsvTable,
-  type MedicalGrid,
-  type PwbTable,
-  type RateTable,
-  type SsvTable,
-  type TermRiderTable,
-} from '../rate-tables';
+import { loadGsvTable, loadRateTable, loadSsvTable, type RateTable } from '../rate-tables';
+import type { QuotationTables } from './tables';
 import { computePremium, type PremiumData } from './premium';
 import { computeMaturity, maturityWithTables, type MaturityData } from './maturity';
 import { computeGuaranteedIncome } from './income';
@@ -22,21 +12,7 @@ import { computeIrr } from './irr';
 import { limitedPptOf } from './benefits';
 import { formNum } from './lookup';
 
-/** Tables of one quotation; any that is absent is loaded as the form and the report load it. */
-export interface QuotationTables {
-  rateTable?: RateTable;
-  /** The EMR entry of the chosen class. */
-  emrRow?: unknown;
-  trTable?: TermRiderTable | null;
-  ciTable?: CiTable | null;
-  pwbTable?: PwbTable | null;
-  /** `null` means the plan has none; `undefined` loads it. */
-  gsvData?: GsvTable | null;
-  ssvData?: SsvTable | null;
-  /** Given together, the summary is computed without loading either. */
-  fabTable?: FabTable | null;
-  medicalGrid?: MedicalGrid | null;
-}
+export type { QuotationTables };
 
 export interface QuotationResult {
   premiumData: PremiumData;
@@ -78,8 +54,9 @@ export async function recomputeQuotation(
   family?: { premiumData?: PremiumData }[] | null,
   withdrawals?: readonly Withdrawal[] | null,
 ): Promise<QuotationResult> {
-  const { rateTable, emrRow, trTable, ciTable, pwbTable } = tables;
-  const premiumData = await computePremium(plan, form, rateTable, emrRow, trTable, ciTable, pwbTable, family);
+  // Loaded once here, the rate table serves the premium, the summary, the rows and the IRR alike.
+  const rateTable = tables.rateTable ?? (await loadRateTable(plan));
+  const premiumData = await computePremium(plan, form, { ...tables, rateTable }, family);
   const priced: PlanFormData = { ...form, premiumData };
   const gi = computeGuaranteedIncome(plan, priced, rateTable, premiumData);
   const md =

@@ -30,7 +30,7 @@ describe('computeYearRow: death cover', () => {
   it('914, age 30, SA 200000, term 20, bonus 39: year 5 cover, and by accident with a rider of 200000', async () => {
     const p = planCatalogue[914];
     const f: PlanFormData = { planId: '914', age: 30, sa: 200000, term: 20, ppt: 20, ar: { addb: true, sa: 200000 } };
-    f.premiumData = await computePremium(p, f, fixture('914'));
+    f.premiumData = await computePremium(p, f, { rateTable: fixture('914') });
     expect(f.premiumData.yearly.base).toBeCloseTo(9723.4, 9);
     const r = row(p, f, setup(p, f, fixture('914')), fixture('914'), 5);
     expect(r.normalCover).toBe(239000);

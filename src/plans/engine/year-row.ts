@@ -157,7 +157,8 @@ export function computeYearRow(
       case 933:
         return M(1.1 * SA + 0.1 * SA * (term - y), 7 * G) * W + md.srBonus + md.totalFab + a + R;
       case 939:
-        return M(G * paid * 1.05, 7 * G) * W;
+        // `paid` already counts only the premiums paid: scaling by W would count the stop twice.
+        return M(G * paid * 1.05, 7 * G * W);
       case 940:
         return M(SA, G * (option === 1 ? 1.25 : 7)) * W + a;
       case 943:

@@ -55,7 +55,7 @@ describe('quotation documents stay the same', () => {
   const cases = Object.keys(forms).flatMap((plan) => ['en', 'tamil'].flatMap((lang) => styles.map((style) => [plan, lang, style] as const)));
 
   it.each(cases)('%s in %s, %s style', async (plan, lang, pdfStyle) => {
-    const settings = { pdfStyle, showIRR: true, planDetail: pdfStyle !== 'classic', image: picture, phone: '9876543210' };
+    const settings = { pdfStyle, showIRR: true, planDetail: pdfStyle !== 'classic', image: picture, phone: 9876543210 };
     const inputs = await sampleInputs(lang, settings, forms[plan]);
     const doc = plain(await buildReportDocumentFrom(inputs, nodePictures));
     const key = `${plan}/${lang}/${pdfStyle}`;
