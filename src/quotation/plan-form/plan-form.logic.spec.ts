@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { getPlan } from '../../plans/catalogue';
 import { getMainFields } from '../../plans/plan-form-fields';
 import type { PlanFormData } from '../../plans/form-data';
-import { newPremiumData } from '../../plans/engine/premium';
+import { computePremium, newPremiumData } from '../../plans/engine/premium';
+import { useAppData } from '../report-builder/test-kit';
 import {
   LatestRun,
   deepEqual,
@@ -112,6 +113,33 @@ describe('option lists', () => {
     expect(opts(906, { age: 30, piHcb: 2500, sa: 250000 }, false).writes).toEqual({});
   });
 
+  it('clears a term or PPT no longer offered after a change, and keeps one that still is', () => {
+    const stale = opts(914, { age: 55, term: 24, ppt: 24, option: 1 });
+    expect(values(stale.options.term)).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    expect(stale.writes.term).toBeNull();
+    expect(opts(914, { age: 30, term: 24, ppt: 24, option: 1 }).writes.term).toBeUndefined();
+    const ppt = opts(945, { age: 35, ppt: 22 });
+    expect(ppt.writes).toEqual({ term: 65, ppt: null });
+    expect(opts(945, { age: 35, ppt: 20 }).writes.ppt).toBeUndefined();
+  });
+
+  it('rider sums follow a sum assured it writes, and fill a rider that is on without a sum', () => {
+    expect(opts(906, { age: 35, piHcb: 5000, ar: { adb: true } }, false).riderSums).toEqual({ 'ar.sa': 500000 });
+    expect(opts(906, { age: 35, piHcb: 5000, sa: 250000, ar: { adb: true, sa: 250000 } }, false).riderSums).toEqual({ 'ar.sa': 500000 });
+    // A sum the agent typed stays while the sum assured does not change.
+    expect(opts(914, { age: 30, term: 21, sa: 500000, ar: { addb: true, sa: 200000 } }).riderSums).toEqual({});
+    expect(opts(914, { age: 30, term: 21, sa: 500000, tr: { toggle: true } }).riderSums).toEqual({ 'tr.sa': 500000 });
+  });
+
+  it('906 at 35 prices its default accident rider once the sum follows (8131 without it, 8279 with it)', async () => {
+    useAppData();
+    const form: Partial<PlanFormData> = { planId: '906', age: 35, sex: 2, piHcb: 2500, relation: 0, ar: { adb: true } };
+    const r = opts(906, form, false);
+    const filled = { ...form, ...r.writes, ar: { adb: true, sa: r.riderSums['ar.sa'] } } as PlanFormData;
+    expect((await computePremium(plan(906), { ...form, ...r.writes } as PlanFormData)).yearly.total).toBe(8131);
+    expect((await computePremium(plan(906), filled)).yearly.total).toBe(8279);
+  });
+
   it('computes the sum assured of a premium plan into the record only', () => {
     expect(opts(852, { option: 2, premium: 4000, premiumMode: 'month', age: 30, term: 10 }).sa).toBe(336000);
   });
@@ -133,6 +161,8 @@ describe('option lists', () => {
 describe('field change effects', () => {
   it('fills the MSB from the hospital cash and the growth from the fund', () => {
     expect(fieldChangeEffects('piHcb', 2500, ctx({}, '906')).set).toEqual({ sa: 250000 });
+    // The accident rider of 906 is on by default: its sum follows the MSB.
+    expect(fieldChangeEffects('piHcb', 5000, ctx({ ar: { adb: true, sa: 250000 } }, '906')).set).toEqual({ sa: 500000, 'ar.sa': 500000 });
     expect(fieldChangeEffects('navType', 'bond', ctx({}, '852')).set).toEqual({ navGrowth: 8 });
   });
 

@@ -25,6 +25,8 @@ export const RIDER_CAP = 2_500_000;
 
 type Amount = number | string | null | undefined;
 
+const on = (v: unknown) => v === true || v === 'true';
+
 /** A finite number, or undefined for an empty or non-numeric entry. */
 export function num(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
@@ -120,8 +122,10 @@ export function initialOptions(plan: Plan): DataOptions {
 
 export interface InitResult {
   options: DataOptions;
-  /** Values to write into fields without a new form value. */
-  writes: { term?: number; ppt?: number; sa?: number };
+  /** Values to write into fields without a new form value; null clears a value no longer offered. */
+  writes: { term?: number | null; ppt?: number | null; sa?: number };
+  /** Rider sums (dotted paths) that follow a sum assured written here, or fill a rider switched on without one. */
+  riderSums: Record<string, unknown>;
   /** Sum assured that follows from an entered premium (record only). */
   sa?: number;
   riders?: PlanRiders;
@@ -140,10 +144,18 @@ export function refreshOptions(plan: Plan, form: Partial<PlanFormData>, prev: Da
   if (options.term.length === 1) {
     writes.term = Number(options.term[0].value);
     term = writes.term;
+  } else if (isStale(term, options.term)) {
+    // A term chosen before the age changed would price at 0: it is cleared and asked for again.
+    writes.term = null;
+    term = null;
   }
   let ppt = form.ppt;
-  options.age = getAgeOptions(plan, term, ppt, option);
   options.ppt = getPptOptions(plan, term, option);
+  if (isStale(ppt, options.ppt)) {
+    writes.ppt = null;
+    ppt = null;
+  }
+  options.age = getAgeOptions(plan, term, ppt, option);
   options.defTerm = getDefermentOptions(plan);
   if (!options.ppt.length && hasPptField) {
     const derived = derivePpt(plan, age, term, option);
@@ -156,7 +168,7 @@ export function refreshOptions(plan: Plan, form: Partial<PlanFormData>, prev: Da
   const hcb = plan.hcb?.length ? num(form.piHcb) : undefined;
   if (hcb !== undefined && num(form.sa) !== 100 * hcb) writes.sa = 100 * hcb;
   if (num(ppt) !== undefined) options.limitedPPT = getLimitedPptOptions(plan, form.sa, ppt);
-  const result: InitResult = { options, writes };
+  const result: InitResult = { options, writes, riderSums: riderSumsFor(String(plan.planId), form, writes.sa) };
   if (num(form.premium) !== undefined) {
     result.sa = sumAssuredFromPremium(plan, form.premium, form.premiumMode ?? null, option, term);
   }
@@ -166,6 +178,29 @@ export function refreshOptions(plan: Plan, form: Partial<PlanFormData>, prev: Da
     if (pwb) options.pwb = rangeOptions(pwb.from, pwb.to) as FieldOption[];
   }
   return result;
+}
+
+/** A value that is set but not among options that exist. */
+function isStale(value: unknown, options: FieldOption[]): boolean {
+  const n = num(value);
+  return n !== undefined && options.length > 0 && !options.some((o) => num(o.value) === n);
+}
+
+const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
+
+/**
+ * Rider sums that follow the sum assured: every rider switched on takes the new sum
+ * (capped) when `newSa` is given, else only a rider switched on with no sum yet.
+ */
+export function riderSumsFor(planId: string, form: Partial<PlanFormData>, newSa?: number): Record<string, unknown> {
+  const sa = newSa ?? num(form.sa);
+  const out: Record<string, unknown> = {};
+  if (sa === undefined) return out;
+  const follows = (current: unknown) => newSa !== undefined || isEmpty(current);
+  if ((on(form.ar?.adb) || on(form.ar?.addb)) && follows(form.ar?.sa)) out['ar.sa'] = getAccidentSA(planId, sa);
+  if (on(form.tr?.toggle) && follows(form.tr?.sa)) out['tr.sa'] = getTermSA(sa);
+  if (on(form.ci?.toggle) && follows(form.ci?.sa)) out['ci.sa'] = getIllnessSA(sa);
+  return out;
 }
 
 /** Main fields that the page leaves out for the chosen options. */
@@ -228,15 +263,14 @@ export interface FieldContext {
   riders?: PlanRiders;
 }
 
-const on = (v: unknown) => v === true || v === 'true';
-
 export function fieldChangeEffects(name: string, value: unknown, ctx: FieldContext): FieldEffects {
   const fx: FieldEffects = { set: {}, setLater: {}, load: [] };
   const { form } = ctx;
   switch (name) {
     case 'piHcb': {
       const hcb = num(value);
-      if (hcb !== undefined) fx.set['sa'] = 100 * hcb;
+      // The MSB is the sum the rider sums derive from: they follow it at once.
+      if (hcb !== undefined) Object.assign(fx.set, { sa: 100 * hcb, ...riderSumsFor(ctx.planId, form, 100 * hcb) });
       break;
     }
     case 'navType': {

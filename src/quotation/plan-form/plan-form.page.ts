@@ -235,8 +235,11 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
       const control = form.get(key);
       if (v === undefined || !control) continue;
       if (control.value !== v) control.setValue(v, { emitEvent: false });
+      // A cleared value shows as required at once, with the field's info text under it.
+      if (v === null) control.markAsTouched();
       this.formData = { ...this.formData, [key]: v };
     }
+    if (Object.keys(r.riderSums).length) setTimeout(() => !this.destroyed && this.setFields(r.riderSums), 0);
     if (r.sa !== undefined) {
       const before = this.formData.sa;
       this.formData = { ...this.formData, sa: r.sa };
