@@ -100,6 +100,10 @@ describe('SettingsService profile sync', () => {
     const { data, storage, api } = setup({ agentData: profile });
     storage.open();
     await settle();
+    // Nothing while the session is not yet known.
+    expect(api.createProfile).not.toHaveBeenCalled();
+    data.user.next(null);
+    await settle();
     expect(api.createProfile).toHaveBeenCalledTimes(1);
     data.user.next({ username: 'u1', attributes: {} });
     await settle();

@@ -65,7 +65,9 @@ export class SettingsService {
     const storedProfile = await this.storage.get<AgentProfile>('agentData');
     const saved = await this.storage.get<boolean>('isProfileSaved');
     this.data.user$.subscribe(async (user) => {
-      const signedIn = user !== UNSET && user !== null;
+      // Until the session is known, a save would take the guest path for a signed-in agent.
+      if (user === UNSET) return;
+      const signedIn = user !== null;
       if (signedIn && !storedProfile) {
         try {
           const cloud = await this.api.getProfile();

@@ -19,7 +19,7 @@ import {
   type Tag,
   type TagConnection,
 } from './cloud-models';
-import { GraphqlService } from './graphql.service';
+import { GraphqlError, GraphqlService } from './graphql.service';
 import { localDayRange, reminderId, reminderOf } from './reminders';
 
 /** A list is read to its end; past this many pages something is wrong on the other side. */
@@ -394,6 +394,29 @@ export class ApiService {
     }
   }
 
+  /**
+   * A guest's profile: created on the first save, updated once it exists. A number whose
+   * record belongs to another device or an account is refused: that is expected, not an error.
+   */
+  private async saveGuestProfile(input: Record<string, unknown>): Promise<Profile | false> {
+    try {
+      return await this.graphql.CreateProfile({ ...input }, true);
+    } catch (err) {
+      if (!hasErrorType(err, 'ConditionalCheckFailed')) return this.guestRefused('createProfile', err);
+    }
+    try {
+      return await this.graphql.UpdateProfile({ ...input }, true);
+    } catch (err) {
+      return this.guestRefused('updateProfile', err);
+    }
+  }
+
+  private guestRefused(op: string, err: unknown): false {
+    if (hasErrorType(err, 'Unauthorized')) console.info(`${op}: this number's profile is kept by another device or account`);
+    else this.log(op, err);
+    return false;
+  }
+
   async checkProfile(id: string): Promise<boolean> {
     try {
       return !!(await this.graphql.GetProfile(id));
@@ -413,13 +436,7 @@ export class ApiService {
       if (profile.mobile === undefined || profile.mobile === null || String(profile.mobile) === '') {
         throw new Error('A profile without a mobile number cannot be saved without an account');
       }
-      const input = { ...fields, id: String(profile.mobile) };
-      try {
-        return await this.graphql.UpdateProfile({ ...input }, true);
-      } catch (err) {
-        this.log('updateProfile', err);
-        return this.graphql.CreateProfile(input, true);
-      }
+      return this.saveGuestProfile({ ...fields, id: String(profile.mobile) });
     }
     const input = { ...fields, id: this.userId };
     if (await this.checkProfile(this.userId)) return this.graphql.UpdateProfile(input);
@@ -430,4 +447,13 @@ export class ApiService {
       return false;
     }
   }
+}
+
+/** A cloud answer with an error of this type (or a type containing it), at the top or in its extensions. */
+function hasErrorType(err: unknown, type: string): boolean {
+  if (!(err instanceof GraphqlError)) return false;
+  return err.errors.some((e) => {
+    const ext = (e as { extensions?: { errorType?: unknown } }).extensions;
+    return String(e.errorType ?? ext?.errorType ?? '').includes(type);
+  });
 }

@@ -310,6 +310,7 @@ describe('ApiService against the local cloud', () => {
   });
 
   it('saves the profile as a guest bound to this device, then under the account', async () => {
+    const errors = vi.spyOn(console, 'error');
     const profile = { name: 'Agent', mobile: Number('9' + String(Date.now()).slice(-9)), branch: null, image: 'data:x', extra: 'not sent' } as never;
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     expect(await api.createProfile(profile)).toMatchObject({ id: String((profile as any).mobile) });
@@ -319,7 +320,15 @@ describe('ApiService against the local cloud', () => {
       expect(input).not.toHaveProperty('extra');
     }
     expect(await api.createProfile({ ...(profile as object), name: 'Agent 2' } as never)).toMatchObject({ id: String((profile as any).mobile) });
+    // First a create, then an update once it exists: nothing logged as an error on the way.
+    const ops = fetchSpy.mock.calls.map((c) => JSON.parse(String(c[1]!.body)).operationName);
+    expect(ops).toEqual(['CreateProfile', 'CreateProfile', 'UpdateProfile']);
     fetchSpy.mockRestore();
+    expect(errors).not.toHaveBeenCalled();
+    // The same number from another device is refused by the cloud: expected, so no error is logged.
+    setTokenStore(null);
+    expect(await api.createProfile(profile)).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
 
     await signIn();
     expect(await api.createProfile(profile)).toMatchObject({ id: api.userId });
