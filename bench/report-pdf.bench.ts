@@ -4,7 +4,7 @@
 // fonts already registered. Prints the median per call, in English and in Tamil.
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
-import { buildReportDocumentFrom } from '../src/quotation/report-document/report-document';
+import { buildReportDocument } from '../src/quotation/report-document/report-document';
 import { nodePictures, samplePicture, sampleInputs } from '../src/quotation/report-document/sample-quotation';
 
 const RUNS = 20;
@@ -19,14 +19,14 @@ async function main(): Promise<void> {
   for (const lang of ['en', 'tamil']) {
     const inputs = await sampleInputs(lang, { pdfStyle: 'simple', planDetail: true, showIRR: true, image: samplePicture() });
     // The first render registers the fonts with the generator: not part of an export.
-    await renderPdf(await buildReportDocumentFrom(inputs, nodePictures));
+    await renderPdf(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures }));
     const build: number[] = [];
     const total: number[] = [];
     let pages = 0;
     let bytes = 0;
     for (let i = 0; i < RUNS; i++) {
       const t0 = performance.now();
-      const doc = await buildReportDocumentFrom(inputs, nodePictures);
+      const doc = await buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
       const t1 = performance.now();
       const pdf = await renderPdf(doc);
       const t2 = performance.now();

@@ -3,7 +3,7 @@
 import type { FieldDefinition } from '../shared/form/field-definition';
 
 export type PdfLang = 'en' | 'tamil' | 'hindi' | 'telugu';
-export type PdfStyle = 'simple' | 'pink' | 'brochure';
+export type PdfStyle = 'simple' | 'pink' | 'brochure' | 'classic';
 
 /**
  * Options of one export, kept in memory by the exporting page and never stored.

@@ -42,7 +42,7 @@ describe('fundProjection', () => {
 
   it('852 pays the mortality charges back with the final fund; NAV table and maturity show the same fund', () => {
     const f = { ...f852, premiumData: pd() };
-    const md = maturityWithTables(planCatalogue[852], f, {}, null, null, null, null);
+    const md = maturityWithTables(planCatalogue[852], f, { rateTable: {} });
     const nav = md.navCoverData!;
     const last = nav.coverData[19];
     expect(nav.totalCharges.mortalityCharge).toBeGreaterThan(0);

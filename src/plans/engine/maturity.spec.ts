@@ -16,7 +16,7 @@ const premium = (yearly: Partial<PremiumData['yearly']>, single: Partial<Premium
   yearly: { ...emptyPremiumData.yearly, ...yearly },
   single: { ...emptyPremiumData.single, ...single },
 });
-const summary = (plan: Plan, form: PlanFormData, rateTable: DataTable = {}) => maturityWithTables(plan, form, rateTable, null, null, null, null);
+const summary = (plan: Plan, form: PlanFormData, rateTable: DataTable = {}) => maturityWithTables(plan, form, { rateTable });
 
 describe('totalPremiumPaid', () => {
   const pd = premium({ total: 10161, rec: 9942 }, { total: 150000.4 });
@@ -34,7 +34,7 @@ describe('computeMaturity: summary figures', () => {
 
   it('savings per day from the yearly total; dates and ages from the term', () => {
     const now = new Date(2027, 0, 1);
-    const md = maturityWithTables(planCatalogue[914], f914, {}, null, null, null, null, now);
+    const md = maturityWithTables(planCatalogue[914], f914, { rateTable: {}, now });
     expect(md.savingsPerDay).toBe(27.84);
     expect(md.maturityAge).toBe(50);
     expect(md.maturityDate).toBe('01/01/2047');
@@ -57,7 +57,7 @@ describe('computeMaturity: summary figures', () => {
 
   it('906 has no term: the dates of a term of 0 and no year tables', () => {
     const now = new Date(2027, 5, 15);
-    const md = maturityWithTables(planCatalogue[906], { planId: '906', age: 40, sa: 500000, term: 12 }, {}, null, null, null, null, now);
+    const md = maturityWithTables(planCatalogue[906], { planId: '906', age: 40, sa: 500000, term: 12 }, { rateTable: {}, now });
     expect([md.maturityTerm, md.rangeTerm, md.maturityAge, md.maturityDate]).toEqual([0, 0, 40, formatDate(now)]);
   });
 });
@@ -170,7 +170,7 @@ describe('flexible income of 871 option 2', () => {
   });
 
   it('the summary takes the withdrawals as its survival benefits and the balance into the return on death', () => {
-    const md = maturityWithTables(p871, f, {}, null, [{ age: 41, amount: 50000 }], null, null);
+    const md = maturityWithTables(p871, f, { rateTable: {}, withdrawals: [{ age: 41, amount: 50000 }] });
     expect(md.totalSB).toBe(50000);
     expect(md.returnOnDeath).toBe(1000000 + 40 * 1000 * 5 + md.sbAccumulation!.balance);
   });
@@ -179,7 +179,7 @@ describe('flexible income of 871 option 2', () => {
 describe('plans without maturity benefit', () => {
   it('871 option 1: no maturity, no bonus; net gain is the benefits less the premiums', () => {
     const f: PlanFormData = { planId: '871', age: 30, sa: 1000000, term: 71, ppt: 5, option: 1, premiumData: premium({ total: 230000, rec: 225000 }) };
-    const md = maturityWithTables(planCatalogue[871], f, {}, null, null, null, null);
+    const md = maturityWithTables(planCatalogue[871], f, { rateTable: {} });
     expect([md.totalMaturity, md.srBonus, md.totalFab, md.loyaltyAddition]).toEqual([0, 0, 0, 0]);
     // 10 % a year in years 12 to 71; SA and the guaranteed additions returned on death.
     expect(md.totalSB).toBe(60 * 100000);
@@ -194,6 +194,6 @@ describe('medical text of the summary', () => {
     ['switched off', false, 'Policy can be completed under Non Medical'],
   ])('counts the term-rider sum only while the rider is %s', (_l, toggle, text) => {
     const f: PlanFormData = { planId: '914', age: 30, sa: 700000, term: 20, ppt: 20, tr: { toggle, sa: 300000 } };
-    expect(maturityWithTables(planCatalogue[914], f, {}, null, null, null, fixture('mr')).mReport).toBe(text);
+    expect(maturityWithTables(planCatalogue[914], f, { rateTable: {}, grid: fixture('mr') }).mReport).toBe(text);
   });
 });

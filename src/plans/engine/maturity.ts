@@ -178,17 +178,19 @@ export function maturityAmount(
   return rounded((lppt ? P : D) + bonuses + md.totalGA);
 }
 
+/** What the summary reads besides the form: its tables already loaded, the guaranteed income and withdrawals. */
+export interface SummaryInputs {
+  rateTable?: RateTable | null;
+  giData?: GuaranteedIncomeData | null;
+  withdrawals?: readonly Withdrawal[] | null;
+  fabTable?: FabTable | null;
+  grid?: MedicalGrid | null;
+  now?: Date;
+}
+
 /** The summary over tables already loaded (the FAB table and the medical grid). */
-export function maturityWithTables(
-  plan: Plan,
-  form: PlanFormData,
-  rateTable: RateTable | null | undefined,
-  giData: GuaranteedIncomeData | null | undefined,
-  withdrawals: readonly Withdrawal[] | null | undefined,
-  fabTable: FabTable | null | undefined,
-  grid: MedicalGrid | null | undefined,
-  now: Date = new Date(),
-): MaturityData {
+export function maturityWithTables(plan: Plan, form: PlanFormData, inputs: SummaryInputs = {}): MaturityData {
+  const { rateTable, giData, withdrawals, fabTable, grid, now = new Date() } = inputs;
   const id = plan.planId;
   const premiumData = form.premiumData;
   const SA = formNum(form.sa) ?? 0;
@@ -290,5 +292,5 @@ export async function computeMaturity(
 ): Promise<MaturityData> {
   const fab = plan.fab && !plan.noMaturity ? await loadFabTable(plan.fab) : undefined;
   const grid = plan.mr ? await loadMedicalGrid() : undefined;
-  return maturityWithTables(plan, form, rateTable, giData, withdrawals, fab, grid);
+  return maturityWithTables(plan, form, { rateTable, giData, withdrawals, fabTable: fab, grid });
 }

@@ -61,7 +61,7 @@ export async function recomputeQuotation(
   const gi = computeGuaranteedIncome(plan, priced, rateTable, premiumData);
   const md =
     tables.fabTable !== undefined && tables.medicalGrid !== undefined
-      ? maturityWithTables(plan, priced, rateTable, gi, withdrawals, tables.fabTable, tables.medicalGrid)
+      ? maturityWithTables(plan, priced, { rateTable, giData: gi, withdrawals, fabTable: tables.fabTable, grid: tables.medicalGrid })
       : await computeMaturity(plan, priced, rateTable, gi, withdrawals);
   if (!plan.noSurrender) {
     const gsv = tables.gsvData === undefined ? await loadGsvTable(plan.planId) : tables.gsvData;

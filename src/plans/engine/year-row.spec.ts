@@ -20,7 +20,7 @@ const premium = (yearly: Partial<PremiumData['yearly']>, single: Partial<Premium
 
 /** The summary of a priced form with the surrender tables the report adds. */
 function setup(plan: Plan, form: PlanFormData, rateTable: DataTable, gsvData?: DataTable, ssvData?: DataTable): MaturityData {
-  const md = maturityWithTables(plan, form, rateTable, null, null, null, null);
+  const md = maturityWithTables(plan, form, { rateTable });
   return { ...md, gsvData, ssvData };
 }
 const row = (plan: Plan, form: PlanFormData, md: MaturityData, rateTable: DataTable, y: number) =>

@@ -90,7 +90,7 @@ export class QuotationExportComponent implements OnInit, AfterViewInit, OnDestro
   );
 
   ngOnInit(): void {
-    this.fields = exportFields(this.report.plan);
+    this.fields = exportFields(this.report.quotation.plan);
     this.settings = startSettings(this.report);
   }
 
@@ -156,7 +156,7 @@ export class QuotationExportComponent implements OnInit, AfterViewInit, OnDestro
         build: () => reportDocumentOf(report, t, { ...this.settings, lang: this.settings.lang || report.lang }),
         exportPdf: async (fileName, doc, how) => (await import('../../core/pdf/export-pdf')).exportPdf(fileName, doc, how),
       },
-      quotationFileName(report.formData),
+      quotationFileName(report.quotation.formData),
       action,
     );
   }
@@ -186,7 +186,7 @@ export async function openQuotationExport(
   report: QuotationExportSource,
   deps: { modalCtrl: ModalController; ui: Pick<UiService, 'showNotification' | 'showProfile'> },
 ): Promise<boolean> {
-  if (!report.agentData) {
+  if (!report.quotation.agentData) {
     await deps.ui.showNotification('common.profileDetails', 'warning');
     await deps.ui.showProfile();
     return false;

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { planCatalogue } from '../../plans/catalogue';
 import type { PdfSettings } from '../../plans/export-options';
-import type { ReportDocumentInputs } from '../report-document/common';
-import { nodePictures, sampleInputs } from '../report-document/sample-quotation';
+import { nodePictures, sampleInputs, type SampleInputs } from '../report-document/sample-quotation';
 import {
   LanguageSwitch,
   exportFields,
@@ -97,13 +96,13 @@ describe('runExport', () => {
 });
 
 describe('reportDocumentOf', () => {
-  let inputs: ReportDocumentInputs;
+  let inputs: SampleInputs;
   beforeAll(async () => {
     inputs = await sampleInputs('en');
   });
 
   it('builds from what the report holds, in the sheet settings style', async () => {
-    const report = { ...inputs, lang: 'en', settingsData: { pdfStyle: 'simple' }, whenReady: async () => undefined };
+    const report = { quotation: inputs.quotation, illustration: inputs, lang: 'en', settingsData: { pdfStyle: 'simple' }, whenReady: async () => undefined };
     const doc = await reportDocumentOf(report, inputs.translate, { lang: 'en', pdfStyle: 'brochure' }, nodePictures);
     expect(doc.pageMargins).toBe(40);
   });

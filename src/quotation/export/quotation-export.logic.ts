@@ -6,17 +6,21 @@ import { pdfSettingsFields } from '../../plans/export-options';
 import type { Plan } from '../../plans/plan';
 import type { FieldDefinition } from '../../shared/form/field-definition';
 import type { PickerResult } from '../../shared/camera-picker/picture';
-import type { DocumentPictures, ReportDocumentInputs, Translate } from '../report-document/common';
+import type { DocumentIllustration, DocumentPictures, Interpolate, Translate } from '../report-document/common';
+import type { Quotation } from '../illustration';
 import { buildReportDocument, quotationFileName } from '../report-document/report-document';
 
 /**
- * What the export reads of the report: every table as the report holds it, the agent's
- * profile, the app language and the export settings. The report component is one.
+ * What the export reads of the report: the quotation, its illustration once built, the
+ * app language, the agent's message and the export settings. The report component is one.
  */
-export interface QuotationExportSource extends Omit<ReportDocumentInputs, 'translate' | 'lang' | 'settingsData' | 'maturityData'> {
+export interface QuotationExportSource {
+  quotation: Pick<Quotation, 'plan' | 'formData' | 'agentData'>;
   /** Missing until the report's first run has finished. */
-  maturityData?: ReportDocumentInputs['maturityData'];
+  illustration?: DocumentIllustration;
   lang: string;
+  interpolate?: Interpolate | null;
+  feedback?: string | null;
   settingsData?: PdfSettings | null;
   openExportModal?: boolean;
   /** Rebuild the tables that depend on the export settings. */
@@ -67,12 +71,9 @@ export function reportDocumentOf(
   pictures?: DocumentPictures,
 ): Promise<DocDefinition> {
   const r = report;
-  if (!r.maturityData) return Promise.reject(new Error('the report has no benefit summary yet'));
-  return buildReportDocument(
-    r.plan, r.formData, r.premiumData, r.familyData, r.maturityData, r.premiumTemplate, r.maturityTemplate, r.giTemplate,
-    r.medicalTemplate, r.riskTable, r.adTable, r.annuityTable, r.defTable, r.flexIncomeTable, r.navTable, r.cancerTable,
-    r.ridersTable, r.agentData, translate, String(settings.lang || r.lang), r.interpolate, r.feedback, settings, pictures,
-  );
+  if (!r.illustration) return Promise.reject(new Error('the report has no benefit summary yet'));
+  const context = { translate, lang: String(settings.lang || r.lang), interpolate: r.interpolate, feedback: r.feedback, settingsData: settings };
+  return buildReportDocument(r.illustration, pictures ? { ...context, pictures } : context);
 }
 
 /**

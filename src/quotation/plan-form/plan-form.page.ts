@@ -58,17 +58,7 @@ import {
   type QueryPerson,
   type TableSlot,
 } from './plan-form.logic';
-
-/** Everything the report is opened with. */
-export interface ReportOpenProps {
-  plan: Plan;
-  formData: PlanFormData;
-  premiumData: PremiumData;
-  chartData: RateTable | undefined;
-  planMix: boolean;
-  familyData: FamilyMember[];
-  settingsData: PdfSettings;
-}
+import type { Quotation } from '../illustration';
 
 interface DataStore {
   chartData?: RateTable;
@@ -444,24 +434,25 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.formData = { ...this.formData, premiumData: this.premiumData };
+    const { chartData, emrData, trData, ciData, pwbData } = this.dataStore;
     void this.openReport({
       plan,
       formData: this.formData as PlanFormData,
       premiumData: this.premiumData,
-      chartData: this.dataStore.chartData,
-      planMix: this.planMix,
       familyData: this.familyData,
+      tables: { rateTable: chartData, emrRow: emrData, trTable: trData, ciTable: ciData, pwbTable: pwbData },
       settingsData: this.settingsData,
+      planMix: this.planMix,
     });
   }
 
   /** Opens the benefit report as a full-screen modal; its code loads on first use. */
-  async openReport(props: ReportOpenProps): Promise<void> {
+  async openReport(quotation: Quotation): Promise<void> {
     try {
       const { ReportComponent } = await import('../report/report.component');
       const modal = await this.modalCtrl.create({
         component: ReportComponent,
-        componentProps: { ...props },
+        componentProps: { quotation },
         cssClass: 'report-modal',
         htmlAttributes: { 'aria-label': this.translate.instant('planForm.maturityReport') },
       });

@@ -174,10 +174,10 @@ export function buildAdTable(
   formData: PlanFormData,
   premiumData: PremiumData,
   rateTable: RateTable | null | undefined,
-  deathYear: number,
-  disabilityYear: number,
+  years: { deathYear: number; disabilityYear: number },
   translate: Translate,
 ): TableDefinition {
+  const { deathYear, disabilityYear } = years;
   const t = translate;
   const md = maturityData;
   const D = deathYear;

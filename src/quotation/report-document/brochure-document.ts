@@ -37,42 +37,20 @@ import {
   text,
   withPlanDetails,
   withYears,
-  type DocumentPictures,
+  styleInputs,
+  type DocumentContext,
+  type DocumentIllustration,
 } from './common';
-import { feedbackBlocks, fundPageBlock, showsIrrPage, tableBlocks, type StyleInputs } from './simple-document';
+import { feedbackBlocks, fundPageBlock, showsIrrPage, tableBlocks } from './simple-document';
 
 const blue = '#003998';
 const rose = '#f46c8e';
 const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
 
-export async function buildBrochureDocument(
-  plan: StyleInputs['plan'],
-  formData: StyleInputs['formData'],
-  maturityData: StyleInputs['maturityData'],
-  premiumTemplate: StyleInputs['premiumTemplate'],
-  maturityTemplate: StyleInputs['maturityTemplate'],
-  giTemplate: StyleInputs['giTemplate'],
-  medicalTemplate: StyleInputs['medicalTemplate'],
-  riskTable: StyleInputs['riskTable'],
-  adTable: StyleInputs['adTable'],
-  annuityTable: StyleInputs['annuityTable'],
-  defTable: StyleInputs['defTable'],
-  flexIncomeTable: StyleInputs['flexIncomeTable'],
-  navTable: StyleInputs['navTable'],
-  cancerTable: StyleInputs['cancerTable'],
-  ridersTable: StyleInputs['ridersTable'],
-  agentData: StyleInputs['agentData'],
-  translate: StyleInputs['translate'],
-  lang: StyleInputs['lang'],
-  interpolate: StyleInputs['interpolate'],
-  feedback: StyleInputs['feedback'],
-  settingsData: StyleInputs['settingsData'],
-  pictures: DocumentPictures = browserPictures,
-): Promise<DocDefinition> {
-  const inputs: StyleInputs = {
-    plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, riskTable, adTable, annuityTable,
-    defTable, flexIncomeTable, navTable, cancerTable, ridersTable, agentData, translate, lang, interpolate, feedback, settingsData,
-  };
+export async function buildBrochureDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
+  const inputs = styleInputs(illustration, context);
+  const { plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, riskTable, agentData, translate, lang, settingsData } = inputs;
+  const pictures = context.pictures ?? browserPictures;
   const t = translate;
   const md = maturityData;
   const options: TableStyleOptions = { lang, style: 'brochure' };

@@ -18,7 +18,7 @@ import type { Plan } from '../../plans/plan';
 import type { MaturityData } from '../../plans/engine/maturity';
 import type { TableCell, TableDefinition } from '../../shared/document/document.model';
 import { buildMaturityTemplate } from '../report-builder/report-tables';
-import { browserPictures, personName, text, tryPicture, type DocumentPictures, type ReportDocumentInputs, type Translate } from './common';
+import { browserPictures, personName, text, tryPicture, type DocumentContext, type DocumentIllustration, type Translate } from './common';
 
 export const classicBannerAsset = 'assets/img/plans/classic-banner.png';
 
@@ -87,32 +87,10 @@ export function buildClassicMaturityTable(plan: Plan, maturityData: MaturityData
   return { body: rows, headerColumn: 0, widths: ['*', '*'] };
 }
 
-export async function buildClassicDocument(
-  plan: ReportDocumentInputs['plan'],
-  formData: ReportDocumentInputs['formData'],
-  _premiumData: ReportDocumentInputs['premiumData'],
-  _familyData: ReportDocumentInputs['familyData'],
-  maturityData: ReportDocumentInputs['maturityData'],
-  premiumTemplate: ReportDocumentInputs['premiumTemplate'],
-  _maturityTemplate: ReportDocumentInputs['maturityTemplate'],
-  _giTemplate: ReportDocumentInputs['giTemplate'],
-  _medicalTemplate: ReportDocumentInputs['medicalTemplate'],
-  _riskTable: ReportDocumentInputs['riskTable'],
-  _adTable: ReportDocumentInputs['adTable'],
-  _annuityTable: ReportDocumentInputs['annuityTable'],
-  _defTable: ReportDocumentInputs['defTable'],
-  _flexIncomeTable: ReportDocumentInputs['flexIncomeTable'],
-  _navTable: ReportDocumentInputs['navTable'],
-  _cancerTable: ReportDocumentInputs['cancerTable'],
-  _ridersTable: ReportDocumentInputs['ridersTable'],
-  _agentData: ReportDocumentInputs['agentData'],
-  translate: ReportDocumentInputs['translate'],
-  lang: ReportDocumentInputs['lang'],
-  _interpolate: ReportDocumentInputs['interpolate'],
-  _feedback: ReportDocumentInputs['feedback'],
-  _settingsData: ReportDocumentInputs['settingsData'],
-  pictures: DocumentPictures = browserPictures,
-): Promise<DocDefinition> {
+export async function buildClassicDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
+  const { plan, formData, maturityData, premiumTemplate } = illustration;
+  const { translate, lang } = context;
+  const pictures = context.pictures ?? browserPictures;
   const t = translate;
   const options: TableStyleOptions = { lang, style: 'classic' };
   const base = getLangStyle(lang);

@@ -35,8 +35,11 @@ export const browserPictures: DocumentPictures = {
   asset: (path) => urlToDataUrl(new URL(path, document.baseURI).href),
 };
 
-/** Everything the report hands over, by name. */
-export interface ReportDocumentInputs {
+/**
+ * The sections of one illustration a document reads, by name and in this order
+ * (`Illustration` is one; tests may leave sections out).
+ */
+export interface DocumentIllustration {
   plan: Plan;
   formData: PlanFormData;
   premiumData?: PremiumData | null;
@@ -55,11 +58,28 @@ export interface ReportDocumentInputs {
   cancerTable?: TableDefinition | null;
   ridersTable?: TableDefinition | null;
   agentData?: AgentProfile | null;
+}
+
+/** How a document is written: its language and texts, the agent's message, the export settings and the pictures. */
+export interface DocumentContext {
   translate: Translate;
   lang: string;
   interpolate?: Interpolate | null;
   feedback?: string | null;
   settingsData?: PdfSettings | null;
+  /** The browser's canvas crops and asset fetch when left out. */
+  pictures?: DocumentPictures;
+}
+
+/** One document style: the illustration written in the context's language and settings. */
+export type DocumentStyle = (illustration: DocumentIllustration, context: DocumentContext) => Promise<DocDefinition>;
+
+/** Every field a style reads, in one record: the illustration's sections and the context. */
+export type StyleInputs = DocumentIllustration & Omit<DocumentContext, 'pictures'>;
+
+export function styleInputs(illustration: DocumentIllustration, context: DocumentContext): StyleInputs {
+  const { pictures: _pictures, ...rest } = context;
+  return { ...illustration, ...rest };
 }
 
 export const text = (t: Translate, key: string, params?: Record<string, unknown>): string => String(t(key, params) ?? '');
@@ -143,7 +163,7 @@ export async function headerPicture(settings: PdfSettings | null | undefined, cr
  */
 export function withPlanDetails(
   doc: DocDefinition,
-  inputs: Pick<ReportDocumentInputs, 'plan' | 'lang' | 'settingsData' | 'translate'>,
+  inputs: Pick<StyleInputs, 'plan' | 'lang' | 'settingsData' | 'translate'>,
   ownStylesWin = false,
 ): DocDefinition {
   const details = buildPlanDetailsDoc(inputs.plan, inputs.lang, inputs.settingsData, { instant: inputs.translate }, ownStylesWin ? true : undefined);

@@ -16,9 +16,11 @@ import {
   text,
   withPlanDetails,
   withYears,
-  type DocumentPictures,
+  styleInputs,
+  type DocumentContext,
+  type DocumentIllustration,
 } from './common';
-import { laterBlocks, section, type StyleInputs } from './simple-document';
+import { laterBlocks, section } from './simple-document';
 
 const pink = '#f56c8f';
 const pinkLight = '#fff3f6';
@@ -34,34 +36,10 @@ export const pinkBodyHeight = pageBottom - pinkBannerHeight;
 
 const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
 
-export async function buildPinkDocument(
-  plan: StyleInputs['plan'],
-  formData: StyleInputs['formData'],
-  maturityData: StyleInputs['maturityData'],
-  premiumTemplate: StyleInputs['premiumTemplate'],
-  maturityTemplate: StyleInputs['maturityTemplate'],
-  giTemplate: StyleInputs['giTemplate'],
-  medicalTemplate: StyleInputs['medicalTemplate'],
-  riskTable: StyleInputs['riskTable'],
-  adTable: StyleInputs['adTable'],
-  annuityTable: StyleInputs['annuityTable'],
-  defTable: StyleInputs['defTable'],
-  flexIncomeTable: StyleInputs['flexIncomeTable'],
-  navTable: StyleInputs['navTable'],
-  cancerTable: StyleInputs['cancerTable'],
-  ridersTable: StyleInputs['ridersTable'],
-  agentData: StyleInputs['agentData'],
-  translate: StyleInputs['translate'],
-  lang: StyleInputs['lang'],
-  interpolate: StyleInputs['interpolate'],
-  feedback: StyleInputs['feedback'],
-  settingsData: StyleInputs['settingsData'],
-  pictures: DocumentPictures = browserPictures,
-): Promise<DocDefinition> {
-  const inputs: StyleInputs = {
-    plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, riskTable, adTable, annuityTable,
-    defTable, flexIncomeTable, navTable, cancerTable, ridersTable, agentData, translate, lang, interpolate, feedback, settingsData,
-  };
+export async function buildPinkDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
+  const inputs = styleInputs(illustration, context);
+  const { plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, agentData, translate, lang, settingsData } = inputs;
+  const pictures = context.pictures ?? browserPictures;
   const t = translate;
   const md = maturityData;
   const [headerPic, photo] = await Promise.all([headerPicture(settingsData, pictures.roundedSquare), agentPhoto(agentData, pictures.roundedSquare)]);

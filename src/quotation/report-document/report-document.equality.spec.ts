@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DocDefinition } from '../../core/pdf/pdf-builder';
 import type { PlanFormData } from '../../plans/form-data';
-import { buildReportDocumentFrom } from './report-document';
+import { buildReportDocument } from './report-document';
 import { nodePictures, sampleForm914, sampleInputs } from './sample-quotation';
 
 const fixtureFile = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'documents.json');
@@ -57,7 +57,7 @@ describe('quotation documents stay the same', () => {
   it.each(cases)('%s in %s, %s style', async (plan, lang, pdfStyle) => {
     const settings = { pdfStyle, showIRR: true, planDetail: pdfStyle !== 'classic', image: picture, phone: 9876543210 };
     const inputs = await sampleInputs(lang, settings, forms[plan]);
-    const doc = plain(await buildReportDocumentFrom(inputs, nodePictures));
+    const doc = plain(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures }));
     const key = `${plan}/${lang}/${pdfStyle}`;
     current[key] = doc;
     if (update) return;

@@ -8,13 +8,13 @@ import { renderPdf, setFontSource } from '../../core/pdf/pdf-render';
 import type { DocDefinition } from '../../core/pdf/pdf-builder';
 import type { Plan } from '../../plans/plan';
 import type { PdfSettings } from '../../plans/export-options';
-import type { DocumentPictures, ReportDocumentInputs } from './common';
-import { buildReportDocumentFrom, quotationFileName } from './report-document';
+import type { DocumentPictures } from './common';
+import { buildReportDocument, quotationFileName } from './report-document';
 import { pinkBodyHeight } from './pink-document';
-import { nodePictures, samplePicture, sampleInputs } from './sample-quotation';
+import { nodePictures, samplePicture, sampleInputs, type SampleInputs } from './sample-quotation';
 
-let en: ReportDocumentInputs;
-let tamil: ReportDocumentInputs;
+let en: SampleInputs;
+let tamil: SampleInputs;
 
 beforeAll(async () => {
   setFontSource(nodeFontSource);
@@ -22,11 +22,11 @@ beforeAll(async () => {
 });
 
 /** The inputs with other settings, or with the flags and number of another plan. */
-function variant(base: ReportDocumentInputs, settings: PdfSettings = {}, plan?: Partial<Plan>, extra: Partial<ReportDocumentInputs> = {}): ReportDocumentInputs {
+function variant(base: SampleInputs, settings: PdfSettings = {}, plan?: Partial<Plan>, extra: Partial<SampleInputs> = {}): SampleInputs {
   return { ...base, settingsData: { ...base.settingsData, ...settings }, plan: { ...base.plan, ...plan } as Plan, ...extra };
 }
 
-const build = (inputs: ReportDocumentInputs, pictures: DocumentPictures = nodePictures) => buildReportDocumentFrom(inputs, pictures);
+const build = (inputs: SampleInputs, pictures: DocumentPictures = nodePictures) => buildReportDocument(inputs, { ...inputs, pictures: pictures });
 
 /** Every text of a document element, in reading order. */
 function texts(node: unknown, out: string[] = []): string[] {

@@ -9,24 +9,10 @@ import { planCatalogue } from '../../plans/catalogue';
 import type { PlanFormData } from '../../plans/form-data';
 import type { PdfSettings } from '../../plans/export-options';
 import { loadRateTable } from '../../plans/rate-tables';
-import { recomputeQuotation } from '../../plans/engine';
+import { computePremium } from '../../plans/engine/premium';
 import { jsonTranslator } from '../../plans/plan-details/json-translator';
-import {
-  buildAdTable,
-  buildAnnuityTable,
-  buildCancerTable,
-  buildDefTable,
-  buildFlexIncomeTable,
-  buildGiTemplate,
-  buildMaturityTemplate,
-  buildMedicalTemplate,
-  buildNavTable,
-  buildPremiumTemplate,
-  buildRidersTable,
-  buildRiskTable,
-} from '../report-builder';
-import { computeGuaranteedIncome } from '../../plans/engine/income';
-import type { DocumentPictures, ReportDocumentInputs, Translate } from './common';
+import { buildIllustration, defaultScenario, type Illustration, type Quotation } from '../illustration';
+import type { DocumentContext, DocumentPictures, Translate } from './common';
 
 const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const assetsDir = join(srcDir, 'assets');
@@ -89,40 +75,29 @@ export const sampleForm914: PlanFormData = {
   tr: { toggle: true, sa: 500000 },
 };
 
-/** Every input of the quotation document for a recomputed quotation, in the given language. */
+/** A quotation as the plan form hands it over, priced with the shipped data. */
+export async function sampleQuotation(form: PlanFormData = sampleForm914, settingsData: PdfSettings = {}): Promise<Quotation> {
+  useShippedData();
+  const plan = planCatalogue[Number(form.planId)];
+  const tables = { rateTable: await loadRateTable(plan) };
+  const premiumData = await computePremium(plan, form, tables);
+  return { plan, formData: { ...form, premiumData }, premiumData, familyData: [], tables, settingsData, agentData: sampleProfile };
+}
+
+/** A sample illustration together with the context its document is written in. */
+export type SampleInputs = Illustration & DocumentContext;
+
+/** The illustration the report builds for a sample quotation, and a document context in the given language. */
 export async function sampleInputs(
   lang = 'en',
   settingsData: PdfSettings = {},
   form: PlanFormData = sampleForm914,
-  extra: Partial<ReportDocumentInputs> = {},
-): Promise<ReportDocumentInputs> {
-  useShippedData();
-  const plan = planCatalogue[Number(form.planId)];
+  extra: Partial<SampleInputs> = {},
+): Promise<SampleInputs> {
   const t = translatorFor(lang);
-  const rateTable = await loadRateTable(plan);
-  const q = await recomputeQuotation(plan, form, { rateTable });
-  const formData: PlanFormData = { ...form, premiumData: q.premiumData };
-  const md = q.maturityData;
-  const gi = computeGuaranteedIncome(plan, formData, rateTable, q.premiumData);
+  const illustration = await buildIllustration(await sampleQuotation(form, settingsData), defaultScenario(), t);
   return {
-    plan,
-    formData,
-    premiumData: q.premiumData,
-    familyData: [],
-    maturityData: md,
-    premiumTemplate: buildPremiumTemplate(formData, q.premiumData, [], t),
-    maturityTemplate: buildMaturityTemplate(plan, md, formData.sa, t),
-    giTemplate: gi ? buildGiTemplate(gi, t) : undefined,
-    medicalTemplate: buildMedicalTemplate(formData, [], t),
-    riskTable: buildRiskTable(plan, md, formData, q.premiumData, rateTable, t),
-    adTable: buildAdTable(plan, md, formData, q.premiumData, rateTable, 5, 4, t),
-    annuityTable: buildAnnuityTable(plan, md, settingsData, t),
-    defTable: buildDefTable(plan, formData, rateTable, settingsData, t),
-    flexIncomeTable: buildFlexIncomeTable(md, formData, q.premiumData, t),
-    navTable: buildNavTable(md, t),
-    cancerTable: buildCancerTable(md, formData, q.premiumData, 4, 8, t),
-    ridersTable: buildRidersTable(plan, formData, t),
-    agentData: sampleProfile,
+    ...illustration,
     translate: t,
     lang,
     interpolate: (value, params) => JSON.parse(fillJson(JSON.stringify(value), params ?? {})),

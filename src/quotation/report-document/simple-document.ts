@@ -36,11 +36,13 @@ import {
   planPoints,
   text,
   withPlanDetails,
-  type DocumentPictures,
-  type ReportDocumentInputs,
+  styleInputs,
+  type DocumentContext,
+  type DocumentIllustration,
+  type StyleInputs,
 } from './common';
 
-export type StyleInputs = Omit<ReportDocumentInputs, 'premiumData' | 'familyData'>;
+export type { StyleInputs };
 
 const is = (inputs: StyleInputs, planId: number) => Number(inputs.plan.planId) === planId;
 
@@ -138,34 +140,10 @@ function headerPictureColumn(picture: string | undefined, uin: string): DocEleme
   };
 }
 
-export async function buildSimpleDocument(
-  plan: StyleInputs['plan'],
-  formData: StyleInputs['formData'],
-  maturityData: StyleInputs['maturityData'],
-  premiumTemplate: StyleInputs['premiumTemplate'],
-  maturityTemplate: StyleInputs['maturityTemplate'],
-  giTemplate: StyleInputs['giTemplate'],
-  medicalTemplate: StyleInputs['medicalTemplate'],
-  riskTable: StyleInputs['riskTable'],
-  adTable: StyleInputs['adTable'],
-  annuityTable: StyleInputs['annuityTable'],
-  defTable: StyleInputs['defTable'],
-  flexIncomeTable: StyleInputs['flexIncomeTable'],
-  navTable: StyleInputs['navTable'],
-  cancerTable: StyleInputs['cancerTable'],
-  ridersTable: StyleInputs['ridersTable'],
-  agentData: StyleInputs['agentData'],
-  translate: StyleInputs['translate'],
-  lang: StyleInputs['lang'],
-  interpolate: StyleInputs['interpolate'],
-  feedback: StyleInputs['feedback'],
-  settingsData: StyleInputs['settingsData'],
-  pictures: DocumentPictures = browserPictures,
-): Promise<DocDefinition> {
-  const inputs: StyleInputs = {
-    plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, riskTable, adTable, annuityTable,
-    defTable, flexIncomeTable, navTable, cancerTable, ridersTable, agentData, translate, lang, interpolate, feedback, settingsData,
-  };
+export async function buildSimpleDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
+  const inputs = styleInputs(illustration, context);
+  const { plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, agentData, translate, lang, settingsData } = inputs;
+  const pictures = context.pictures ?? browserPictures;
   const t = translate;
   const [headerPic, photo] = await Promise.all([headerPicture(settingsData, pictures.circle), agentPhoto(agentData, pictures.circle)]);
   const options: TableStyleOptions = { lang, style: 'simple' };

@@ -8,14 +8,11 @@ import { DataService } from '../../core/data.service';
 import type { AgentProfile, Lang } from '../../core/models';
 import { SettingsService } from '../../core/settings.service';
 import { UiService } from '../../core/ui.service';
-import { computeGuaranteedIncome, type GuaranteedIncomeData } from '../../plans/engine/income';
-import { computeMaturity, type MaturityData } from '../../plans/engine/maturity';
-import type { PremiumData } from '../../plans/engine/premium';
-import { loadGsvTable, loadSsvTable, type GsvTable, type RateTable, type SsvTable } from '../../plans/rate-tables';
+import type { MaturityData } from '../../plans/engine/maturity';
 import { pdfSettingsFields, reportFields, type PdfSettings } from '../../plans/export-options';
-import { emptyWithdrawal, type FamilyMember, type PlanFormData, type Withdrawal } from '../../plans/form-data';
+import { emptyWithdrawal, type PlanFormData, type Withdrawal } from '../../plans/form-data';
 import type { Plan } from '../../plans/plan';
-import type { ContentSection, TableDefinition, TextLine, TextNode } from '../../shared/document/document.model';
+import type { TextLine, TextNode } from '../../shared/document/document.model';
 import { PdfTableComponent } from '../../shared/document/pdf-table.component';
 import { PdfTemplateComponent } from '../../shared/document/pdf-template.component';
 import { PdfListComponent } from '../../shared/document/pdf-list.component';
@@ -24,32 +21,29 @@ import { LayoutComponent } from '../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../shared/list/list-group.component';
 import { defaultProfileImg } from '../../shared/profile/default-profile-img';
 import { InterpolationPipe } from '../pipes/interpolation.pipe';
+import { buildMaturityTemplate, type Translate } from '../report-builder';
 import {
-  buildAdTable,
-  buildAnnuityTable,
-  buildCancerTable,
-  buildDefTable,
-  buildFlexIncomeTable,
-  buildGiTemplate,
-  buildMaturityTemplate,
-  buildMedicalTemplate,
-  buildNavTable,
-  buildPremiumTemplate,
-  buildRidersTable,
-  buildRiskTable,
-  calcIllustrationIrr,
-  type Translate,
-} from '../report-builder';
+  adSection,
+  annuitySection,
+  buildIllustration,
+  cancerSection,
+  defaultScenario,
+  defermentSection,
+  illustrateMaturity,
+  withLoadedTables,
+  withdrawalSections,
+  type Illustration,
+  type Quotation,
+  type Scenario,
+} from '../illustration';
 import { openQuotationExport } from '../export/quotation-export.component';
 import { PdfPointsComponent } from './pdf-points.component';
 import {
   RunGuard,
-  defaultReportProps,
   scenarioYear,
   withdrawalReady,
   withdrawalValue,
   type PlanMixEntry,
-  type ReportProps,
   type ScenarioField,
 } from './report.models';
 
@@ -73,32 +67,14 @@ import {
   styleUrl: './report.component.scss',
 })
 export class ReportComponent implements OnInit, OnDestroy {
-  @Input() plan!: Plan;
-  @Input() formData!: PlanFormData;
-  @Input() premiumData!: PremiumData;
-  @Input() chartData?: RateTable | null;
-  @Input() planMix = false;
-  @Input() familyData: FamilyMember[] = [];
-  @Input() settingsData: PdfSettings = {};
+  /** The priced quotation the plan form hands over. */
+  @Input({ required: true }) quotation!: Quotation;
 
-  reportProps: ReportProps = defaultReportProps();
-  maturityData?: MaturityData;
-  giData?: GuaranteedIncomeData;
-  giTemplate?: ContentSection;
-  premiumTemplate: ContentSection = [];
-  maturityTemplate: ContentSection = [];
-  medicalTemplate: ContentSection = [];
-  ridersTable?: TableDefinition;
-  riskTable?: TableDefinition;
-  navTable?: TableDefinition;
-  adTable?: TableDefinition;
-  cancerTable?: TableDefinition;
-  annuityTable?: TableDefinition;
-  defTable?: TableDefinition;
-  flexIncomeTable?: TableDefinition;
+  reportProps: Scenario = defaultScenario();
+  /** Missing until the first build has finished; a failed rebuild keeps the last one. */
+  illustration?: Illustration;
   feedback?: string;
   lang: Lang = 'en';
-  agentData?: AgentProfile;
   openExportModal = false;
   readonly pdfSettings = pdfSettingsFields;
   readonly reportFields = reportFields;
@@ -120,7 +96,8 @@ export class ReportComponent implements OnInit, OnDestroy {
   private subs = new Subscription();
   private reportRuns = new RunGuard();
   private flexRuns = new RunGuard();
-  private surrenderTables?: Promise<{ gsv?: GsvTable; ssv?: SsvTable }>;
+  /** Tables are loaded once per report; they do not depend on language or withdrawals. */
+  private tablesLoad?: Promise<Quotation>;
   private closed = false;
   /** The newest rebuild, so an export in a new language waits for its tables. */
   private lastRun: Promise<void> = Promise.resolve();
@@ -130,9 +107,33 @@ export class ReportComponent implements OnInit, OnDestroy {
   /** The first build has ended (well or not): until then a loading state stands in for the cards. */
   loaded = false;
 
+  get plan(): Plan {
+    return this.quotation?.plan;
+  }
+
+  get formData(): PlanFormData {
+    return this.quotation?.formData;
+  }
+
+  get planMix(): boolean {
+    return !!this.quotation?.planMix;
+  }
+
+  get agentData(): AgentProfile | null | undefined {
+    return this.quotation?.agentData;
+  }
+
+  /** The export settings; the export sheet replaces them with its own copy. */
+  get settingsData(): PdfSettings {
+    return this.quotation.settingsData;
+  }
+  set settingsData(value: PdfSettings) {
+    this.quotation = { ...this.quotation, settingsData: value };
+  }
+
   /** Adding to the plan mix and exporting wait for the benefit summary and the risk table. */
   get ready(): boolean {
-    return !!this.maturityData && !!this.riskTable;
+    return !!this.illustration;
   }
 
   get optionLabel(): string | undefined {
@@ -141,7 +142,7 @@ export class ReportComponent implements OnInit, OnDestroy {
   }
 
   get flexOn(): boolean {
-    return this.plan?.planId === 871 && !!this.flexIncomeTable;
+    return this.plan?.planId === 871 && !!this.illustration?.flexIncomeTable;
   }
 
   ngOnInit(): void {
@@ -151,7 +152,7 @@ export class ReportComponent implements OnInit, OnDestroy {
         this.lastRun = this.initReport();
       }),
     );
-    this.subs.add(this.data.profile$.subscribe((profile) => (this.agentData = profile)));
+    this.subs.add(this.data.profile$.subscribe((profile) => this.setAgent(profile)));
   }
 
   ngOnDestroy(): void {
@@ -159,80 +160,65 @@ export class ReportComponent implements OnInit, OnDestroy {
     this.subs.unsubscribe();
   }
 
-  /** Builds every table in the current language; the scenario inputs and the message stay. */
+  /** Builds the illustration in the current language; the scenario inputs and the message stay. */
   async initReport(): Promise<void> {
     const run = this.reportRuns.start();
-    const t = this.translate;
     try {
       // The texts of a newly chosen language may still be loading.
       await firstValueFrom(this.translateService.use(this.lang)).catch(() => undefined);
-      const gi = computeGuaranteedIncome(this.plan, this.formData, this.chartData, this.premiumData);
-      const summary = await this.initMaturity(gi);
-      if (!this.reportRuns.isLatest(run) || this.closed) return;
+      const quotation = await this.loadedQuotation();
       // Everything is built before anything is shown, so a failure keeps the previous tables.
-      const built = {
-        giTemplate: gi ? buildGiTemplate(gi, t) : undefined,
-        premiumTemplate: buildPremiumTemplate(this.formData, this.premiumData, this.familyData, t),
-        medicalTemplate: buildMedicalTemplate(this.formData, this.familyData, t),
-        ridersTable: buildRidersTable(this.plan, this.formData, t),
-        riskTable: buildRiskTable(this.plan, summary.maturityData, this.formData, this.premiumData, this.chartData, t),
-        navTable: buildNavTable(summary.maturityData, t),
-        annuityTable: buildAnnuityTable(this.plan, summary.maturityData, this.settingsData, t),
-        adTable: this.adTableOf(summary.maturityData),
-        cancerTable: this.cancerTableOf(summary.maturityData),
-        defTable: buildDefTable(this.plan, this.formData, this.chartData, this.settingsData, t),
-        features: this.featuresOf(),
-        points: this.pointsOf(summary.maturityData),
-      };
-      this.giData = gi;
-      this.maturityData = summary.maturityData;
-      this.maturityTemplate = summary.maturityTemplate;
-      Object.assign(this, built);
+      const illustration = await buildIllustration(quotation, this.reportProps, this.translate);
+      if (!this.reportRuns.isLatest(run) || this.closed) return;
+      this.features = this.featuresOf();
+      this.points = this.pointsOf(illustration.maturityData);
+      this.illustration = illustration;
       this.cdr.markForCheck();
     } catch (err) {
       if (this.reportRuns.isLatest(run)) this.fail(err);
-      return;
     } finally {
       if (this.reportRuns.isLatest(run) && !this.closed) {
         this.loaded = true;
         this.cdr.markForCheck();
       }
     }
-    void this.onFlexChange();
   }
 
-  /** The benefit summary with surrender tables and IRR, and its maturity table. */
-  async initMaturity(gi?: GuaranteedIncomeData): Promise<{ maturityData: MaturityData; maturityTemplate: ContentSection }> {
-    const md = await computeMaturity(this.plan, this.formData, this.chartData, gi, this.reportProps.withdrawals);
-    await this.initSurrender(md);
-    md.irr = calcIllustrationIrr(this.plan, md, this.formData, this.premiumData, this.chartData);
-    return { maturityData: md, maturityTemplate: buildMaturityTemplate(this.plan, md, this.formData.sa, this.translate) };
+  /** The quotation with its rate and surrender tables, loaded once; a failed load is tried again next time. */
+  private loadedQuotation(): Promise<Quotation> {
+    const settingsData = this.quotation.settingsData;
+    const agentData = this.quotation.agentData;
+    this.tablesLoad ??= withLoadedTables(this.quotation);
+    const loading = this.tablesLoad;
+    return loading.then(
+      (q) => ({ ...q, settingsData, agentData }),
+      (err) => {
+        this.tablesLoad = undefined;
+        throw err;
+      },
+    );
   }
 
-  /** Surrender tables are loaded once per report; they do not depend on language or withdrawals. */
-  async initSurrender(md: MaturityData): Promise<void> {
-    if (this.plan.noSurrender) return;
-    this.surrenderTables ??= (async () => ({
-      gsv: await loadGsvTable(this.plan.planId),
-      ssv: this.plan.surrender?.hasSSV ? await loadSsvTable(this.plan.planId) : undefined,
-    }))();
-    let tables: { gsv?: GsvTable; ssv?: SsvTable };
-    try {
-      tables = await this.surrenderTables;
-    } catch (err) {
-      this.surrenderTables = undefined;
-      throw err;
-    }
-    md.gsvData = tables.gsv;
-    md.ssvData = tables.ssv;
+  private setAgent(profile: AgentProfile | null | undefined): void {
+    this.quotation = { ...this.quotation, agentData: profile };
+    if (this.illustration) this.illustration = { ...this.illustration, agentData: profile, quotation: { ...this.illustration.quotation, agentData: profile } };
+  }
+
+  /** Applies a change to the current illustration's sections and its quotation's settings. */
+  private update(sections: (ill: Illustration, q: Quotation) => Partial<Illustration>): void {
+    const ill = this.illustration;
+    if (!ill) return;
+    const q = { ...ill.quotation, settingsData: this.settingsData };
+    this.illustration = { ...ill, quotation: q, ...sections(ill, q) };
+    this.cdr.markForCheck();
   }
 
   onAnnuityChange(): void {
-    if (this.maturityData) this.annuityTable = buildAnnuityTable(this.plan, this.maturityData, this.settingsData, this.translate);
+    this.update((ill, q) => ({ annuityTable: annuitySection(q, ill.maturityData, this.translate) }));
   }
 
   onDefChange(): void {
-    this.defTable = buildDefTable(this.plan, this.formData, this.chartData, this.settingsData, this.translate);
+    this.update((_ill, q) => ({ defTable: defermentSection(q, this.translate) }));
   }
 
   /** A scenario year as typed: only a whole year inside the term rebuilds its table. */
@@ -245,25 +231,25 @@ export class ReportComponent implements OnInit, OnDestroy {
   }
 
   onADChange(): void {
-    if (this.maturityData) this.adTable = this.adTableOf(this.maturityData);
+    this.update((ill, q) => ({ adTable: adSection(q, ill.maturityData, this.reportProps, this.translate) }));
   }
 
   onCancerChange(): void {
-    if (this.maturityData) this.cancerTable = this.cancerTableOf(this.maturityData);
+    this.update((ill, q) => ({ cancerTable: cancerSection(q, ill.maturityData, this.reportProps, this.translate) }));
   }
 
   /** Reruns the benefit summary with the current withdrawals; replaces the summary, the flexible income and risk tables. */
   async onFlexChange(): Promise<void> {
     const run = this.flexRuns.start();
+    const ill = this.illustration;
+    if (!ill) return;
     try {
-      const summary = await this.initMaturity(this.giData);
-      if (!this.flexRuns.isLatest(run) || this.closed) return;
-      const flexIncomeTable = buildFlexIncomeTable(summary.maturityData, this.formData, this.premiumData, this.translate);
-      const riskTable = buildRiskTable(this.plan, summary.maturityData, this.formData, this.premiumData, this.chartData, this.translate);
-      this.maturityData = summary.maturityData;
-      this.maturityTemplate = summary.maturityTemplate;
-      this.flexIncomeTable = flexIncomeTable;
-      this.riskTable = riskTable;
+      const q = ill.quotation;
+      const md = await illustrateMaturity(q, this.reportProps.withdrawals, ill.giData);
+      if (!this.flexRuns.isLatest(run) || this.closed || !this.illustration) return;
+      const sections = withdrawalSections(q, md, this.translate);
+      const maturityTemplate = buildMaturityTemplate(q.plan, md, q.formData.sa, this.translate);
+      this.illustration = { ...this.illustration, maturityData: md, maturityTemplate, ...sections };
       this.cdr.markForCheck();
     } catch (err) {
       if (this.flexRuns.isLatest(run)) this.fail(err);
@@ -302,12 +288,13 @@ export class ReportComponent implements OnInit, OnDestroy {
 
   /** Plan-mix mode: hands the finished quotation to the plan mix and shows it there. */
   async onPlanMix(): Promise<void> {
-    if (!this.ready || this.closed) return;
+    const ill = this.illustration;
+    if (!ill || this.closed) return;
     const entry: PlanMixEntry = {
-      formData: this.formData,
-      maturityData: this.maturityData!,
-      plan: this.plan,
-      riskTable: this.riskTable!,
+      formData: ill.formData,
+      maturityData: ill.maturityData,
+      plan: ill.plan,
+      riskTable: ill.riskTable,
     };
     this.data.planMixData.push(entry);
     await this.onBack();
@@ -336,17 +323,7 @@ export class ReportComponent implements OnInit, OnDestroy {
 
   private policyTerm(): number {
     const term = Number(this.formData?.term);
-    return term > 0 ? term : (this.maturityData?.rangeTerm ?? 0);
-  }
-
-  private adTableOf(md: MaturityData): TableDefinition {
-    const { deathYear, disabilityYear } = this.reportProps;
-    return buildAdTable(this.plan, md, this.formData, this.premiumData, this.chartData, deathYear, disabilityYear, this.translate);
-  }
-
-  private cancerTableOf(md: MaturityData): TableDefinition {
-    const { stage1, stage2 } = this.reportProps;
-    return buildCancerTable(md, this.formData, this.premiumData, stage1, stage2, this.translate);
+    return term > 0 ? term : (this.illustration?.maturityData.rangeTerm ?? 0);
   }
 
   private featuresOf(): TextLine[] {

@@ -1,35 +1,8 @@
-// What the report keeps besides its tables, and the record it hands to the plan mix.
+// The report's scenario inputs as typed, its run guard, and the record it hands to the plan mix.
 import type { Plan } from '../../plans/plan';
-import type { FamilyMember, PlanFormData, Withdrawal } from '../../plans/form-data';
-import type { RateTable } from '../../plans/rate-tables';
-import type { PdfSettings } from '../../plans/export-options';
-import type { PremiumData } from '../../plans/engine/premium';
+import type { PlanFormData, Withdrawal } from '../../plans/form-data';
 import type { MaturityData } from '../../plans/engine/maturity';
 import type { TableDefinition } from '../../shared/document/document.model';
-
-/** The scenario inputs of one open report; every opening starts from the defaults. */
-export interface ReportProps {
-  deathYear: number;
-  disabilityYear: number;
-  stage1: number;
-  stage2: number;
-  withdrawals: Withdrawal[];
-}
-
-export function defaultReportProps(): ReportProps {
-  return { deathYear: 5, disabilityYear: 4, stage1: 4, stage2: 8, withdrawals: [] };
-}
-
-/** The inputs the plan form opens the report with. */
-export interface ReportInputs {
-  plan: Plan;
-  formData: PlanFormData;
-  premiumData: PremiumData;
-  chartData?: RateTable | null;
-  planMix?: boolean;
-  familyData?: FamilyMember[];
-  settingsData?: PdfSettings;
-}
 
 /**
  * One finished quotation in the plan mix. It holds the report's own objects; the plan
