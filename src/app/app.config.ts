@@ -10,6 +10,14 @@ import { provideTranslateParser, provideTranslateService } from '@ngx-translate/
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import { KeepValuesParser } from '../core/translate-parser';
+import { APP_MODALS, type AppModals } from '../core/app-modals';
+
+/** The modals core services open: sign-in, password change and the profile editor. */
+const appModals: AppModals = {
+  login: () => import('../account/login/login.component').then((m) => m.LoginComponent),
+  changePassword: () => import('../account/change-password/change-password.component').then((m) => m.ChangePasswordComponent),
+  editProfile: () => import('../shared/profile/edit-profile.component').then((m) => m.EditProfileComponent),
+};
 
 /** Resolves once the first screen has had its time and the browser is idle. */
 function afterFirstScreen(delayMs = 2500): Promise<void> {
@@ -38,6 +46,7 @@ export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[
   return [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: APP_MODALS, useValue: appModals },
     importProvidersFrom(IonicModule.forRoot({ mode: 'md' }), IonicStorageModule.forRoot({ name: 'vantoro' })),
     provideHttpClient(),
     provideAnimations(),

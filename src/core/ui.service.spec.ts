@@ -16,9 +16,8 @@ vi.mock('@ionic/angular', () => ({
   ModalController: class {},
   ActionSheetController: class {},
 }));
-vi.mock('../account/login/login.component', () => ({ LoginComponent: class LoginComponent {} }));
-vi.mock('../account/change-password/change-password.component', () => ({ ChangePasswordComponent: class ChangePasswordComponent {} }));
-vi.mock('../shared/profile/edit-profile.component', () => ({ EditProfileComponent: class EditProfileComponent {} }));
+vi.mock('@angular/router', () => ({ Router: class {} }));
+vi.mock('@ngx-translate/core', () => ({ TranslateService: class {} }));
 vi.mock('./device-utils', async () => {
   const { BehaviorSubject } = await import('rxjs');
   mocks.online = new BehaviorSubject(false);
@@ -27,7 +26,16 @@ vi.mock('./device-utils', async () => {
 vi.mock('./pdf/export-pdf', () => ({ exportPdf: mocks.exportPdf }));
 vi.mock('./saved-files', () => ({ writeFile: mocks.writeFile, openFile: mocks.openFile, shareFile: mocks.shareFile }));
 
+import { Injector, NgZone, runInInjectionContext } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { APP_MODALS } from './app-modals';
 import { UiService } from './ui.service';
+
+class LoginComponent {}
+class ChangePasswordComponent {}
+class EditProfileComponent {}
 
 interface Overlay {
   opts: any;
@@ -71,7 +79,22 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const translate = { instant: (k: string) => ({ 'common.wait': 'Please Wait', 'flyer.view': 'View' })[k] ?? k };
-  ui = new UiService(toasts as any, loaders as any, modals as any, sheets as any, translate as any, { navigate } as any, { run: (f: () => unknown) => f() } as any);
+  const injector = Injector.create({
+    providers: [
+      { provide: ToastController, useValue: toasts },
+      { provide: LoadingController, useValue: loaders },
+      { provide: ModalController, useValue: modals },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: TranslateService, useValue: translate },
+      { provide: Router, useValue: { navigate } },
+      { provide: NgZone, useValue: { run: (f: () => unknown) => f() } },
+      {
+        provide: APP_MODALS,
+        useValue: { login: async () => LoginComponent, changePassword: async () => ChangePasswordComponent, editProfile: async () => EditProfileComponent },
+      },
+    ],
+  });
+  ui = runInInjectionContext(injector, () => new UiService());
 });
 
 const sheetButton = (text: string) => sheets.made[0].opts.buttons.find((b: any) => b.text === text);

@@ -1,11 +1,9 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 import type { ToastButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ChangePasswordComponent } from '../account/change-password/change-password.component';
-import { LoginComponent } from '../account/login/login.component';
-import { EditProfileComponent } from '../shared/profile/edit-profile.component';
+import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
 import type { DocDefinition } from './pdf/pdf-builder';
 import { openFile, shareFile, writeFile } from './saved-files';
@@ -32,15 +30,16 @@ export class UiService {
   private loader: HTMLIonLoadingElement | null = null;
   private loaderPending: Promise<HTMLIonLoadingElement> | null = null;
 
-  constructor(
-    private toastCtrl: ToastController,
-    private loadingCtrl: LoadingController,
-    private modalCtrl: ModalController,
-    private actionSheetCtrl: ActionSheetController,
-    private translate: TranslateService,
-    private router: Router,
-    private zone: NgZone,
-  ) {
+  private toastCtrl = inject(ToastController);
+  private loadingCtrl = inject(LoadingController);
+  private modalCtrl = inject(ModalController);
+  private actionSheetCtrl = inject(ActionSheetController);
+  private translate = inject(TranslateService);
+  private router = inject(Router);
+  private zone = inject(NgZone);
+  private modals = inject(APP_MODALS);
+
+  constructor() {
     networkStatus.subscribe((online) => (this.networkStatus = online));
   }
 
@@ -119,7 +118,7 @@ export class UiService {
       return;
     }
     const modal = await this.modalCtrl.create({
-      component: LoginComponent,
+      component: await this.modals.login(),
       componentProps: { noLanding },
       cssClass: 'login-modal',
       htmlAttributes: { 'aria-label': this.t('login.signIn') },
@@ -128,12 +127,22 @@ export class UiService {
   }
 
   async showAuth(_mode: string, props: Record<string, unknown> = {}): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ChangePasswordComponent, componentProps: props, cssClass: 'auth-modal', htmlAttributes: { 'aria-label': this.t('login.forgotPassword') } });
+    const modal = await this.modalCtrl.create({
+      component: await this.modals.changePassword(),
+      componentProps: props,
+      cssClass: 'auth-modal',
+      htmlAttributes: { 'aria-label': this.t('login.forgotPassword') },
+    });
     await modal.present();
   }
 
   async showProfile(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: EditProfileComponent, componentProps: { isModal: true }, cssClass: 'profile-modal', htmlAttributes: { 'aria-label': this.t('menu.profile') } });
+    const modal = await this.modalCtrl.create({
+      component: await this.modals.editProfile(),
+      componentProps: { isModal: true },
+      cssClass: 'profile-modal',
+      htmlAttributes: { 'aria-label': this.t('menu.profile') },
+    });
     await modal.present();
   }
 
