@@ -7,6 +7,10 @@ import { computePremium } from '../src/plans/engine/premium';
 import { recomputeQuotation, type QuotationTables } from '../src/plans/engine/quotation';
 import { fixture } from '../src/plans/engine/fixtures/load';
 import { median } from './kit';
+import { readFileSync } from 'node:fs';
+
+/** A shipped data file, read once: the benchmark times the engines, not the loading. */
+const shipped = (name: string) => JSON.parse(readFileSync(new URL(`../src/assets/json/${name}.json`, import.meta.url), 'utf8'));
 
 const tables914: QuotationTables = {
   rateTable: fixture('914'),
@@ -40,3 +44,14 @@ await median('906 with two family members, each priced, then the family total', 
   for (const m of members906) family.push({ premiumData: await computePremium(planCatalogue[906], m, { rateTable: rate906 }) });
   return recomputeQuotation(planCatalogue[906], principal906, { rateTable: rate906, fabTable: null, medicalGrid: null }, family);
 });
+
+const tables945: QuotationTables = {
+  rateTable: shipped('945'), emrRow: null, trTable: null, ciTable: null, pwbTable: null,
+  gsvData: shipped('945-gsv'), ssvData: shipped('945-sv'), fabTable: shipped('fab-3'), medicalGrid: shipped('mr'),
+};
+const form945: PlanFormData = { planId: '945', age: 35, sex: 2, sa: 500000, term: 65, ppt: 20, ar: { addb: true, sa: 500000 } };
+await median('945 whole life to 100, 65 year rows', 5000, () => recomputeQuotation(planCatalogue[945], form945, tables945));
+
+const tables857: QuotationTables = { rateTable: shipped('857'), emrRow: null, gsvData: shipped('857-gsv'), ssvData: null, fabTable: null, medicalGrid: null };
+const form857: PlanFormData = { planId: '857', age: 30, sex: 2, sa: 1000000, ppt: 1, option: 7, premiumMode: 'yearly' };
+await median('857 option 7, annuity increasing to age 100, 70 year rows', 5000, () => recomputeQuotation(planCatalogue[857], form857, tables857));

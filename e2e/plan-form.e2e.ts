@@ -256,6 +256,26 @@ describe('plan form', () => {
     await context.close();
   });
 
+  it('clears a term no longer offered after the age changes and asks for it again', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openForm(page, 'plan-form/914');
+    await pick(page, 'age', 30);
+    await pick(page, 'term', 24);
+    await type(page, 'sa', '500000');
+    await expect.poll(async () => (await modeRow(page, 'yearly'))[2]).toBeGreaterThan(0);
+    // At 55 the plan offers terms 12 to 20 only.
+    await pick(page, 'age', 55);
+    await expect.poll(() => selectValue(page, 'term')).toBeNull();
+    await expect.poll(() => row(page, 'term').locator('[data-error]').count()).toBe(1);
+    await expect.poll(() => row(page, 'term').innerText()).toMatch(/12/);
+    await page.locator('.pf-report').click();
+    await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain(en.common.error.required);
+    await pick(page, 'term', 15);
+    await expect.poll(() => row(page, 'term').locator('[data-error]').count()).toBe(0);
+    await expect.poll(async () => (await modeRow(page, 'yearly'))[2]).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('sets the age from a date of birth picked 30 years back', async () => {
     const { context, page } = await newPhonePage(browser);
     await openForm(page, 'plan-form/914');

@@ -117,12 +117,20 @@ export function hexToRgb(colour: string): string | null {
 }
 
 /** Entry of the first whole-number key at or above the value, else the largest key's. */
+const thresholdKeys = new WeakMap<object, number[]>();
+
 export function thresholdLookup<T>(table: Record<string | number, T> | null | undefined, value: number, fallback?: T): T | undefined {
-  const keys = Object.keys(table ?? {})
-    .map(Number)
-    .filter((k) => !isNaN(k))
-    .sort((a, b) => a - b);
-  if (!table || !keys.length) return fallback;
+  if (!table) return fallback;
+  // Lookup tables are data that never changes once loaded: their keys are sorted once.
+  let keys = thresholdKeys.get(table);
+  if (!keys) {
+    keys = Object.keys(table)
+      .map(Number)
+      .filter((k) => !isNaN(k))
+      .sort((a, b) => a - b);
+    thresholdKeys.set(table, keys);
+  }
+  if (!keys.length) return fallback;
   for (const k of keys) if (value <= k) return table[k];
   return table[keys[keys.length - 1]];
 }

@@ -11,10 +11,15 @@ export function computeIrr(flows: readonly number[]): number {
   let lo = -1;
   let hi = 10000;
   let mid = 0;
+  // Past about 60 halvings the interval no longer shrinks in double precision: stop there.
   for (let step = 0; step < 100; step++) {
-    mid = (lo + hi) / 2;
+    const next = (lo + hi) / 2;
+    if (next === mid && step > 0) break;
+    mid = next;
+    // The present value by Horner's rule over the discount factor: one division per step.
+    const v = 1 / (1 + mid);
     let npv = 0;
-    for (let a = 0; a < d.length; a++) npv += d[a] / Math.pow(1 + mid, a);
+    for (let a = d.length - 1; a >= 0; a--) npv = npv * v + d[a];
     if (npv > 0) lo = mid;
     else hi = mid;
   }

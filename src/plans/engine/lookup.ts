@@ -39,13 +39,23 @@ export function isTable(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Whole-number keys of a table in rising order. */
+const keysOf = new WeakMap<object, number[]>();
+
+/**
+ * Whole-number keys of a table in rising order. Data tables are never changed once loaded,
+ * so each table's keys are sorted once: the year loops look them up many times.
+ */
 export function numericKeys(table: unknown): number[] {
   if (!isTable(table)) return [];
-  return Object.keys(table)
-    .filter((k) => k.trim() !== '' && Number.isFinite(Number(k)))
-    .map(Number)
-    .sort((a, b) => a - b);
+  let keys = keysOf.get(table);
+  if (!keys) {
+    keys = Object.keys(table)
+      .filter((k) => k.trim() !== '' && Number.isFinite(Number(k)))
+      .map(Number)
+      .sort((a, b) => a - b);
+    keysOf.set(table, keys);
+  }
+  return keys;
 }
 
 /**
