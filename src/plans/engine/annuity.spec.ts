@@ -21,7 +21,7 @@ const rates858 = { 1: { 1: { 30: { 5: 90, 1: 64.1, 12: 121 } } } };
 
 describe('computeAnnuity', () => {
   it('857 option 1, age 60, price 1000000: incentive 3.4 per 1,000, yields with and without GST', () => {
-    const a = computeAnnuity(p857, rates857, 60, 1000000, 1.8, 1);
+    const a = computeAnnuity(p857, rates857, { age: 60, price: 1000000, gstRate: 1.8, option: 1 });
     expect(a.yearly.base).toBe(87500);
     expect(a.yearly.total).toBe(90900);
     expect(a.yearly.irWithoutGST).toBe(9.09);
@@ -29,13 +29,13 @@ describe('computeAnnuity', () => {
   });
 
   it('857 price 100000: reduction of 2 per 1,000 takes 200 a year off', () => {
-    const a = computeAnnuity(p857, rates857, 60, 100000, 0, 1);
+    const a = computeAnnuity(p857, rates857, { age: 60, price: 100000, gstRate: 0, option: 1 });
     expect(a.yearly.total).toBe(8750 - 200);
     expect(a.yearly.ir).toBe(0);
   });
 
   it('858: half-yearly base is half the yearly; the mode rebate of 2 % comes off', () => {
-    const a = computeAnnuity(p858, rates858, 30, 1000000, 1.8, 1, 1, undefined, 5);
+    const a = computeAnnuity(p858, rates858, { age: 30, price: 1000000, gstRate: 1.8, option: 1, optionType: 1, deferment: 5 });
     expect(a.half.base).toBe(a.yearly.base / 2);
     expect(a.half.modeRebate).toBe(2);
     // Incentive for 5 years of deferment up to 999,999... the price is 1,000,000: the next band.
@@ -47,23 +47,23 @@ describe('computeAnnuity', () => {
 describe('pensionOfYear', () => {
   const f858: PlanFormData = { planId: '858', age: 30, sa: 1000000, option: 1, optionType: 1, defTerm: 5, gst: 1.8 };
   it('858 deferred 5 years: nothing in years 1 to 6, the annuity from year 7', () => {
-    const level = computeAnnuity(p858, rates858, 30, 1000000, 1.8, 1, 1, undefined, 5).yearly.total;
-    const years = [1, 2, 3, 4, 5, 6, 7, 8].map((y) => pensionOfYear(p858, f858, rates858, 'yearly', y, 'year'));
+    const level = computeAnnuity(p858, rates858, { age: 30, price: 1000000, gstRate: 1.8, option: 1, optionType: 1, deferment: 5 }).yearly.total;
+    const years = [1, 2, 3, 4, 5, 6, 7, 8].map((y) => pensionOfYear(p858, f858, { rateTable: rates858, mode: 'yearly' }, y, 'year'));
     expect(years).toEqual([0, 0, 0, 0, 0, 0, level, level]);
-    expect(pensionOfYear(p858, f858, rates858, 'yearly', 8, 'total')).toBe(2 * level);
+    expect(pensionOfYear(p858, f858, { rateTable: rates858, mode: 'yearly' }, 8, 'total')).toBe(2 * level);
   });
 
   it('857 option 7: the year-5 annuity is the level annuity plus 9 %', () => {
     const f: PlanFormData = { planId: '857', age: 60, sa: 1000000, option: 7 };
-    const level = computeAnnuity(p857, rates857, 60, 1000000, undefined, 7).yearly.total;
-    expect(pensionOfYear(p857, f, rates857, 'yearly', 5, 'year')).toBe(Math.floor(level * 1.09 + 0.5));
-    expect(pensionOfYear(p857, f, rates857, 'yearly', 1, 'year')).toBe(0);
+    const level = computeAnnuity(p857, rates857, { age: 60, price: 1000000, option: 7 }).yearly.total;
+    expect(pensionOfYear(p857, f, { rateTable: rates857, mode: 'yearly' }, 5, 'year')).toBe(Math.floor(level * 1.09 + 0.5));
+    expect(pensionOfYear(p857, f, { rateTable: rates857, mode: 'yearly' }, 1, 'year')).toBe(0);
   });
 
   it('nothing for a plan without pensions or without a mode', () => {
     const f: PlanFormData = { planId: '914', age: 30, sa: 100000 };
-    expect(pensionOfYear(planCatalogue[914], f, {}, 'yearly', 5, 'year')).toBe(0);
-    expect(pensionOfYear(p857, { planId: '857', age: 60, sa: 1000000, option: 1 }, rates857, undefined, 5, 'year')).toBe(0);
+    expect(pensionOfYear(planCatalogue[914], f, { rateTable: {}, mode: 'yearly' }, 5, 'year')).toBe(0);
+    expect(pensionOfYear(p857, { planId: '857', age: 60, sa: 1000000, option: 1 }, { rateTable: rates857, mode: undefined }, 5, 'year')).toBe(0);
   });
 });
 

@@ -28,17 +28,20 @@ const annuityModes: [RegularMode, number][] = [
   ['month', 12],
 ];
 
-function annuityRate(
-  plan: Plan,
-  t: RateTable | null | undefined,
-  mode: RegularMode,
-  n: number,
-  age: number,
-  option?: number,
-  optionType?: number,
-  jointAge?: number,
-  deferment?: number,
-): number {
+/** What an annuity is priced on besides the plan and its rate table. */
+export interface AnnuityInputs {
+  age: number;
+  /** The purchase price. */
+  price: number;
+  gstRate?: number | null;
+  option?: number;
+  optionType?: number;
+  jointAge?: number;
+  deferment?: number;
+}
+
+function annuityRate(plan: Plan, t: RateTable | null | undefined, mode: RegularMode, n: number, inputs: AnnuityInputs): number {
+  const { age, option, optionType, jointAge, deferment } = inputs;
   const id = plan.planId;
   if (id === 857 && option) return (option > 7 ? numAt(t, option, mode, age, jointAge) : numAt(t, option, mode, age)) ?? 0;
   if (id === 858 && option)
@@ -48,24 +51,15 @@ function annuityRate(
 }
 
 /** The annuity of every mode for a purchase price S. */
-export function computeAnnuity(
-  plan: Plan,
-  rateTable: RateTable | null | undefined,
-  age: number,
-  price: number,
-  gstRate?: number | null,
-  option?: number,
-  optionType?: number,
-  jointAge?: number,
-  deferment?: number,
-): PensionData {
+export function computeAnnuity(plan: Plan, rateTable: RateTable | null | undefined, inputs: AnnuityInputs): PensionData {
+  const { price, gstRate, deferment } = inputs;
   const S = toNum(price) ?? 0;
   const g = toNum(gstRate) ?? 0;
   const i0 = plan.annuityRebated ? stepLookup(plan.annuityRebated, 0, S) : undefined;
   const r = toNum(thresholdLookup(plan.reductionFactor as Record<string, number> | undefined, S)) ?? 0;
   const out = {} as PensionData;
   for (const [m, n] of annuityModes) {
-    const rate = annuityRate(plan, rateTable, m, n, age, option, optionType, jointAge, deferment);
+    const rate = annuityRate(plan, rateTable, m, n, inputs);
     const inc = isTable(i0) ? ((plan.planId === 858 ? numAt(i0, deferment) : numAt(i0, m)) ?? 0) : (toNum(i0) ?? 0);
     const p = toNum(plan.rebated?.[m]) ?? 0;
     const base = (rate * S) / (1000 * n);
@@ -93,38 +87,41 @@ export function jointAgeOf(plan: Plan, form: PlanFormData): number {
   return plan.planId === 857 && age < 30 ? 30 : age;
 }
 
+/** The level annuity of the quotation as the form holds it (its joint age as entered). */
+export function levelAnnuity(plan: Plan, form: PlanFormData, rateTable: RateTable | null | undefined): PensionData {
+  return computeAnnuity(plan, rateTable, {
+    age: formNum(form.age) ?? 0,
+    price: formNum(form.sa) ?? 0,
+    gstRate: formNum(form.gst),
+    option: formNum(form.option),
+    optionType: formNum(form.optionType),
+    jointAge: formNum(form.jointAge),
+    deferment: formNum(form.defTerm),
+  });
+}
+
+/** Where an annuity comes from: the rate table, the mode paid, and the level annuity when already priced. */
+export interface PensionSource {
+  rateTable: RateTable | null | undefined;
+  mode: RegularMode | undefined | null;
+  level?: PensionData;
+}
+
 /** Annuity paid in a policy year, accrued before it, or paid up to it. */
-export function pensionOfYear(
-  plan: Plan,
-  form: PlanFormData,
-  rateTable: RateTable | null | undefined,
-  mode: RegularMode | undefined | null,
-  year: number,
-  kind: PensionKind,
-  level?: PensionData,
-): number {
+export function pensionOfYear(plan: Plan, form: PlanFormData, source: PensionSource, year: number, kind: PensionKind): number {
+  const { rateTable, mode, level } = source;
   if (!plan.hasPension || !mode) return 0;
   const option = formNum(form.option);
   const defTerm = formNum(form.defTerm);
-  const annuity =
-    level ??
-    computeAnnuity(
-      plan,
-      rateTable,
-      formNum(form.age) ?? 0,
-      formNum(form.sa) ?? 0,
-      formNum(form.gst),
-      option,
-      formNum(form.optionType),
-      formNum(form.jointAge),
-      defTerm,
-    );
+  const annuity = level ?? levelAnnuity(plan, form, rateTable);
   const levelAmount = annuity[mode]?.total ?? 0;
+  const grows = plan.planId === 857 && option === 7;
+  const deferred = plan.planId === 858 && defTerm ? defTerm : 0;
   const A = (c: number) => {
     let v = levelAmount;
     // Option 7 grows by 3 % of the first annuity a year.
-    if (plan.planId === 857 && option === 7) v += v * 0.03 * (c - 2);
-    if (plan.planId === 858 && defTerm && c <= defTerm + 1) v = 0;
+    if (grows) v += v * 0.03 * (c - 2);
+    if (deferred && c <= deferred + 1) v = 0;
     return rounded(v);
   };
   if (kind === 'year') return year >= 2 ? A(year) : 0;

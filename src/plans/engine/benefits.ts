@@ -125,70 +125,87 @@ function survivalRecord(plan: Plan, term?: number, option?: number): SurvivalBen
   return isTable(r) && 'bonus' in r ? (r as unknown as SurvivalBenefit) : undefined;
 }
 
+/** The quotation values a survival benefit depends on. */
+export interface SurvivalInputs {
+  plan: Plan;
+  SA: number;
+  age: number;
+  term: number;
+  option?: number;
+  ppt?: number;
+  lppt?: number;
+  accumulation?: SbAccumulation | null;
+}
+
+interface SurvivalSchedule extends SurvivalInputs {
+  id: number;
+  B: SurvivalBenefit;
+  start: number;
+}
+
+const factorAt = (c: SurvivalSchedule, y: number) => (c.lppt && c.ppt && y > c.lppt ? c.lppt / c.ppt : 1);
+
+function amountAt(c: SurvivalSchedule, y: number): number {
+  const x = factorAt(c, y);
+  const M = c.SA * x;
+  let F = toNum(c.B.bonus) ?? 0;
+  if (c.id === 871 && c.lppt) F = M < 300000 ? 5 : M < 400000 ? 6 : M < 500000 ? 7 : F;
+  return rounded((c.SA * F * x) / 100);
+}
+
+function withheld(c: SurvivalSchedule, y: number): boolean {
+  const lim = c.plan.limitedPPT;
+  if (!lim || !c.lppt || y <= c.lppt) return false;
+  if (!lim.sbAvailable) return true;
+  return lim.minSum != null && c.SA * factorAt(c, y) < lim.minSum;
+}
+
+function position(c: SurvivalSchedule, y: number): number {
+  const id = c.id;
+  return id === 932 ? y + c.age - 1 : id === 934 ? y + c.age : [863, 864, 947, 948].includes(id) ? y - 1 : y;
+}
+
+/** Amount paid in year y (tested there), withheld by the test of year w. */
+function paidIn(c: SurvivalSchedule, y: number, w: number): number {
+  if (withheld(c, w)) return 0;
+  if (c.accumulation) return c.accumulation.sbAccumulator[y - 1]?.returnAmount ?? 0;
+  const interval = c.B.interval;
+  if (Array.isArray(interval)) return interval.includes(position(c, y)) ? amountAt(c, y) : 0;
+  const n = toNum(interval);
+  if (n && (y - 1) % n === 0 && y !== 1 && y > c.start) return amountAt(c, y);
+  return 0;
+}
+
 /** Survival benefit of a year, payable at maturity, paid in total, or paid before a year. */
-export function survivalBenefit(
-  plan: Plan,
-  SA: number,
-  age: number,
-  term: number,
-  year: number,
-  kind: SurvivalKind,
-  option?: number,
-  ppt?: number,
-  lppt?: number,
-  accumulation?: SbAccumulation | null,
-): number {
+export function survivalBenefit(inputs: SurvivalInputs, year: number, kind: SurvivalKind): number {
+  const { plan, SA, age, term, option, ppt, lppt } = inputs;
   const id = plan.planId;
   const B = survivalRecord(plan, term, option);
   if (!B) return 0;
-  const interval = B.interval;
   const start = toNum(at(B.startTerm, ppt)) ?? (id === 945 ? (ppt ?? 0) : 0);
-  const lim = plan.limitedPPT;
-
-  const factorAt = (y: number) => (lppt && ppt && y > lppt ? lppt / ppt : 1);
-  const amountAt = (y: number) => {
-    const x = factorAt(y);
-    const M = SA * x;
-    let F = toNum(B.bonus) ?? 0;
-    if (id === 871 && lppt) F = M < 300000 ? 5 : M < 400000 ? 6 : M < 500000 ? 7 : F;
-    return rounded((SA * F * x) / 100);
-  };
-  const withheld = (y: number) => {
-    if (!lim || !lppt || y <= lppt) return false;
-    if (!lim.sbAvailable) return true;
-    return lim.minSum != null && SA * factorAt(y) < lim.minSum;
-  };
-  const position = (y: number) =>
-    id === 932 ? y + age - 1 : id === 934 ? y + age : [863, 864, 947, 948].includes(id) ? y - 1 : y;
-  // Amount paid in year y (tested there), withheld by the test of year w.
-  const paidIn = (y: number, w: number) => {
-    if (withheld(w)) return 0;
-    if (accumulation) return accumulation.sbAccumulator[y - 1]?.returnAmount ?? 0;
-    if (Array.isArray(interval)) return interval.includes(position(y)) ? amountAt(y) : 0;
-    const n = toNum(interval);
-    if (n && (y - 1) % n === 0 && y !== 1 && y > start) return amountAt(y);
-    return 0;
-  };
+  // One shape for every caller keeps the helpers' property reads fast.
+  const c: SurvivalSchedule = { plan, SA, age, term, option, ppt, lppt, accumulation: inputs.accumulation ?? null, id, B, start };
+  const interval = B.interval;
 
   switch (kind) {
     case 'year':
-      return paidIn(year, year);
+      return paidIn(c, year, year);
     case 'payable': {
-      const V = amountAt(year);
+      const V = amountAt(c, year);
       if (Array.isArray(interval)) return V * interval.length;
       const n = toNum(interval);
       if (!n) return 0;
       return id === 945 ? V * (Math.floor(year / n) - start) : V * (Math.floor((year - 1) / n) - start);
     }
     case 'total': {
-      if (accumulation) return accumulation.totalWithdrawals;
+      if (c.accumulation) return c.accumulation.totalWithdrawals;
       let sum = 0;
-      for (let y = 1; y <= term; y++) sum += paidIn(y, y);
+      for (let y = 1; y <= term; y++) sum += paidIn(c, y, y);
       return sum;
     }
     case 'accrued': {
       let sum = 0;
-      for (let r = 2; r <= year; r++) sum += paidIn(r - 1, r);
+      for (let r = 2; r <= year; r++) sum += paidIn(c, r - 1, r);
       return sum;
     }
   }

@@ -102,21 +102,21 @@ describe('benefit functions', () => {
     ['863 with term 20 pays 10 % in years 11 and 16', 863, 20, 10, [11, 16], 10000],
   ])('%s', (_l, id, term, ppt, years, amount) => {
     const paid = Array.from({ length: term }, (_, i) => i + 1).filter(
-      (y) => survivalBenefit(planCatalogue[id], 100000, 30, term, y, 'year', 1, ppt) > 0,
+      (y) => survivalBenefit({ plan: planCatalogue[id], SA: 100000, age: 30, term, option: 1, ppt }, y, 'year') > 0,
     );
     expect(paid).toEqual(years);
-    expect(survivalBenefit(planCatalogue[id], 100000, 30, term, years[0], 'year', 1, ppt)).toBe(amount);
-    expect(survivalBenefit(planCatalogue[id], 100000, 30, term, term, 'total', 1, ppt)).toBe(amount * years.length);
+    expect(survivalBenefit({ plan: planCatalogue[id], SA: 100000, age: 30, term, option: 1, ppt }, years[0], 'year')).toBe(amount);
+    expect(survivalBenefit({ plan: planCatalogue[id], SA: 100000, age: 30, term, option: 1, ppt }, term, 'total')).toBe(amount * years.length);
   });
 
   it('945 pays 8 % every year after the PPT', () => {
     const p = planCatalogue[945];
-    expect([20, 21, 22].map((y) => survivalBenefit(p, 100000, 30, 70, y, 'year', 1, 20))).toEqual([0, 8000, 8000]);
+    expect([20, 21, 22].map((y) => survivalBenefit({ plan: p, SA: 100000, age: 30, term: 70, option: 1, ppt: 20 }, y, 'year'))).toEqual([0, 8000, 8000]);
   });
 
   it('accrued benefits count the years before the one asked', () => {
     const p = planCatalogue[920];
-    expect([6, 7, 11, 12].map((y) => survivalBenefit(p, 100000, 30, 20, y, 'accrued', 1, 15))).toEqual([0, 20000, 20000, 40000]);
+    expect([6, 7, 11, 12].map((y) => survivalBenefit({ plan: p, SA: 100000, age: 30, term: 20, option: 1, ppt: 15 }, y, 'accrued'))).toEqual([0, 20000, 20000, 40000]);
   });
 
   it.each([

@@ -171,7 +171,7 @@ export function maturityAmount(
     (id === 864 && plan.limitedPPT?.minSum != null && P <= plan.limitedPPT.minSum);
   if (paidUpForm) {
     // Benefits payable over the term at their full value; the paid-up share is taken once.
-    const C = survivalBenefit(plan, SA, age, term, term, 'payable', option, ppt);
+    const C = survivalBenefit({ plan, SA, age, term, option, ppt }, term, 'payable');
     P = (D + C) * w - md.totalSB;
   }
   const bonuses = plan.loyalAdd ? md.loyaltyAddition : md.srBonus + md.totalFab;
@@ -240,7 +240,7 @@ export function maturityWithTables(plan: Plan, form: PlanFormData, inputs: Summa
   md.totalGA = guaranteedAddition(plan, navBase, term, term, 'total', ppt, option, lppt);
 
   if (id === 871 && option === 2) md.sbAccumulation = sbAccumulationOf(plan, form, rangeTerm, md.paidUp, withdrawals ?? []);
-  md.totalSB = survivalBenefit(plan, SA, age, term, term, 'total', option, ppt, lppt, md.sbAccumulation);
+  md.totalSB = survivalBenefit({ plan, SA, age, term, option, ppt, lppt, accumulation: md.sbAccumulation }, term, 'total');
 
   if (!plan.noMaturity) {
     md.srBonus = reversionaryBonus(id, rateTable, SA, age, maturityTerm, maturityTerm, ppt, option, lppt);
@@ -252,10 +252,10 @@ export function maturityWithTables(plan: Plan, form: PlanFormData, inputs: Summa
     const jointAge = jointAgeOf(plan, form);
     const defTerm = formNum(form.defTerm);
     md.pensionData = plan.options.map((_, i) =>
-      computeAnnuity(plan, rateTable, age, SA, formNum(form.gst), i + 1, optionType, jointAge, defTerm),
+      computeAnnuity(plan, rateTable, { age, price: SA, gstRate: formNum(form.gst), option: i + 1, optionType, jointAge, deferment: defTerm }),
     );
   }
-  md.totalPension = pensionOfYear(plan, form, rateTable, md.pensionMode, rangeTerm, 'total');
+  md.totalPension = pensionOfYear(plan, form, { rateTable, mode: md.pensionMode }, rangeTerm, 'total');
 
   if ((id === 857 && (option === 6 || option === 10)) || id === 862) md.returnOnDeath = SA;
   else if (id === 871) md.returnOnDeath = (md.paidUp > 0 ? md.paidUp : SA) + md.totalGA + (md.sbAccumulation?.balance ?? 0);

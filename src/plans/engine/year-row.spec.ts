@@ -122,7 +122,7 @@ describe('computeYearRow: surrender values and loans', () => {
     const rates = { 1: { 60: { yearly: 60, half: 29.5, quat: 14.6, month: 4.8 } } };
     const f: PlanFormData = { planId: '862', age: 60, sa: 1000000, ppt: 1, option: 1, gst: 1.8 };
     const md = setup(p, f, rates, {});
-    const annuity = computeAnnuity(p, rates, 60, 1000000, 1.8, 1).yearly.total;
+    const annuity = computeAnnuity(p, rates, { age: 60, price: 1000000, gstRate: 1.8, option: 1 }).yearly.total;
     for (const y of [1, 2, 20, 41]) {
       const r = row(p, f, md, rates, y);
       expect(r.surrender).toBe(950000);
@@ -154,7 +154,7 @@ describe('computeYearRow: surrender values and loans', () => {
     const rates = { 6: { yearly: { 60: 70 }, half: { 60: 69 }, quat: { 60: 68 }, month: { 60: 67 } } };
     const f: PlanFormData = { planId: '857', age: 60, sa: 1000000, ppt: 1, option: 6 };
     const md = setup(p, f, rates, { 62: { f1: 9.5026, f2: 0.2005 } });
-    const annuity = computeAnnuity(p, rates, 60, 1000000, undefined, 6).yearly.total;
+    const annuity = computeAnnuity(p, rates, { age: 60, price: 1000000, option: 6 }).yearly.total;
     expect(row(p, f, md, rates, 3).surrender).toBe(Math.floor(Math.min(950000, 9.5026 * annuity + 0.2005 * 1000000) + 0.5));
   });
 });

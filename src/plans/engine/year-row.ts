@@ -7,7 +7,7 @@ import type { PremiumData } from './premium';
 import { accidentCap } from './premium';
 import type { MaturityData } from './maturity';
 import type { NavCharges } from './fund';
-import { computeAnnuity, jointAgeOf, pensionOfYear } from './annuity';
+import { computeAnnuity, jointAgeOf, levelAnnuity, pensionOfYear } from './annuity';
 import {
   finalAdditionalBonus,
   guaranteedAddition,
@@ -88,12 +88,15 @@ export function computeYearRow(
   const SRB = plan.fab ? reversionaryBonus(id, rateTable, SA, age, T, y, ppt, option, lppt) : 0;
   const FAB = md.fabData ? finalAdditionalBonus(id, md.fabData, SA, y, ppt, lppt, form.fabType) : 0;
   const LA = loyaltyAdditionAt(plan, rateTable, SA, y, option, lppt);
-  const SB = survivalBenefit(plan, SA, age, term, y, 'year', option, ppt, lppt, acc);
-  const SBacc = survivalBenefit(plan, SA, age, term, y, 'accrued', option, ppt, lppt, acc);
+  const survival = { plan, SA, age, term, option, ppt, lppt, accumulation: acc };
+  const SB = survivalBenefit(survival, y, 'year');
+  const SBacc = survivalBenefit(survival, y, 'accrued');
   const GAacc = guaranteedAddition(plan, SA, term, y, 'accrued', ppt, option, lppt);
   const mode = md.pensionMode;
-  const PEN = pensionOfYear(plan, form, rateTable, mode, y, 'year');
-  const PENacc = pensionOfYear(plan, form, rateTable, mode, y, 'accrued');
+  // The level annuity is priced once for the year's paid and accrued amounts.
+  const pension = { rateTable, mode, level: plan.hasPension && mode ? levelAnnuity(plan, form, rateTable) : undefined };
+  const PEN = pensionOfYear(plan, form, pension, y, 'year');
+  const PENacc = pensionOfYear(plan, form, pension, y, 'accrued');
 
   // Rider covers show only what was priced.
   const addbSA = toNum(premiumData?.addbSA) ?? 0;
@@ -203,7 +206,7 @@ export function computeYearRow(
       if (option !== 6 && option !== 10) f = 0;
       else {
         const e = at(gsv, age + c);
-        const annuity = computeAnnuity(plan, rateTable, age, SA, formNum(form.gst), option, optionType, jointAgeOf(plan, form), formNum(form.defTerm));
+        const annuity = computeAnnuity(plan, rateTable, { age, price: SA, gstRate: formNum(form.gst), option, optionType, jointAge: jointAgeOf(plan, form), deferment: formNum(form.defTerm) });
         return rounded(Math.min(0.95 * SA, (numAt(e, 'f1') ?? 0) * annuity.yearly.total + (numAt(e, 'f2') ?? 0) * SA));
       }
     } else if ((id === 863 || id === 940) && option) f = (option === 1 ? numAt(gsv, 1, y) : numAt(gsv, option, y, term)) ?? 0;

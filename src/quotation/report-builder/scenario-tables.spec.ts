@@ -182,7 +182,7 @@ describe('NAV, annuity and deferment tables', () => {
     const rows = dataRows(table);
     expect(table.headerColumn).toBe(2);
     expect(rows.map((r) => r[0])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    const p5 = computeAnnuity(plan, rate, 50, 1000000, 1.8, 1, 1, undefined, 5);
+    const p5 = computeAnnuity(plan, rate, { age: 50, price: 1000000, gstRate: 1.8, option: 1, optionType: 1, deferment: 5 });
     expect(rows[4]).toEqual([5, p5.yearly.total, p5.half.total, p5.quat.total, p5.month.total, p5.yearly.ir]);
     expect(p5.yearly.total).toBeGreaterThan(0);
     expect(buildDefTable(plan, f, rate, { showIRR: false }, t)!.body![2]).toHaveLength(5);

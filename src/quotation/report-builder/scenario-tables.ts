@@ -141,17 +141,7 @@ export function buildDefTable(
     .map((o) => Number(o.value))
     .sort((a, b) => a - b);
   for (const d of periods) {
-    const p = computeAnnuity(
-      plan,
-      rateTable,
-      num0(formData.age),
-      num0(formData.sa),
-      formData.gst,
-      num(formData.option),
-      num(formData.optionType),
-      num(formData.jointAge),
-      d,
-    );
+    const p = computeAnnuity(plan, rateTable, { age: num0(formData.age), price: num0(formData.sa), gstRate: formData.gst, option: num(formData.option), optionType: num(formData.optionType), jointAge: num(formData.jointAge), deferment: d });
     body.push([
       cell(d),
       ...modes.map((m) => cell(p[m].total)),
