@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnInit, AfterViewInit } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnInit, AfterViewInit, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, RouterEvent, Event as RouterEventAny } from '@angular/router';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { IonicModule } from '@ionic/angular';
@@ -39,6 +39,10 @@ export class AppComponent implements OnInit, AfterViewInit {
   loader = false;
   private remindersToppedUp = false;
 
+  // Created here so their start-up work begins before the root page's own.
+  readonly startApi = inject(ApiService);
+  readonly startSettings = inject(SettingsService);
+
   constructor(
     private translate: TranslateService,
     private data: DataService,
@@ -46,9 +50,6 @@ export class AppComponent implements OnInit, AfterViewInit {
     private zone: NgZone,
     private cdr: ChangeDetectorRef,
     private storage: StorageService,
-    // Created here so their start-up work begins before the root page's own.
-    _api: ApiService,
-    _settings: SettingsService,
   ) {
     this.translate.setFallbackLang('en');
     this.translate.use('en');

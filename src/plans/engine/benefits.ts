@@ -74,17 +74,27 @@ export function bonusTableOf(planId: number, rateTable: RateTable | null | undef
   return at(rateTable, 'bonus');
 }
 
+/** The policy's term, premium paying term, option and limited premium term. */
+export interface PolicyTerms {
+  term: number;
+  ppt?: number;
+  option?: number;
+  lppt?: number;
+}
+
+/** What the reversionary bonus of a year is computed on. */
+export interface BonusInputs {
+  SA: number;
+  age: number;
+  maturityTerm: number;
+  ppt?: number;
+  option?: number;
+  lppt?: number;
+}
+
 /** Guaranteed addition of a year, of the whole accrual or accrued to a year. */
-export function guaranteedAddition(
-  plan: Plan,
-  base: number,
-  term: number,
-  year: number,
-  kind: BenefitKind,
-  ppt?: number,
-  option?: number,
-  lppt?: number,
-): number {
+export function guaranteedAddition(plan: Plan, base: number, terms: PolicyTerms, year: number, kind: BenefitKind): number {
+  const { term, ppt, option, lppt } = terms;
   const id = plan.planId;
   let G: unknown = plan.guaranteedAdd;
   if ((id === 866 || id === 867 || id === 869) && option) G = at(G, option);
@@ -230,17 +240,8 @@ export function loyaltyAdditionAt(
 }
 
 /** Simple reversionary bonus accrued to a year. */
-export function reversionaryBonus(
-  planId: number,
-  rateTable: RateTable | null | undefined,
-  SA: number,
-  age: number,
-  maturityTerm: number,
-  year: number,
-  ppt?: number,
-  option?: number,
-  lppt?: number,
-): number {
+export function reversionaryBonus(planId: number, rateTable: RateTable | null | undefined, bonus: BonusInputs, year: number): number {
+  const { SA, age, maturityTerm, ppt, option, lppt } = bonus;
   const L = bonusTableOf(planId, rateTable, option);
   if (!L) return 0;
   const r = (planId === 945 ? numAt(L, age, ppt) : numAt(L, maturityTerm)) ?? 0;
@@ -259,12 +260,10 @@ export function reversionaryBonus(
 export function finalAdditionalBonus(
   planId: number,
   fabTable: FabTable | null | undefined,
-  SA: number,
+  fab: { SA: number; ppt?: number; lppt?: number; fabType?: string },
   year: number,
-  ppt?: number,
-  lppt?: number,
-  fabType?: string,
 ): number {
+  const { SA, ppt, lppt, fabType } = fab;
   if (!fabTable || year < 15) return 0;
   if (planId === 945) {
     const rate = numAt(fabTable, fabType || 'type2', year) ?? 0;

@@ -141,7 +141,7 @@ export function fundProjection(
         }
         nc.fmCharge = ((toNum(charges.fmc?.value) ?? 0) * k) / 100;
         k -= nc.fmCharge;
-        nc.ga = guaranteedAddition(plan, C, formNum(form.term) ?? 0, y, 'year', ppt, option);
+        nc.ga = guaranteedAddition(plan, C, { term: formNum(form.term) ?? 0, ppt, option }, y, 'year');
         k += nc.ga;
         if (rider) {
           nc.addbCharge = (k * riderRate) / 1000;

@@ -124,20 +124,20 @@ describe('benefit functions', () => {
     ['947: 50 to year 5, then 55 to the end of the PPT', 947, 14, 10, [50, 50, 50, 50, 50, 55, 55], 0],
   ] as [string, number, number, number | undefined, number[], number][])('guaranteed additions, %s', (_l, id, term, ppt, firstYears) => {
     const p = planCatalogue[id as number];
-    const perYear = (firstYears as number[]).map((_, i) => guaranteedAddition(p, 1000, term as number, i + 1, 'year', ppt as number, 1));
+    const perYear = (firstYears as number[]).map((_, i) => guaranteedAddition(p, 1000, { term: term as number, ppt: ppt as number, option: 1 }, i + 1, 'year'));
     expect(perYear).toEqual(firstYears);
   });
 
   it('947 additions stop with the PPT; premiums stopped early stop them sooner', () => {
     const p = planCatalogue[947];
-    expect(guaranteedAddition(p, 1000, 14, 14, 'total', 10, 1)).toBe(5 * 50 + 5 * 55);
-    expect(guaranteedAddition(p, 1000, 14, 14, 'total', 10, 1, 6)).toBe(5 * 50 + 55);
-    expect(guaranteedAddition(planCatalogue[863], 1000, 20, 14, 'accrued', 10, 2, 8)).toBe(3 * 50);
+    expect(guaranteedAddition(p, 1000, { term: 14, ppt: 10, option: 1 }, 14, 'total')).toBe(5 * 50 + 5 * 55);
+    expect(guaranteedAddition(p, 1000, { term: 14, ppt: 10, option: 1, lppt: 6 }, 14, 'total')).toBe(5 * 50 + 55);
+    expect(guaranteedAddition(planCatalogue[863], 1000, { term: 20, ppt: 10, option: 2, lppt: 8 }, 14, 'accrued')).toBe(3 * 50);
   });
 
   it('852 adds 5, 10, 15, 20 and 25 % of the annual premium in years 6, 10, 15, 20 and 25', () => {
     const p = planCatalogue[852];
-    const years = [5, 6, 10, 15, 20, 25].map((y) => guaranteedAddition(p, 40000, 25, y, 'year'));
+    const years = [5, 6, 10, 15, 20, 25].map((y) => guaranteedAddition(p, 40000, { term: 25 }, y, 'year'));
     expect(years).toEqual([0, 2000, 4000, 6000, 8000, 10000]);
   });
 });

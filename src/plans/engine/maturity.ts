@@ -117,15 +117,11 @@ export function sbAccumulationOf(
 /** Amount payable at maturity before any settlement in instalments. */
 export function maturityAmount(
   plan: Plan,
-  SA: number,
-  age: number,
-  term: number,
   md: MaturityData,
   premiumData: PremiumData | null | undefined,
-  ppt?: number,
-  lppt?: number,
-  option?: number,
+  policy: { SA: number; age: number; term: number; ppt?: number; lppt?: number; option?: number },
 ): number {
+  const { SA, age, term, ppt, lppt, option } = policy;
   const id = plan.planId;
   if (plan.noMaturity || id === 857 || id === 858 || id === 862) return 0;
   const w = lppt && ppt ? lppt / ppt : 1;
@@ -233,17 +229,17 @@ export function maturityWithTables(plan: Plan, form: PlanFormData, inputs: Summa
 
   if (plan.fab && !plan.noMaturity) {
     md.fabData = fabTable ?? undefined;
-    md.totalFab = finalAdditionalBonus(id, fabTable, SA, term, ppt, lppt, form.fabType);
+    md.totalFab = finalAdditionalBonus(id, fabTable, { SA, ppt, lppt, fabType: form.fabType }, term);
   }
 
   const navBase = plan.isNav && toNum(form.premium) ? annualPremium(form.premium, form.premiumMode) : SA;
-  md.totalGA = guaranteedAddition(plan, navBase, term, term, 'total', ppt, option, lppt);
+  md.totalGA = guaranteedAddition(plan, navBase, { term, ppt, option, lppt }, term, 'total');
 
   if (id === 871 && option === 2) md.sbAccumulation = sbAccumulationOf(plan, form, rangeTerm, md.paidUp, withdrawals ?? []);
   md.totalSB = survivalBenefit({ plan, SA, age, term, option, ppt, lppt, accumulation: md.sbAccumulation }, term, 'total');
 
   if (!plan.noMaturity) {
-    md.srBonus = reversionaryBonus(id, rateTable, SA, age, maturityTerm, maturityTerm, ppt, option, lppt);
+    md.srBonus = reversionaryBonus(id, rateTable, { SA, age, maturityTerm, ppt, option, lppt }, maturityTerm);
     md.loyaltyAddition = loyaltyAdditionAt(plan, rateTable, SA, term, option, lppt);
   }
 
@@ -260,7 +256,7 @@ export function maturityWithTables(plan: Plan, form: PlanFormData, inputs: Summa
   if ((id === 857 && (option === 6 || option === 10)) || id === 862) md.returnOnDeath = SA;
   else if (id === 871) md.returnOnDeath = (md.paidUp > 0 ? md.paidUp : SA) + md.totalGA + (md.sbAccumulation?.balance ?? 0);
 
-  const H = maturityAmount(plan, SA, age, term, md, premiumData, ppt, lppt, option);
+  const H = maturityAmount(plan, md, premiumData, { SA, age, term, ppt, lppt, option });
   const n = formNum(form.ms?.installment);
   const f = n ? settlementFactors[n]?.yearly : undefined;
   if (form.ms?.toggle && n && f) {

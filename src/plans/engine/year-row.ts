@@ -85,13 +85,13 @@ export function computeYearRow(
   const gi = md.giData;
   const acc = md.sbAccumulation;
 
-  const SRB = plan.fab ? reversionaryBonus(id, rateTable, SA, age, T, y, ppt, option, lppt) : 0;
-  const FAB = md.fabData ? finalAdditionalBonus(id, md.fabData, SA, y, ppt, lppt, form.fabType) : 0;
+  const SRB = plan.fab ? reversionaryBonus(id, rateTable, { SA, age, maturityTerm: T, ppt, option, lppt }, y) : 0;
+  const FAB = md.fabData ? finalAdditionalBonus(id, md.fabData, { SA, ppt, lppt, fabType: form.fabType }, y) : 0;
   const LA = loyaltyAdditionAt(plan, rateTable, SA, y, option, lppt);
   const survival = { plan, SA, age, term, option, ppt, lppt, accumulation: acc };
   const SB = survivalBenefit(survival, y, 'year');
   const SBacc = survivalBenefit(survival, y, 'accrued');
-  const GAacc = guaranteedAddition(plan, SA, term, y, 'accrued', ppt, option, lppt);
+  const GAacc = guaranteedAddition(plan, SA, { term, ppt, option, lppt }, y, 'accrued');
   const mode = md.pensionMode;
   // The level annuity is priced once for the year's paid and accrued amounts.
   const pension = { rateTable, mode, level: plan.hasPension && mode ? levelAnnuity(plan, form, rateTable) : undefined };

@@ -161,12 +161,11 @@ const sumColumn = (rows: TableCell[][], col: number): number =>
 export function buildAdTable(
   plan: Plan,
   maturityData: MaturityData,
-  formData: PlanFormData,
-  premiumData: PremiumData,
-  rateTable: RateTable | null | undefined,
+  priced: { formData: PlanFormData; premiumData: PremiumData; rateTable: RateTable | null | undefined },
   years: { deathYear: number; disabilityYear: number },
   translate: Translate,
 ): TableDefinition {
+  const { formData, premiumData, rateTable } = priced;
   const { deathYear, disabilityYear } = years;
   const t = translate;
   const md = maturityData;
