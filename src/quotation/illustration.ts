@@ -114,8 +114,8 @@ export async function illustrateMaturity(quotation: Quotation, withdrawals: read
 
 /** The accident table for the scenario's death and disability years. */
 export function adSection(quotation: Quotation, md: MaturityData, scenario: Scenario, translate: Translate): TableDefinition {
-  const { plan, formData, premiumData, tables } = quotation;
-  return buildAdTable(plan, md, { formData, premiumData, rateTable: tables.rateTable }, { deathYear: scenario.deathYear, disabilityYear: scenario.disabilityYear }, translate);
+  const { plan, formData, premiumData } = quotation;
+  return buildAdTable(plan, md, { formData, premiumData }, { deathYear: scenario.deathYear, disabilityYear: scenario.disabilityYear }, translate);
 }
 
 /** The cancer table for the scenario's two stage years. */

@@ -4,7 +4,7 @@ import type { Plan } from '../plan';
 import type { PlanFormData } from '../form-data';
 import type { RateTable } from '../rate-tables';
 import type { RegularMode } from './premium';
-import { at, formNum, isTable, numAt, rounded, stepLookup, toNum } from './lookup';
+import { formNum, isTable, numAt, rounded, stepLookup, toNum } from './lookup';
 
 export interface ModeAnnuity {
   /** Annuity per instalment from the rate table. */

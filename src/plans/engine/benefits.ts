@@ -69,7 +69,7 @@ export function totalPremiumPaid(form: PlanFormData, premiumData?: PremiumData |
 }
 
 /** The bonus or loyalty rates: per option for 934, else the table's own. */
-export function bonusTableOf(planId: number, rateTable: RateTable | null | undefined, option?: number): unknown {
+function bonusTableOf(planId: number, rateTable: RateTable | null | undefined, option?: number): unknown {
   if (planId === 934) return at(rateTable, option, 'bonus');
   return at(rateTable, 'bonus');
 }

@@ -61,7 +61,7 @@ export interface MaturityData {
 }
 
 /** Yearly instalment per 1,000 of the maturity amount, by the years of settlement. */
-export const settlementFactors: Record<number, { yearly: number; half: number; quat: number; month: number }> = {
+const settlementFactors: Record<number, { yearly: number; half: number; quat: number; month: number }> = {
   5: { yearly: 221.2113, half: 112.0362, quat: 56.3804, month: 18.8745 },
   10: { yearly: 124.8328, half: 63.2237, quat: 31.8163, month: 10.6512 },
   15: { yearly: 93.4114, half: 47.3098, quat: 23.8079, month: 7.9702 },
@@ -115,7 +115,7 @@ export function sbAccumulationOf(
 }
 
 /** Amount payable at maturity before any settlement in instalments. */
-export function maturityAmount(
+function maturityAmount(
   plan: Plan,
   md: MaturityData,
   premiumData: PremiumData | null | undefined,

@@ -9,7 +9,7 @@ export const nonMedicalVmerText = 'Policy can be completed under Non Medical wit
 const loadedSum = new Set([915, 920, 921, 934, 947, 948]);
 
 /** The amount the limits are read at: the basic sum (1.25 times for some plans) plus the term rider's. */
-export function medicalAmount(planId: number, sa: number, trSa = 0): number {
+function medicalAmount(planId: number, sa: number, trSa = 0): number {
   return sa * (loadedSum.has(planId) ? 1.25 : 1) + (trSa || 0);
 }
 

@@ -123,7 +123,7 @@ export function premiumInputs(plan: Plan, form: PlanFormData): PremiumInputs {
 }
 
 /** Tabular rate per 1,000 by the plan's own table layout; 0 when any level is missing. */
-export function tabularRate(plan: Plan, form: PlanFormData, t: RateTable): number {
+function tabularRate(plan: Plan, form: PlanFormData, t: RateTable): number {
   const { id, age, term, ppt, option, optionType, sex } = premiumInputs(plan, form);
   const smoker = form.smoker ? '2' : '1';
   const relation = formNum(form.relation) ?? 0;
@@ -186,7 +186,7 @@ function rebate(h: ModeTable | undefined, mode: PaymentMode): number {
 }
 
 /** Waiver rate band by the proposer's age. */
-export function waiverBand(proposerAge: number): string {
+function waiverBand(proposerAge: number): string {
   const bands: [number, number][] = [
     [18, 25],
     [26, 30],

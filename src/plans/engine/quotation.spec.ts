@@ -6,7 +6,7 @@ import { emptyPremiumData, type PremiumData } from './premium';
 import type { MaturityData } from './maturity';
 import type { BenefitYearRow } from './year-row';
 import { fixture, useFixtureLoader } from './fixtures/load';
-import { useAppData } from '../../quotation/report-builder/test-kit';
+import { useAppData } from '../../quotation/report-builder/app-data.testing';
 
 beforeEach(() => useFixtureLoader());
 

@@ -50,12 +50,6 @@ function defermentAddition(rateTable: RateTable | null | undefined, form: PlanFo
   return (SA * q * (c <= def ? y : def)) / 1000;
 }
 
-function byOption(value: unknown, option: number | undefined): number | undefined {
-  const n = toNum(value);
-  if (n !== undefined) return n;
-  return numAt(value, option);
-}
-
 export function computeYearRow(
   plan: Plan,
   rateTable: RateTable | null | undefined,

@@ -4,7 +4,7 @@ import { LayoutComponent } from '../../shared/layout/layout.component';
 import { ListItemComponent } from '../../shared/list/list-item.component';
 
 /** The standard age proofs, in the order the insurer lists them. */
-export const ageProofs: readonly string[] = [
+const ageProofs: readonly string[] = [
   'ageProof.municipal',
   'ageProof.school',
   'ageProof.baptism',

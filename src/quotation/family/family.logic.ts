@@ -7,7 +7,7 @@ import { isNumTable, type Plan } from '../../plans/plan';
 
 export type FamilyFieldKey = 'name' | 'relation' | 'age' | 'gender' | 'hcb' | 'msb' | 'adb' | 'tr';
 
-export const relationOptions: readonly FieldOption[] = [
+const relationOptions: readonly FieldOption[] = [
   { value: 'spouse', label: 'common.relationship.spouse' },
   { value: 'child', label: 'common.relationship.child' },
   { value: 'father', label: 'common.relationship.father' },

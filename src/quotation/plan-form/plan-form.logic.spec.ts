@@ -3,7 +3,7 @@ import { getPlan } from '../../plans/catalogue';
 import { getMainFields } from '../../plans/plan-form-fields';
 import type { PlanFormData } from '../../plans/form-data';
 import { computePremium, newPremiumData } from '../../plans/engine/premium';
-import { useAppData } from '../report-builder/test-kit';
+import { useAppData } from '../report-builder/app-data.testing';
 import {
   LatestRun,
   deepEqual,

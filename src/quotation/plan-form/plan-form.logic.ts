@@ -4,7 +4,7 @@
 import { calculateAge, rangeOptions, toOptions } from '../../core/utils';
 import type { Prospect } from '../../core/api/cloud-models';
 import type { FieldDefinition, FieldOption } from '../../shared/form/field-definition';
-import type { FamilyMember, PlanFormData } from '../../plans/form-data';
+import type { PlanFormData } from '../../plans/form-data';
 import type { Plan, PlanRiders } from '../../plans/plan';
 import type { PremiumData, PremiumPart } from '../../plans/engine/premium';
 import { fundGrowthRates } from '../../plans/plan-form-fields';
@@ -405,5 +405,3 @@ export function setPath(target: Record<string, any>, path: string, value: unknow
   }
   cur[parts[parts.length - 1]] = value;
 }
-
-export type PricedMember = FamilyMember & { premiumData: PremiumData };

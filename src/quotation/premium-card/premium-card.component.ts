@@ -9,7 +9,7 @@ import { NoCommaPipe } from '../pipes/no-comma.pipe';
 type CardMode = 'single' | 'yearly' | 'half' | 'quat' | 'month';
 
 /** The mode rows, always all five and in this order. */
-export const premiumCardModes: readonly { key: CardMode; label: string }[] = [
+const premiumCardModes: readonly { key: CardMode; label: string }[] = [
   { key: 'single', label: 'common.mode.single' },
   { key: 'yearly', label: 'common.mode.year' },
   { key: 'half', label: 'common.mode.half' },

@@ -17,7 +17,7 @@ import {
   buildWhyInsurancePage,
   calcIllustrationIrr,
 } from './document-blocks';
-import { appData, translateEn as t, useAppData } from './test-kit';
+import { appData, translateEn as t, useAppData } from './app-data.testing';
 
 beforeEach(() => useAppData());
 
@@ -164,7 +164,7 @@ describe('the blocks and tables render into a PDF', () => {
           ...tables.buildMaturityTemplate(plan, md, f.sa, t),
           tables.buildRidersTable(plan, f, t),
           tables.buildRiskTable(plan, md, f, q.premiumData, appData('933'), t),
-          scenarios.buildAdTable(plan, md, { formData: f, premiumData: q.premiumData, rateTable: appData('933') }, { deathYear: 5, disabilityYear: 4 }, t),
+          scenarios.buildAdTable(plan, md, { formData: f, premiumData: q.premiumData }, { deathYear: 5, disabilityYear: 4 }, t),
           scenarios.buildCancerTable(md, f, q.premiumData, 4, 8, t),
         ].map((table) => buildTable(table, options)),
       ];

@@ -14,7 +14,7 @@ import {
   buildRidersTable,
   buildRiskTable,
 } from './report-tables';
-import { appData, cellText, dataRows, translateEn as t, useAppData } from './test-kit';
+import { appData, cellText, dataRows, translateEn as t, useAppData } from './app-data.testing';
 
 beforeEach(() => useAppData());
 

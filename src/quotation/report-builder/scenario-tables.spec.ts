@@ -8,7 +8,7 @@ import { recomputeQuotation } from '../../plans/engine/quotation';
 import type { TableCellRecord } from '../../shared/document/document.model';
 import { buildAdTable, buildAnnuityTable, buildCancerTable, buildDefTable, buildFlexIncomeTable, buildNavTable } from './scenario-tables';
 import { buildRiskTable } from './report-tables';
-import { appData, cellText, dataRows, translateEn as t, useAppData } from './test-kit';
+import { appData, cellText, dataRows, translateEn as t, useAppData } from './app-data.testing';
 
 beforeEach(() => useAppData());
 
@@ -32,7 +32,7 @@ describe('death and disability scenario', () => {
   const md = summary({ rangeTerm: 20 });
 
   it('death in year 5: premiums up to year 5, a tenth of the sum every later year, maturity plus a tenth', () => {
-    const table = buildAdTable(plan, md, { formData: form, premiumData: pd, rateTable: undefined }, { deathYear: 5, disabilityYear: 4 }, t);
+    const table = buildAdTable(plan, md, { formData: form, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t);
     expect(table.headerColumn).toBe(3);
     const rows = dataRows(table);
     const years = rows.slice(0, 20);
@@ -43,13 +43,13 @@ describe('death and disability scenario', () => {
   });
 
   it('a term rider taken pays in the year after death only; a limited PPT shorter than the death year scales the income instead', () => {
-    const withTr = dataRows(buildAdTable(plan, md, { formData: { ...form, tr: { toggle: true, sa: 500000 } }, premiumData: pd, rateTable: undefined }, { deathYear: 5, disabilityYear: 4 }, t));
+    const withTr = dataRows(buildAdTable(plan, md, { formData: { ...form, tr: { toggle: true, sa: 500000 } }, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t));
     expect(column(withTr, 3).slice(4, 8)).toEqual([0, 600000, 100000, 100000]);
-    const notTaken = dataRows(buildAdTable(plan, md, { formData: { ...form, tr: { toggle: false, sa: 500000 } }, premiumData: pd, rateTable: undefined }, { deathYear: 5, disabilityYear: 4 }, t));
+    const notTaken = dataRows(buildAdTable(plan, md, { formData: { ...form, tr: { toggle: false, sa: 500000 } }, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t));
     expect(notTaken[5][3]).toBe(100000);
 
     const paidUp = { ...form, tr: { toggle: true, sa: 500000 }, limitedPPT: { toggle: true, ppt: 4 } };
-    const scaled = dataRows(buildAdTable(plan, md, { formData: paidUp, premiumData: pd, rateTable: undefined }, { deathYear: 5, disabilityYear: 4 }, t));
+    const scaled = dataRows(buildAdTable(plan, md, { formData: paidUp, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t));
     const c = 4 / 17;
     expect(scaled[5][3]).toBeCloseTo((1000000 * c) / 10, 6);
     expect(scaled[6][3]).toBeCloseTo((1000000 * c) / 10, 6);
@@ -57,7 +57,7 @@ describe('death and disability scenario', () => {
   });
 
   it('disability in year 4: a tenth of the sum in years 4 to 13, the remaining cover falling by a tenth a year', () => {
-    const rows = dataRows(buildAdTable(plan, md, { formData: form, premiumData: pd, rateTable: undefined }, { deathYear: 5, disabilityYear: 4 }, t)).slice(0, 20);
+    const rows = dataRows(buildAdTable(plan, md, { formData: form, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t)).slice(0, 20);
     expect(column(rows, 7)).toEqual(['', '', '', ...Array(10).fill(100000), ...Array(7).fill(0)]);
     const cover = [1000000, 900000, 800000, 700000, 600000, 500000, 400000, 300000, 200000, 100000];
     expect(column(rows, 5)).toEqual(['', '', '', ...cover, ...Array(7).fill(0)]);
@@ -66,9 +66,9 @@ describe('death and disability scenario', () => {
   });
 
   it('a death year beyond the term leaves the maturity amount alone; the totals row is the sum of each column', () => {
-    const late = dataRows(buildAdTable(plan, md, { formData: form, premiumData: pd, rateTable: undefined }, { deathYear: 25, disabilityYear: 4 }, t));
+    const late = dataRows(buildAdTable(plan, md, { formData: form, premiumData: pd }, { deathYear: 25, disabilityYear: 4 }, t));
     expect(late[20][3]).toBe(1500000);
-    const rows = dataRows(buildAdTable(plan, md, { formData: form, premiumData: pd, rateTable: undefined }, { deathYear: 5, disabilityYear: 4 }, t));
+    const rows = dataRows(buildAdTable(plan, md, { formData: form, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t));
     const body = rows.slice(0, -1);
     const totals = rows[rows.length - 1];
     expect(totals[0]).toBe('Total');
@@ -80,7 +80,7 @@ describe('death and disability scenario', () => {
   it('on a real 933 quotation the year rows run the whole illustration with the engine premiums', async () => {
     const f: PlanFormData = { planId: '933', age: 30, sa: 1000000, term: 20, ppt: 17, gst: plan.gst };
     const q = await recomputeQuotation(plan, f, { rateTable: appData('933') });
-    const rows = dataRows(buildAdTable(plan, q.maturityData, { formData: { ...f, premiumData: q.premiumData }, premiumData: q.premiumData, rateTable: appData('933') }, { deathYear: 5, disabilityYear: 4 }, t));
+    const rows = dataRows(buildAdTable(plan, q.maturityData, { formData: { ...f, premiumData: q.premiumData }, premiumData: q.premiumData }, { deathYear: 5, disabilityYear: 4 }, t));
     expect(rows).toHaveLength(q.maturityData.rangeTerm + 2);
     expect(rows[0][2]).toBe(q.premiumData.yearly.total);
     expect(rows[5][2]).toBe(0);

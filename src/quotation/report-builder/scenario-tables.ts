@@ -161,11 +161,11 @@ const sumColumn = (rows: TableCell[][], col: number): number =>
 export function buildAdTable(
   plan: Plan,
   maturityData: MaturityData,
-  priced: { formData: PlanFormData; premiumData: PremiumData; rateTable: RateTable | null | undefined },
+  priced: { formData: PlanFormData; premiumData: PremiumData },
   years: { deathYear: number; disabilityYear: number },
   translate: Translate,
 ): TableDefinition {
-  const { formData, premiumData, rateTable } = priced;
+  const { formData, premiumData } = priced;
   const { deathYear, disabilityYear } = years;
   const t = translate;
   const md = maturityData;

@@ -41,7 +41,7 @@ export function headerCell(text: string | number, extra: Partial<TableCellRecord
   return { text, alignment: 'center', style: headerStyle, ...extra };
 }
 
-export const modeKeys: Record<RegularMode, { key: string; label: string }> = {
+const modeKeys: Record<RegularMode, { key: string; label: string }> = {
   yearly: { key: 'common.mode.year', label: 'YLY' },
   half: { key: 'common.mode.half', label: 'HLY' },
   quat: { key: 'common.mode.quart', label: 'QLY' },

@@ -49,7 +49,7 @@ const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingT
 
 export async function buildBrochureDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
   const inputs = styleInputs(illustration, context);
-  const { plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, riskTable, agentData, translate, lang, settingsData } = inputs;
+  const { plan, formData, maturityData, premiumTemplate, maturityTemplate, medicalTemplate, riskTable, agentData, translate, lang, settingsData } = inputs;
   const pictures = context.pictures ?? browserPictures;
   const t = translate;
   const md = maturityData;

@@ -20,7 +20,7 @@ import type { TableCell, TableDefinition } from '../../shared/document/document.
 import { buildMaturityTemplate } from '../report-builder/report-tables';
 import { browserPictures, personName, text, tryPicture, type DocumentContext, type DocumentIllustration, type Translate } from './common';
 
-export const classicBannerAsset = 'assets/img/plans/classic-banner.png';
+const classicBannerAsset = 'assets/img/plans/classic-banner.png';
 
 const classicIntro =
   'This Plan has been designed to ensure that you can save for your future along with the benefit of life cover and provide protection to your family. So, go ahead... Dream Big!';
@@ -74,7 +74,7 @@ function narrowPaddings(element: DocElement): DocElement {
 }
 
 /** The rows of the maturity table without header and description, as label and rupee amount. */
-export function buildClassicMaturityTable(plan: Plan, maturityData: MaturityData, sa: unknown, translate: Translate): TableDefinition {
+function buildClassicMaturityTable(plan: Plan, maturityData: MaturityData, sa: unknown, translate: Translate): TableDefinition {
   const [maturity] = buildMaturityTemplate(plan, maturityData, sa, translate);
   const rs = text(translate, 'unit.rs');
   const rows = (maturity?.body ?? []).slice(1).map((row) => {

@@ -118,8 +118,6 @@ export function optionText(plan: Plan, form: PlanFormData): string | undefined {
   return plan.options?.[option - 1];
 }
 
-export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
-
 /** A number of years with its unit: "Year" for exactly 1 (an age also for 0), else "Years". */
 export function withYears(t: Translate, value: unknown, isAge = false): string {
   const n = Number(value);
@@ -131,10 +129,6 @@ export const personName = (form: PlanFormData): string => `${form.title ?? ''}. 
 
 /** An empty block: draws nothing. */
 export const nothing = (): DocElement => ({});
-
-export function pageBreakAfter(block: DocElement): DocElement {
-  return { ...block, pageBreak: 'after' };
-}
 
 /** Runs a crop; a picture that cannot be loaded is left out. */
 export async function tryPicture(work: () => Promise<string>): Promise<string | undefined> {

@@ -27,7 +27,7 @@ const pinkLight = '#fff3f6';
 
 /** A4 is 841.89 high; with margins of 30 the first page's body may reach down to here. */
 const pageBottom = 841.89 - 30;
-export const pinkBannerHeight = 100;
+const pinkBannerHeight = 100;
 /**
  * The body row fills the first page below the banner (which starts at the page's top edge)
  * down to the bottom margin; taller it would push the body onto a page of its own.
@@ -38,7 +38,7 @@ const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingT
 
 export async function buildPinkDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
   const inputs = styleInputs(illustration, context);
-  const { plan, formData, maturityData, premiumTemplate, maturityTemplate, giTemplate, medicalTemplate, agentData, translate, lang, settingsData } = inputs;
+  const { plan, formData, maturityData, premiumTemplate, maturityTemplate, medicalTemplate, agentData, translate, lang, settingsData } = inputs;
   const pictures = context.pictures ?? browserPictures;
   const t = translate;
   const md = maturityData;

@@ -46,7 +46,7 @@ export type { StyleInputs };
 
 const is = (inputs: StyleInputs, planId: number) => Number(inputs.plan.planId) === planId;
 
-export function maturityPictureBlock(): DocElement {
+function maturityPictureBlock(): DocElement {
   return { image: maturityPicture, width: 220, margin: [0, 10, 30, 0] };
 }
 
@@ -90,7 +90,7 @@ export function tableBlocks(inputs: StyleInputs, options: TableStyleOptions, hea
   return out;
 }
 
-export function medicalReportBlocks(inputs: StyleInputs, heading: (key: string) => string): DocContent[] {
+function medicalReportBlocks(inputs: StyleInputs, heading: (key: string) => string): DocContent[] {
   const t = inputs.translate;
   return [buildHeader(heading('report.medicalReport')), { text: inputs.maturityData.mReport || text(t, 'report.notApplicable'), margin: [0, 0, 0, 10] }];
 }
@@ -100,7 +100,7 @@ export function feedbackBlocks(inputs: StyleInputs, heading: (key: string) => st
   return [buildHeader(heading('report.feedback')), { text: inputs.feedback, lineHeight: 1.2, margin: [0, 0, 0, 10] }];
 }
 
-export function ridersBlock(inputs: StyleInputs, options: TableStyleOptions, heading: (key: string) => string): DocElement | undefined {
+function ridersBlock(inputs: StyleInputs, options: TableStyleOptions, heading: (key: string) => string): DocElement | undefined {
   if (!inputs.plan.riders || !inputs.ridersTable) return undefined;
   return buildUnbreakable([buildHeader(heading('report.riders')), { ...buildTable(inputs.ridersTable, options), margin: [0, 5, 0, 15] }]);
 }
@@ -124,7 +124,7 @@ export function laterBlocks(inputs: StyleInputs, options: TableStyleOptions, pin
 }
 
 /** Height the header picture column keeps free, from the top of its row to below the circle. */
-export const headerPictureRoom = 100;
+const headerPictureRoom = 100;
 
 /** The simple style's header picture: a light circle with the picture over it, at a fixed place. */
 function headerPictureColumn(picture: string | undefined, uin: string): DocElement {
