@@ -116,7 +116,7 @@ describe('option lists', () => {
   it('clears a term or PPT no longer offered after a change, and keeps one that still is', () => {
     const stale = opts(914, { age: 55, term: 24, ppt: 24, option: 1 });
     expect(values(stale.options.term)).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20]);
-    expect(stale.writes.term).toBeNull();
+    expect(stale.writes).toEqual({ term: null, ppt: null });
     expect(opts(914, { age: 30, term: 24, ppt: 24, option: 1 }).writes.term).toBeUndefined();
     const ppt = opts(945, { age: 35, ppt: 22 });
     expect(ppt.writes).toEqual({ term: 65, ppt: null });

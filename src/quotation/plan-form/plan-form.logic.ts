@@ -162,6 +162,10 @@ export function refreshOptions(plan: Plan, form: Partial<PlanFormData>, prev: Da
     if (derived !== undefined) {
       writes.ppt = derived;
       ppt = derived;
+    } else if (writes.term === null && num(ppt) !== undefined) {
+      // A PPT derived from the cleared term goes with it.
+      writes.ppt = null;
+      ppt = null;
     }
   }
   // The MSB follows the hospital cash, also the default cash the page opens with.
