@@ -6,7 +6,7 @@ import type { PdfSettings } from '../../plans/export-options';
 import { planCatalogue } from '../../plans/catalogue';
 import { buildPlanDetailsDoc } from '../../plans/plan-details-doc';
 import { jsonTranslator } from '../../plans/plan-details/json-translator';
-import { buildReportDocumentFrom } from './report-document';
+import { buildReportDocument } from './report-document';
 import { nodePictures, samplePicture, sampleInputs } from './sample-quotation';
 
 beforeAll(() => setFontSource(nodeFontSource));
@@ -25,7 +25,8 @@ describe('page breaks of the quotation', () => {
   );
   it.each(cases)('%s in %s %j: no page ends with a table header or a lone heading', async (pdfStyle, lang, extra) => {
     const settings: PdfSettings = { pdfStyle, image: samplePicture(), ...extra };
-    const doc = await buildReportDocumentFrom(await sampleInputs(lang, settings), nodePictures);
+    const inputs = await sampleInputs(lang, settings);
+    const doc = await buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
     expect(await pageBreakFaults(doc)).toEqual([]);
   });
 });

@@ -155,7 +155,7 @@ export interface PricedVariant {
 
 /** The one place the comparison calls the engines. */
 export async function priceVariant(plan: Plan, record: PlanFormData, rateTable: RateTable): Promise<PricedVariant> {
-  const premium = await computePremium(plan, record, rateTable);
+  const premium = await computePremium(plan, record, { rateTable });
   if (plan.noMaturity) return { premium };
   const maturity = await computeMaturity(plan, { ...record, premiumData: premium }, rateTable);
   return { premium, maturity };

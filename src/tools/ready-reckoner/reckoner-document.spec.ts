@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { planCatalogue } from '../../plans/catalogue';
-import { translateEn } from '../../quotation/report-builder/test-kit';
+import { translateEn } from '../../quotation/report-builder/app-data.testing';
 import type { TableCell } from '../../shared/document/document.model';
 import { buildReckonerDocument, chunkRanges, gridHeading, paginateReckonerGrids, reckonerFileName } from './reckoner-document';
 import type { ReckonerGrid } from './reckoner-grids';

@@ -3,7 +3,7 @@ import { planCatalogue } from '../../plans/catalogue';
 import { loadRateTable } from '../../plans/rate-tables';
 import { computePremium } from '../../plans/engine/premium';
 import type { PlanFormData } from '../../plans/form-data';
-import { translateEn, useAppData } from '../../quotation/report-builder/test-kit';
+import { translateEn, useAppData } from '../../quotation/report-builder/app-data.testing';
 import {
   buildReckonerList,
   getReckonerFields,

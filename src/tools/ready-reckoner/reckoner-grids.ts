@@ -220,12 +220,20 @@ export interface PricedCell {
  * The one place that knows the engines' signatures.
  */
 export async function priceCell(plan: Plan, form: PlanFormData, tables: ReckonerTables): Promise<PricedCell> {
-  const premiumData = await computePremium(plan, form, tables.rateTable);
+  const premiumData = await computePremium(plan, form, { rateTable: tables.rateTable });
   const priced: PlanFormData = { ...form, premiumData };
   const giData = computeGuaranteedIncome(plan, priced, tables.rateTable, premiumData);
-  const maturityData = maturityWithTables(plan, priced, tables.rateTable, giData, null, tables.fabTable ?? undefined, tables.medicalGrid ?? undefined);
+  const maturityData = maturityWithTables(plan, priced, { rateTable: tables.rateTable, giData, fabTable: tables.fabTable, grid: tables.medicalGrid });
   const pensionData = plan.hasPension
-    ? computeAnnuity(plan, tables.rateTable, num(form.age) ?? 0, num(form.sa) ?? 0, 0, num(form.option), num(form.optionType), num(form.jointAge), num(form.defTerm))
+    ? computeAnnuity(plan, tables.rateTable, {
+        age: num(form.age) ?? 0,
+        price: num(form.sa) ?? 0,
+        gstRate: 0,
+        option: num(form.option),
+        optionType: num(form.optionType),
+        jointAge: num(form.jointAge),
+        deferment: num(form.defTerm),
+      })
     : undefined;
   return { premiumData, giData, maturityData, pensionData };
 }
