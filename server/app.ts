@@ -7,8 +7,8 @@ import { AuthService, type AuthLimits, DEFAULT_LIMITS } from './auth/service';
 import { localSender, type SmsSender } from './auth/sms';
 import { TokenIssuer } from './auth/tokens';
 import { resolveConfig, type ServerOptions } from './config';
+import { CloudFiles, cloudFilesFromEnv } from './cloud-files';
 import { openStore, type Db, type Dialect } from './db';
-import { thumbnailBatch } from './folders';
 import { createGraphql } from './graphql';
 import { deleteUserRecords } from './graphql/resolvers';
 import { bearer, clientAddress, HttpError, JSON_LIMIT, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
@@ -63,6 +63,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache });
   const pictures = new PictureStore(db, config.storageSecret);
   const videos = createVideoService(videoOptionsFromEnv());
+  const cloudFiles = new CloudFiles(cloudFilesFromEnv());
 
   async function authOp(op: string, req: IncomingMessage): Promise<unknown> {
     const body = await readJson(req);
@@ -144,9 +145,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       await graphqlRequest(req, res, await readBody(req, JSON_LIMIT));
       return;
     }
-    if (path === '/folders/get_thumbnail_batch') {
-      if (method !== 'POST') throw new HttpError(405, 'MethodNotAllowed', 'Use POST.');
-      sendJson(res, 200, thumbnailBatch(await readJson(req)));
+    if (path.startsWith('/cloud-files/')) {
+      await cloudFiles.handle(req, res, path.slice('/cloud-files'.length));
       return;
     }
     if (path === '/storage/sign') {

@@ -21,6 +21,7 @@ export const routes: Routes = [
   { path: 'plan-history', loadChildren: () => import('../agent/plan-history/plan-history.module').then((m) => m.PlanHistoryPageModule) },
   { path: 'club', loadChildren: () => import('../agent/club/club.module').then((m) => m.ClubPageModule) },
   { path: 'training', loadChildren: () => import('../agent/training/training.module').then((m) => m.TrainingPageModule) },
+  { path: 'policy-forms', loadChildren: () => import('../agent/policy-forms/policy-forms.module').then((m) => m.PolicyFormsPageModule) },
   // An old link or a path with no page opens the dashboard rather than a blank screen; keep this entry last.
   { path: '**', redirectTo: 'dashboard' },
 ];

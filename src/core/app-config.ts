@@ -6,6 +6,14 @@ export const appConfig = {
   settingsRecordId: 'vantoro-settings',
   /** Base of the local cloud's API, relative to the page unless absolute. */
   apiBase: '/api',
+  /**
+   * Shared cloud folders of forms and flyers: the file service's two hosts and its read-only token.
+   * Here both point at the local stand-in; a release build puts in https://api.dropboxapi.com,
+   * https://content.dropboxapi.com and the real token from its environment.
+   */
+  cloudRpcBase: '/api/cloud-files',
+  cloudContentBase: '/api/cloud-files',
+  cloudFolderToken: 'vantoro_local_stand_in_folder_token_0000000000000000000000000000',
   playStoreLink: 'https://play.google.com/store/apps/details?id=app.vantoro',
   appStoreLink: 'https://apps.apple.com/app/vantoro/id0000000000',
   // Video platform of the training page. Here both bases are the local stand-in; a release build

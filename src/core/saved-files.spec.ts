@@ -130,6 +130,15 @@ describe('saveAndOpen', () => {
     }
   });
 
+  it.each([
+    ['forms/Form 300.pdf', 'application/pdf'],
+    ['flyers/a.JPG', 'image/jpeg'],
+    ['forms/Claim.docx', 'application/pdf'],
+  ])('opens %s as %s', async (name, contentType) => {
+    await saveAndOpen(name, 'QQ==', 'download');
+    expect(device.open).toHaveBeenCalledWith({ filePath: `file://LIBRARY/Ardex/${name}`, contentType });
+  });
+
   it('a failed write or open reaches the caller; a cancelled share does not', async () => {
     fs.state.failWrite = true;
     await expect(saveAndOpen('q.pdf', 'QQ==')).rejects.toThrow('disk full');

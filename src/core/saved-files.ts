@@ -76,7 +76,7 @@ export async function writeFile(name: string, data: string, toLibrary: boolean):
 }
 
 /**
- * Writes the file into `Ardex` and shares it ("share") or opens it as a PDF (any other action).
+ * Writes the file into `Ardex` and shares it ("share") or opens it (any other action), typed by its extension, PDF when unknown.
  * A failed write, open or share reaches the caller; a share the user cancels does not.
  */
 export async function saveAndOpen(name: string, data: string, action?: string, encoding?: Encoding | string): Promise<void> {
@@ -96,7 +96,7 @@ export async function saveAndOpen(name: string, data: string, action?: string, e
     throw err;
   }
   if (action === 'share') await shareFile(uri);
-  else await openFile(uri, 'application/pdf');
+  else await openFile(uri, mimeOf(name, 'application/pdf'));
 }
 
 async function readBlob(uri: string, type: string): Promise<Blob> {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +8,8 @@ import { UiService } from '../../core/ui.service';
 import { slugify } from '../../core/utils';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { defaultProfileImg } from '../../shared/profile/default-profile-img';
-import { getThumbnail } from '../cloud-folders';
+import { Subscription } from 'rxjs';
+import { DropboxService } from '../cloud-files/dropbox.service';
 
 /** Turns a poster into the agent's flyer: header and footer texts and the agent strip under the picture. */
 @Component({
@@ -17,7 +18,7 @@ import { getThumbnail } from '../cloud-folders';
   templateUrl: './editor.component.html',
   styleUrl: './editor.component.scss',
 })
-export class FlyerEditorComponent implements OnInit {
+export class FlyerEditorComponent implements OnInit, OnDestroy {
   @Input() imageUri = '';
   @Input() agentData?: AgentProfile;
   @Input() imagePath?: string;
@@ -29,20 +30,29 @@ export class FlyerEditorComponent implements OnInit {
   imageName = '';
   loader = true;
   readonly defaultProfileImage = defaultProfileImg;
+  private thumbnail?: Subscription;
 
-  constructor(private ui: UiService) {}
+  constructor(
+    private ui: UiService,
+    private dropbox: DropboxService,
+  ) {}
 
   ngOnInit(): void {
     if (this.imagePath) {
-      getThumbnail(this.imagePath)
-        .then((items) => {
-          const data = items[0]?.thumbnail;
+      this.thumbnail = this.dropbox.getThumbnail(this.imagePath).subscribe({
+        next: (items) => {
+          const data = items?.[0]?.thumbnail;
           if (data) this.imageUri = `data:image/jpeg;base64,${data}`;
-        })
-        .catch(() => undefined);
+        },
+        error: () => undefined,
+      });
     } else if (this.imageUri) {
       this.loader = false;
     }
+  }
+
+  ngOnDestroy(): void {
+    this.thumbnail?.unsubscribe();
   }
 
   get agentName(): string {
