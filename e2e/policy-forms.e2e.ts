@@ -23,7 +23,7 @@ async function requests(): Promise<any[]> {
 }
 
 const rowNames = (page: Page) => page.locator('app-policy-forms list-item.pf-row .li-title').allInnerTexts();
-const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')));
+const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message ?? '')));
 const backButtons = (page: Page) => page.locator('app-policy-forms ion-button.pf-back').count();
 
 async function row(page: Page, name: string): Promise<void> {
@@ -190,6 +190,27 @@ describe('failures', () => {
     await row(page, 'New Business');
     await expect.poll(() => notices(page)).toContain('Check your Internet Connectivity');
     expect(await rowNames(page)).toEqual(rootNames);
+    await page.context().close();
+  });
+
+  it('clears the note on a failed download; a second download replaces the running one', async () => {
+    const page = await formsPage();
+    await control('fail', { route: 'download', status: 500 });
+    await row(page, 'Form 300.pdf');
+    await expect.poll(() => notices(page)).toContain('Something Went Wrong');
+    await expect.poll(() => page.locator('app-policy-forms .pf-note').innerText()).toBe('');
+    expect(await rowNames(page)).toEqual(rootNames);
+    expect(await savedFile(page, 'forms/Form 300.pdf')).toBeNull();
+
+    await control('log');
+    await control('delay', { route: 'download', path: '/forms/form 300.pdf', ms: 2500 });
+    await row(page, 'Form 300.pdf');
+    await expect.poll(() => page.locator('app-policy-forms .pf-note').innerText()).toBe('Downloading: 0%');
+    await row(page, 'காப்பீட்டு படிவம்.pdf');
+    await expect.poll(async () => (await savedFile(page, 'forms/காப்பீட்டு படிவம்.pdf')) !== null, { timeout: 10000 }).toBe(true);
+    await expect.poll(async () => (await requests()).find((r) => r.arg === '{"path":"/forms/form 300.pdf"}')?.aborted, { timeout: 8000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await savedFile(page, 'forms/Form 300.pdf')).toBeNull();
     await page.context().close();
   });
 
