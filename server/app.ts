@@ -70,17 +70,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const token = bearer(req);
     switch (op) {
       case 'signUp':
-        return auth.signUp(body);
+        return auth.signUp(body, clientAddress(req));
       case 'confirmSignUp':
-        return auth.confirmSignUp(body);
+        return auth.confirmSignUp(body, clientAddress(req));
       case 'resendSignUp':
-        return auth.resendSignUp(body);
+        return auth.resendSignUp(body, clientAddress(req));
       case 'signIn':
         return auth.signIn(body, clientAddress(req));
       case 'forgotPassword':
-        return auth.forgotPassword(body);
+        return auth.forgotPassword(body, clientAddress(req));
       case 'forgotPasswordSubmit':
-        return auth.forgotPasswordSubmit(body);
+        return auth.forgotPasswordSubmit(body, clientAddress(req));
       case 'changePassword':
         return auth.changePassword(token, body);
       case 'currentUser':

@@ -159,11 +159,13 @@ describe('password reset, change and sessions', () => {
     }
   });
 
-  it('revokes one refresh token on sign-out and deletes the account for good', async () => {
+  it('ends one session on sign-out and deletes the account for good', async () => {
     const agent = await newAgent(s.base);
+    const other = await post(s.base, '/auth/signIn', { username: agent.phone, password: agent.password });
     await post(s.base, '/auth/revoke', { refreshToken: agent.refreshToken });
     expect((await post(s.base, '/auth/refresh', { refreshToken: agent.refreshToken })).status).toBe(400);
-    expect((await post(s.base, '/auth/deleteUser', {}, { authorization: `Bearer ${agent.accessToken}` })).body).toBe('SUCCESS');
+    expect((await post(s.base, '/auth/currentUser', {}, { authorization: `Bearer ${agent.accessToken}` })).status).toBe(401);
+    expect((await post(s.base, '/auth/deleteUser', {}, { authorization: `Bearer ${other.body.accessToken}` })).body).toBe('SUCCESS');
     expect((await post(s.base, '/auth/signIn', { username: agent.phone, password: agent.password })).body.code).toBe('UserNotFoundException');
     expect((await post(s.base, '/auth/currentUser', {}, { authorization: `Bearer ${agent.accessToken}` })).status).toBe(401);
   });

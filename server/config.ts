@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export interface ServerConfig {
@@ -32,28 +32,73 @@ export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSec
 };
 
 const SECRETS_FILE = 'secrets.json';
+/** A shorter key can be guessed or forged against. */
+export const MIN_SECRET_BYTES = 32;
+
+const SECRET_NAMES = { jwt: 'VANTORO_JWT_SECRET', storage: 'VANTORO_STORAGE_SECRET', codes: 'VANTORO_CODE_SECRET' } as const;
+type SecretName = keyof typeof SECRET_NAMES;
+
+const byteLength = (value: string) => Buffer.byteLength(value, 'utf8');
 
 /**
- * Reads a secret from the environment, or from the data folder's secrets file,
- * generating and keeping it there on first use. Never printed.
+ * The three secrets: each from the environment, or from the data folder's secrets file. A secret
+ * neither gives is generated and added to the file (mode 0600), and only its name is logged. A file
+ * that cannot be read as secrets stops the start and is left as it is: making new secrets would end
+ * every session and picture link.
  */
-function secret(dataDir: string, name: string, given: string | undefined): Uint8Array {
-  if (given) return new TextEncoder().encode(given);
-  const file = join(dataDir, SECRETS_FILE);
-  let stored: Record<string, string> = {};
-  if (existsSync(file)) {
-    try {
-      stored = JSON.parse(readFileSync(file, 'utf8'));
-    } catch {
-      stored = {};
+function loadSecrets(dataDir: string, given: Record<SecretName, string | undefined>, log: (line: string) => void): Record<SecretName, Uint8Array> {
+  for (const name of Object.keys(SECRET_NAMES) as SecretName[]) {
+    const value = given[name];
+    if (value !== undefined && byteLength(value) < MIN_SECRET_BYTES) {
+      throw new Error(`${SECRET_NAMES[name]} must be at least ${MIN_SECRET_BYTES} bytes long.`);
     }
   }
-  if (!stored[name]) {
-    stored[name] = randomBytes(32).toString('base64url');
-    writeFileSync(file, JSON.stringify(stored), { mode: 0o600 });
-    chmodSync(file, 0o600);
+  const file = join(dataDir, SECRETS_FILE);
+  let stored: Record<string, unknown> = {};
+  if (existsSync(file)) {
+    let textValue: string;
+    try {
+      textValue = readFileSync(file, 'utf8');
+    } catch (err) {
+      throw new Error(`${file} cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'}); fix or remove it.`);
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(textValue);
+    } catch {
+      throw new Error(`${file} is not valid JSON (empty or cut short?); restore it from a backup.`);
+    }
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new Error(`${file} must hold a JSON object of secrets; restore it from a backup.`);
+    }
+    stored = parsed as Record<string, unknown>;
   }
-  return new TextEncoder().encode(stored[name]);
+  const out = {} as Record<SecretName, Uint8Array>;
+  const created: string[] = [];
+  for (const name of Object.keys(SECRET_NAMES) as SecretName[]) {
+    const value = given[name];
+    if (value !== undefined) {
+      out[name] = new TextEncoder().encode(value);
+      continue;
+    }
+    const kept = stored[name];
+    if (kept === undefined) {
+      stored[name] = randomBytes(32).toString('base64url');
+      created.push(name);
+    } else if (typeof kept !== 'string' || byteLength(kept) < MIN_SECRET_BYTES) {
+      throw new Error(`The "${name}" secret in ${file} must be a text of at least ${MIN_SECRET_BYTES} bytes.`);
+    }
+    out[name] = new TextEncoder().encode(stored[name] as string);
+  }
+  if (created.length > 0) {
+    // Written beside and renamed, so a crash never leaves half a file.
+    const temp = `${file}.${process.pid}.tmp`;
+    writeFileSync(temp, JSON.stringify(stored), { mode: 0o600 });
+    chmodSync(temp, 0o600);
+    renameSync(temp, file);
+    log(`Created the ${created.join(', ')} secret${created.length > 1 ? 's' : ''} in ${file}`);
+  }
+  return out;
 }
 
 function flag(value: string | undefined): boolean {
@@ -91,6 +136,8 @@ export function resolveConfig(options: ServerOptions = {}): ServerConfig {
   mkdirSync(dataDir, { recursive: true });
   const port = options.port ?? 8100;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${options.port}`);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const secrets = loadSecrets(dataDir, { jwt: options.jwtSecret, storage: options.storageSecret, codes: options.codeSecret }, log);
   return {
     port,
     host: options.host ?? '127.0.0.1',
@@ -98,11 +145,11 @@ export function resolveConfig(options: ServerOptions = {}): ServerConfig {
     staticDir: resolve(options.staticDir ?? 'dist/app/browser'),
     devOutbox: options.devOutbox ?? false,
     devCode: options.devOutbox && options.devCode && /^\d{6}$/.test(options.devCode) ? options.devCode : null,
-    jwtSecret: secret(dataDir, 'jwt', options.jwtSecret),
-    storageSecret: secret(dataDir, 'storage', options.storageSecret),
-    codeSecret: secret(dataDir, 'codes', options.codeSecret),
+    jwtSecret: secrets.jwt,
+    storageSecret: secrets.storage,
+    codeSecret: secrets.codes,
     databaseUrl: options.databaseUrl || null,
     answerCache: options.answerCache ?? true,
-    log: options.log ?? ((line) => console.log(line)),
+    log,
   };
 }

@@ -29,6 +29,18 @@ export interface RefreshTokensTable {
   user_id: string;
   expires_at: number;
   revoked: number;
+  /** Null only for tokens issued before sessions existed. */
+  session_id: string | null;
+  /** Set once the token has been exchanged for the next one. */
+  used: number;
+}
+
+/** One sign-in on one device, followed through its rotating refresh tokens. */
+export interface SessionsTable {
+  session_id: string;
+  user_id: string;
+  revoked: number;
+  expires_at: number;
 }
 
 export interface OutboxTable {
@@ -115,6 +127,7 @@ export interface DB {
   users: UsersTable;
   codes: CodesTable;
   refresh_tokens: RefreshTokensTable;
+  sessions: SessionsTable;
   outbox: OutboxTable;
   settings: SettingsTable;
   profiles: ProfilesTable;
@@ -236,6 +249,17 @@ const MIGRATIONS: string[] = [
     locked_until INTEGER NOT NULL
   );
   CREATE TABLE owner_versions (owner TEXT PRIMARY KEY, version INTEGER NOT NULL);
+  `,
+  `
+  CREATE TABLE sessions (
+    session_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    revoked INTEGER NOT NULL DEFAULT 0,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+  ALTER TABLE refresh_tokens ADD COLUMN session_id TEXT;
+  ALTER TABLE refresh_tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 0;
   `,
 ];
 

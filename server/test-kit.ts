@@ -40,6 +40,9 @@ export async function testDatabase(): Promise<TestDatabase> {
   return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
+/** The signing key of test servers, so tests can forge tokens. */
+export const TEST_JWT_SECRET = 'test-jwt-secret-of-at-least-32-bytes';
+
 export interface TestServer {
   base: string;
   dataDir: string;
@@ -54,8 +57,8 @@ export async function testServer(options: StartOptions = {}): Promise<TestServer
     dataDir,
     devOutbox: true,
     log: () => {},
-    jwtSecret: 'test-jwt',
-    storageSecret: 'test-storage',
+    jwtSecret: TEST_JWT_SECRET,
+    storageSecret: 'test-storage-secret-of-32-bytes-or-more',
     databaseUrl: database?.url,
     ...options,
   });

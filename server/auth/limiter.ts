@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db';
 
 /**
- * Counts failures per key inside a window and locks the key for a while once the count is reached.
+ * Counts attempts per key inside a window and locks the key for a while once the count is reached.
  * Kept in the database, so every process of a deployment sees the same lockout.
  */
 export class FailureLimiter {
@@ -19,19 +19,35 @@ export class FailureLimiter {
     return !!row && row.locked_until > this.now();
   }
 
-  async fail(key: string): Promise<void> {
+  /**
+   * Counts one attempt before it is made and tells whether it may go ahead. One statement counts and
+   * decides, so a burst of attempts at once, at any number of processes, gets exactly the limit.
+   */
+  async take(key: string): Promise<boolean> {
     const t = this.now();
     const fresh = t - this.windowMs;
-    // One statement counts, so failures arriving together at several processes are all counted.
-    await this.db.transaction().execute(async (trx) => {
-      await sql`INSERT INTO failures (key, count, first, locked_until) VALUES (${key}, 1, ${t}, 0)
-        ON CONFLICT (key) DO UPDATE SET
-          count = CASE WHEN failures.first < ${fresh} THEN 1 ELSE failures.count + 1 END,
-          first = CASE WHEN failures.first < ${fresh} THEN ${t} ELSE failures.first END`.execute(trx);
-      await sql`UPDATE failures SET locked_until = ${t + this.lockMs}, count = 0, first = ${t}
-        WHERE key = ${key} AND count >= ${this.maxFailures}`.execute(trx);
-    });
+    const max = this.maxFailures;
+    // A locked key stays as it is; an old window starts again; the attempt past the limit locks the key.
+    const res = await sql<{ count: number; locked_until: number }>`
+      INSERT INTO failures (key, count, first, locked_until) VALUES (${key}, 1, ${t}, 0)
+      ON CONFLICT (key) DO UPDATE SET
+        count = CASE WHEN failures.locked_until > ${t} THEN failures.count
+                     WHEN failures.first < ${fresh} THEN 1
+                     WHEN failures.count + 1 > ${max} THEN 0 ELSE failures.count + 1 END,
+        first = CASE WHEN failures.locked_until > ${t} THEN failures.first
+                     WHEN failures.first < ${fresh} OR failures.count + 1 > ${max} THEN ${t} ELSE failures.first END,
+        locked_until = CASE WHEN failures.locked_until > ${t} THEN failures.locked_until
+                            WHEN failures.first >= ${fresh} AND failures.count + 1 > ${max} THEN ${t + this.lockMs}
+                            ELSE 0 END
+      RETURNING count, locked_until`.execute(this.db);
+    const row = res.rows[0];
     if (Math.random() < 0.001) await this.prune(t);
+    return !!row && row.locked_until <= t && row.count <= max;
+  }
+
+  /** Gives back an attempt that turned out not to be a failure. */
+  async release(key: string): Promise<void> {
+    await sql`UPDATE failures SET count = count - 1 WHERE key = ${key} AND count > 0 AND locked_until <= ${this.now()}`.execute(this.db);
   }
 
   async reset(key: string): Promise<void> {

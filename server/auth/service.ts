@@ -1,7 +1,7 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { DB, Db } from '../db';
-import { isPostgres, nowIso } from '../db';
+import { isPostgres, nowIso, sql } from '../db';
 import { HttpError } from '../http';
 import { FailureLimiter } from './limiter';
 import { hashPassword, verifyPassword } from './passwords';
@@ -69,9 +69,20 @@ export interface AuthLimits {
   addressFailures: number;
   windowMs: number;
   lockMs: number;
+  /** Wrong one-time codes per client address in the window, over all accounts. */
+  addressCodeFailures?: number;
+  /** Codes sent per client address in an hour, over all accounts. */
+  addressCodeSends?: number;
 }
 
-export const DEFAULT_LIMITS: AuthLimits = { accountFailures: 5, addressFailures: 30, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
+export const DEFAULT_LIMITS: AuthLimits = {
+  accountFailures: 5,
+  addressFailures: 30,
+  windowMs: 15 * 60_000,
+  lockMs: 15 * 60_000,
+  addressCodeFailures: 30,
+  addressCodeSends: 100,
+};
 
 function text(body: Record<string, unknown>, name: string, max = 512): string {
   const v = body[name];
@@ -102,9 +113,23 @@ function lockedCode(trx: Transaction<DB>, userId: string, kind: 'signup' | 'rese
   return (isPostgres(trx) ? q.forUpdate() : q).executeTakeFirst();
 }
 
+/** Ends every session of the account but the one kept, with their refresh tokens. */
+async function endSessions(trx: Transaction<DB>, userId: string, keep: string | null = null): Promise<void> {
+  let sessions = trx.updateTable('sessions').set({ revoked: 1 }).where('user_id', '=', userId);
+  let tokens = trx.updateTable('refresh_tokens').set({ revoked: 1 }).where('user_id', '=', userId);
+  if (keep) {
+    sessions = sessions.where('session_id', '<>', keep);
+    tokens = tokens.where((eb) => eb.or([eb('session_id', 'is', null), eb('session_id', '<>', keep)]));
+  }
+  await sessions.execute();
+  await tokens.execute();
+}
+
 export class AuthService {
   private readonly accountLimiter: FailureLimiter;
   private readonly addressLimiter: FailureLimiter;
+  private readonly codeAddressLimiter: FailureLimiter;
+  private readonly sendAddressLimiter: FailureLimiter;
 
   constructor(
     private readonly db: Db,
@@ -117,6 +142,8 @@ export class AuthService {
   ) {
     this.accountLimiter = new FailureLimiter(db, limits.accountFailures, limits.windowMs, limits.lockMs);
     this.addressLimiter = new FailureLimiter(db, limits.addressFailures, limits.windowMs, limits.lockMs);
+    this.codeAddressLimiter = new FailureLimiter(db, limits.addressCodeFailures ?? 30, limits.windowMs, limits.lockMs);
+    this.sendAddressLimiter = new FailureLimiter(db, limits.addressCodeSends ?? 100, SEND_WINDOW_MS, SEND_WINDOW_MS);
   }
 
   private codeHash(userId: string, kind: string, code: string): string {
@@ -145,7 +172,9 @@ export class AuthService {
   }
 
   /** Replaces any pending code of this kind and sends the new one; limited per window. */
-  private async sendCode(userId: string, phone: string, kind: 'signup' | 'reset'): Promise<void> {
+  private async sendCode(userId: string, phone: string, kind: 'signup' | 'reset', address: string): Promise<void> {
+    // One address cannot spread its sends over many accounts either.
+    if (!(await this.sendAddressLimiter.take(`send:${address}`))) throw new AuthError('LimitExceededException', MSG.limit);
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     // The count of sends and the new code are read and written together, so parallel resends stay within the limit.
     await this.db.transaction().execute(async (trx) => {
@@ -177,43 +206,65 @@ export class AuthService {
     await this.sms.send({ phone, kind, code, text: `Your Vantoro ${purpose} code is ${code}` });
   }
 
-  /** Checks a code; wrong tries count, and after the last one a new code is needed. */
-  private async useCode(userId: string, kind: 'signup' | 'reset', code: string): Promise<void> {
-    // Read and counted in one transaction: tries sent in parallel cannot exceed the limit.
-    const mismatch = await this.db.transaction().execute(async (trx) => {
-      const row = await lockedCode(trx, userId, kind);
-      if (!row || row.code_hash === '') throw new AuthError('ExpiredCodeException', MSG.codeExpired);
-      if (row.attempts >= CODE_TRIES) throw new AuthError('LimitExceededException', MSG.limit);
-      if (row.expires_at < Date.now()) throw new AuthError('ExpiredCodeException', MSG.codeExpired);
-      const given = Buffer.from(this.codeHash(userId, kind, code));
-      const expected = Buffer.from(row.code_hash);
-      if (given.length === expected.length && timingSafeEqual(given, expected)) return false;
-      await trx
-        .updateTable('codes')
-        .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-        .where('user_id', '=', userId)
-        .where('kind', '=', kind)
-        .execute();
-      return true;
-    });
-    if (mismatch) throw new AuthError('CodeMismatchException', MSG.codeMismatch);
+  /**
+   * Checks a code. Each try is counted before the comparison, in the one statement that also refuses
+   * tries past the limit, so tries sent at once cannot exceed it; after the last one a new code is needed.
+   * Wrong codes also count per client address, over every account.
+   */
+  private async useCode(userId: string, kind: 'signup' | 'reset', code: string, address: string): Promise<void> {
+    const addressKey = `code:${address}`;
+    if (!(await this.codeAddressLimiter.take(addressKey))) throw new AuthError('LimitExceededException', MSG.limit);
+    const tried = await sql<{ code_hash: string; expires_at: number }>`
+      UPDATE codes SET attempts = attempts + 1
+      WHERE user_id = ${userId} AND kind = ${kind} AND code_hash <> '' AND attempts < ${CODE_TRIES}
+      RETURNING code_hash, expires_at`.execute(this.db);
+    const row = tried.rows[0];
+    if (!row) {
+      await this.codeAddressLimiter.release(addressKey);
+      const pending = await this.db.selectFrom('codes').select(['code_hash', 'attempts']).where('user_id', '=', userId).where('kind', '=', kind).executeTakeFirst();
+      if (pending && pending.code_hash !== '' && pending.attempts >= CODE_TRIES) throw new AuthError('LimitExceededException', MSG.limit);
+      throw new AuthError('ExpiredCodeException', MSG.codeExpired);
+    }
+    if (row.expires_at < Date.now()) {
+      await this.codeAddressLimiter.release(addressKey);
+      throw new AuthError('ExpiredCodeException', MSG.codeExpired);
+    }
+    const given = Buffer.from(this.codeHash(userId, kind, code));
+    const expected = Buffer.from(row.code_hash);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new AuthError('CodeMismatchException', MSG.codeMismatch);
+    await this.codeAddressLimiter.release(addressKey);
+    // The right code is used up here: of two requests carrying it at once, one wins.
+    const used = await this.db
+      .updateTable('codes')
+      .set({ code_hash: '' })
+      .where('user_id', '=', userId)
+      .where('kind', '=', kind)
+      .where('code_hash', '=', row.code_hash)
+      .executeTakeFirst();
+    if (!Number(used.numUpdatedRows)) throw new AuthError('ExpiredCodeException', MSG.codeExpired);
   }
 
+  /** A new session with its first refresh token, and the tokens that go with it. */
   private async issue(user: { user_id: string; phone: string; email: string; status: string; token_generation: number }): Promise<Tokens> {
+    const sessionId = randomUUID();
     const refreshToken = newRefreshToken();
-    await this.db
-      .insertInto('refresh_tokens')
-      .values({ token_hash: sha256(refreshToken), user_id: user.user_id, expires_at: Date.now() + REFRESH_TTL_MS, revoked: 0 })
-      .execute();
+    const expiresAt = Date.now() + REFRESH_TTL_MS;
+    await this.db.transaction().execute(async (trx) => {
+      await trx.insertInto('sessions').values({ session_id: sessionId, user_id: user.user_id, revoked: 0, expires_at: expiresAt }).execute();
+      await trx
+        .insertInto('refresh_tokens')
+        .values({ token_hash: sha256(refreshToken), user_id: user.user_id, expires_at: expiresAt, revoked: 0, session_id: sessionId, used: 0 })
+        .execute();
+    });
     return {
-      accessToken: await this.tokens.access(user.user_id, user.token_generation),
+      accessToken: await this.tokens.access(user.user_id, user.token_generation, sessionId),
       idToken: await this.tokens.id(user.user_id, user.phone, user.email),
       refreshToken,
       user: AuthService.authUser(user),
     };
   }
 
-  async signUp(body: Record<string, unknown>) {
+  async signUp(body: Record<string, unknown>, address: string) {
     const phone = text(body, 'username', 32);
     const password = text(body, 'password', 1024);
     const attributes = body['attributes'];
@@ -235,7 +286,7 @@ export class AuthService {
       // Two sign-ups of one number at once: the unique phone decides.
       throw new AuthError('UsernameExistsException', MSG.userExists);
     }
-    await this.sendCode(userId, phone, 'signup');
+    await this.sendCode(userId, phone, 'signup', address);
     return {
       userSub: userId,
       userConfirmed: false,
@@ -244,13 +295,13 @@ export class AuthService {
     };
   }
 
-  async confirmSignUp(body: Record<string, unknown>) {
+  async confirmSignUp(body: Record<string, unknown>, address: string) {
     const phone = text(body, 'username', 32);
     const code = codeText(body);
     const user = await this.findByPhone(phone);
     if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
     if (user.status !== 'UNCONFIRMED') throw new AuthError('NotAuthorizedException', MSG.alreadyConfirmedCannot);
-    await this.useCode(user.user_id, 'signup', code);
+    await this.useCode(user.user_id, 'signup', code, address);
     await this.db.transaction().execute(async (trx) => {
       await trx.updateTable('users').set({ status: 'CONFIRMED' }).where('user_id', '=', user.user_id).execute();
       await trx.deleteFrom('codes').where('user_id', '=', user.user_id).where('kind', '=', 'signup').execute();
@@ -263,12 +314,12 @@ export class AuthService {
     return 'SUCCESS';
   }
 
-  async resendSignUp(body: Record<string, unknown>) {
+  async resendSignUp(body: Record<string, unknown>, address: string) {
     const phone = text(body, 'username', 32);
     const user = await this.findByPhone(phone);
     if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
     if (user.status !== 'UNCONFIRMED') throw new AuthError('InvalidParameterException', MSG.alreadyConfirmed);
-    await this.sendCode(user.user_id, phone, 'signup');
+    await this.sendCode(user.user_id, phone, 'signup', address);
     return { codeDeliveryDetails: delivery(phone) };
   }
 
@@ -279,43 +330,45 @@ export class AuthService {
     // Short passwords are the account-state probe: answered, never counted.
     const counted = password.length >= MIN_PASSWORD;
     const addressKey = `addr:${address}`;
-    if (counted && (await this.addressLimiter.isLocked(addressKey))) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
+    // Every counted attempt takes its place before anything is checked; the ones that were not wrong
+    // passwords give it back.
+    if (counted && !(await this.addressLimiter.take(addressKey))) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
+    const giveBack = () => (counted ? this.addressLimiter.release(addressKey) : Promise.resolve());
     const user = await this.findByPhone(phone);
-    if (!user) {
-      if (counted) await this.addressLimiter.fail(addressKey);
-      throw new AuthError('UserNotFoundException', MSG.userMissing);
-    }
-    if (user.status === 'UNCONFIRMED') throw new AuthError('UserNotConfirmedException', MSG.notConfirmed);
-    if (user.status === 'RESET_REQUIRED') throw new AuthError('PasswordResetRequiredException', MSG.resetRequired);
-    if (!counted) throw new AuthError('NotAuthorizedException', MSG.badCredentials);
-    const accountKey = `user:${user.user_id}`;
-    if (await this.accountLimiter.isLocked(accountKey)) throw new AuthError('NotAuthorizedException', MSG.lockedOut);
-    if (!(await verifyPassword(password, user.pw_hash))) {
-      await this.accountLimiter.fail(accountKey);
-      await this.addressLimiter.fail(addressKey);
+    if (!user) throw new AuthError('UserNotFoundException', MSG.userMissing);
+    if (user.status !== 'CONFIRMED' || !counted) {
+      await giveBack();
+      if (user.status === 'UNCONFIRMED') throw new AuthError('UserNotConfirmedException', MSG.notConfirmed);
+      if (user.status === 'RESET_REQUIRED') throw new AuthError('PasswordResetRequiredException', MSG.resetRequired);
       throw new AuthError('NotAuthorizedException', MSG.badCredentials);
     }
-    await this.accountLimiter.reset(accountKey);
+    const accountKey = `user:${user.user_id}`;
+    if (!(await this.accountLimiter.take(accountKey))) {
+      await giveBack();
+      throw new AuthError('NotAuthorizedException', MSG.lockedOut);
+    }
+    if (!(await verifyPassword(password, user.pw_hash))) throw new AuthError('NotAuthorizedException', MSG.badCredentials);
+    await Promise.all([this.accountLimiter.reset(accountKey), giveBack()]);
     return this.issue(user);
   }
 
-  async forgotPassword(body: Record<string, unknown>) {
+  async forgotPassword(body: Record<string, unknown>, address: string) {
     const phone = text(body, 'username', 32);
     const user = await this.findByPhone(phone);
     if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
     if (user.status === 'UNCONFIRMED') throw new AuthError('InvalidParameterException', MSG.noVerifiedContact);
-    await this.sendCode(user.user_id, phone, 'reset');
+    await this.sendCode(user.user_id, phone, 'reset', address);
     return { codeDeliveryDetails: delivery(phone) };
   }
 
-  async forgotPasswordSubmit(body: Record<string, unknown>) {
+  async forgotPasswordSubmit(body: Record<string, unknown>, address: string) {
     const phone = text(body, 'username', 32);
     const code = codeText(body);
     const password = text(body, 'password', 1024);
     const user = await this.findByPhone(phone);
     if (!user) throw new AuthError('UserNotFoundException', MSG.notFoundCombo);
     checkPassword(password);
-    await this.useCode(user.user_id, 'reset', code);
+    await this.useCode(user.user_id, 'reset', code, address);
     const pwHash = await hashPassword(password);
     // A reset ends every older session of the account.
     await this.db.transaction().execute(async (trx) => {
@@ -325,18 +378,26 @@ export class AuthService {
         .where('user_id', '=', user.user_id)
         .execute();
       await trx.deleteFrom('codes').where('user_id', '=', user.user_id).where('kind', '=', 'reset').execute();
-      await trx.updateTable('refresh_tokens').set({ revoked: 1 }).where('user_id', '=', user.user_id).execute();
+      await endSessions(trx, user.user_id);
     });
     await this.accountLimiter.reset(`user:${user.user_id}`);
     return 'SUCCESS';
   }
 
-  /** The user of a valid access token of the current generation, or null. */
+  /** The user and session of a valid access token of a live session and the current generation, or null. */
   async authenticate(token: string | null) {
     if (!token || token.length > 4096) return null;
     const claims = await this.tokens.verifyAccess(token);
     if (!claims) return null;
-    const user = await this.findById(claims.sub);
+    const user = await this.db
+      .selectFrom('users')
+      .innerJoin('sessions', 'sessions.user_id', 'users.user_id')
+      .selectAll('users')
+      .select('sessions.session_id')
+      .where('users.user_id', '=', claims.sub)
+      .where('sessions.session_id', '=', claims.sid)
+      .where('sessions.revoked', '=', 0)
+      .executeTakeFirst();
     if (!user || user.token_generation !== claims.gen || user.status === 'UNCONFIRMED') return null;
     return user;
   }
@@ -352,13 +413,18 @@ export class AuthService {
     const oldPassword = text(body, 'oldPassword', 1024);
     const newPassword = text(body, 'newPassword', 1024);
     const accountKey = `user:${user.user_id}`;
-    if (await this.accountLimiter.isLocked(accountKey)) throw new AuthError('LimitExceededException', MSG.limit);
+    if (!(await this.accountLimiter.take(accountKey))) throw new AuthError('LimitExceededException', MSG.limit);
     if (oldPassword.length > MAX_PASSWORD || !(await verifyPassword(oldPassword, user.pw_hash))) {
-      await this.accountLimiter.fail(accountKey);
       throw new AuthError('NotAuthorizedException', MSG.badCredentials);
     }
+    await this.accountLimiter.reset(accountKey);
     checkPassword(newPassword);
-    await this.db.updateTable('users').set({ pw_hash: await hashPassword(newPassword) }).where('user_id', '=', user.user_id).execute();
+    const pwHash = await hashPassword(newPassword);
+    // The new password ends every other session; this one stays.
+    await this.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ pw_hash: pwHash }).where('user_id', '=', user.user_id).execute();
+      await endSessions(trx, user.user_id, user.session_id);
+    });
     return 'SUCCESS';
   }
 
@@ -366,28 +432,59 @@ export class AuthService {
     return AuthService.authUser(await this.requireUser(token));
   }
 
+  /**
+   * Exchanges a refresh token for new tokens and the next refresh token. A token is good for one
+   * exchange: a second use means it was copied, and ends the session of everyone holding it.
+   */
   async refresh(body: Record<string, unknown>) {
     const refreshToken = typeof body['refreshToken'] === 'string' ? body['refreshToken'] : '';
     const revoked = new AuthError('NotAuthorizedException', MSG.refreshRevoked);
     if (!refreshToken || refreshToken.length > 256) throw revoked;
-    const row = await this.db
-      .selectFrom('refresh_tokens')
-      .innerJoin('users', 'users.user_id', 'refresh_tokens.user_id')
-      .selectAll()
-      .where('token_hash', '=', sha256(refreshToken))
-      .executeTakeFirst();
-    if (!row || row.revoked || row.expires_at < Date.now() || row.status === 'UNCONFIRMED') throw revoked;
+    const next = newRefreshToken();
+    const now = Date.now();
+    const outcome = await this.db.transaction().execute(async (trx) => {
+      const q = trx.selectFrom('refresh_tokens').selectAll().where('token_hash', '=', sha256(refreshToken));
+      const token = await (isPostgres(trx) ? q.forUpdate() : q).executeTakeFirst();
+      if (!token || token.revoked || token.expires_at < now) return null;
+      let sessionId = token.session_id;
+      if (token.used) {
+        if (sessionId) await trx.updateTable('sessions').set({ revoked: 1 }).where('session_id', '=', sessionId).execute();
+        return null;
+      }
+      if (!sessionId) {
+        // A token from before sessions: it becomes the first of its own session.
+        sessionId = randomUUID();
+        await trx.insertInto('sessions').values({ session_id: sessionId, user_id: token.user_id, revoked: 0, expires_at: token.expires_at }).execute();
+      }
+      const session = await trx.selectFrom('sessions').selectAll().where('session_id', '=', sessionId).executeTakeFirst();
+      if (!session || session.revoked) return null;
+      await trx.updateTable('refresh_tokens').set({ used: 1, session_id: sessionId }).where('token_hash', '=', token.token_hash).execute();
+      await trx
+        .insertInto('refresh_tokens')
+        .values({ token_hash: sha256(next), user_id: token.user_id, expires_at: session.expires_at, revoked: 0, session_id: sessionId, used: 0 })
+        .execute();
+      return { sessionId, userId: token.user_id };
+    });
+    if (!outcome) throw revoked;
+    const user = await this.findById(outcome.userId);
+    if (!user || user.status === 'UNCONFIRMED') throw revoked;
     return {
-      accessToken: await this.tokens.access(row.user_id, row.token_generation),
-      idToken: await this.tokens.id(row.user_id, row.phone, row.email),
-      user: AuthService.authUser(row),
+      accessToken: await this.tokens.access(user.user_id, user.token_generation, outcome.sessionId),
+      idToken: await this.tokens.id(user.user_id, user.phone, user.email),
+      refreshToken: next,
+      user: AuthService.authUser(user),
     };
   }
 
   async revoke(body: Record<string, unknown>) {
     const refreshToken = body['refreshToken'];
     if (typeof refreshToken === 'string' && refreshToken.length <= 256) {
-      await this.db.updateTable('refresh_tokens').set({ revoked: 1 }).where('token_hash', '=', sha256(refreshToken)).execute();
+      const hash = sha256(refreshToken);
+      await this.db.transaction().execute(async (trx) => {
+        const token = await trx.selectFrom('refresh_tokens').select('session_id').where('token_hash', '=', hash).executeTakeFirst();
+        await trx.updateTable('refresh_tokens').set({ revoked: 1 }).where('token_hash', '=', hash).execute();
+        if (token?.session_id) await trx.updateTable('sessions').set({ revoked: 1 }).where('session_id', '=', token.session_id).execute();
+      });
     }
     return 'SUCCESS';
   }
@@ -395,7 +492,7 @@ export class AuthService {
   async globalSignOut(token: string | null) {
     const user = await this.requireUser(token);
     await this.db.transaction().execute(async (trx) => {
-      await trx.updateTable('refresh_tokens').set({ revoked: 1 }).where('user_id', '=', user.user_id).execute();
+      await endSessions(trx, user.user_id);
       await trx
         .updateTable('users')
         .set((eb) => ({ token_generation: eb('token_generation', '+', 1) }))

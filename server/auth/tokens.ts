@@ -9,6 +9,8 @@ export const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 export interface AccessClaims {
   sub: string;
   gen: number;
+  /** The session the token belongs to; ending the session ends the token at once. */
+  sid: string;
 }
 
 export class TokenIssuer {
@@ -24,8 +26,8 @@ export class TokenIssuer {
       .sign(this.key);
   }
 
-  access(sub: string, gen: number): Promise<string> {
-    return this.sign({ token_use: 'access', gen }, sub, ACCESS_TTL_S);
+  access(sub: string, gen: number, sid: string): Promise<string> {
+    return this.sign({ token_use: 'access', gen, sid }, sub, ACCESS_TTL_S);
   }
 
   id(sub: string, phone: string, email: string): Promise<string> {
@@ -39,7 +41,7 @@ export class TokenIssuer {
 
   private async verify(token: string, use: string): Promise<Record<string, unknown> | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { issuer: ISSUER, algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, this.key, { issuer: ISSUER, algorithms: ['HS256'], requiredClaims: ['exp', 'iat'] });
       if (payload['token_use'] !== use || typeof payload.sub !== 'string') return null;
       return payload as Record<string, unknown>;
     } catch {
@@ -49,8 +51,8 @@ export class TokenIssuer {
 
   async verifyAccess(token: string): Promise<AccessClaims | null> {
     const p = await this.verify(token, 'access');
-    if (!p || typeof p['gen'] !== 'number') return null;
-    return { sub: p['sub'] as string, gen: p['gen'] };
+    if (!p || typeof p['gen'] !== 'number' || typeof p['sid'] !== 'string') return null;
+    return { sub: p['sub'] as string, gen: p['gen'], sid: p['sid'] };
   }
 
   async verifySignupSession(token: string): Promise<string | null> {
