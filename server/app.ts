@@ -60,7 +60,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await seedSettings(db);
   const sms = options.sms ?? localSender(db, config.devOutbox, config.log);
   const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, options.authLimits ?? DEFAULT_LIMITS, config.devCode);
-  const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache });
+  const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache, log: config.log });
   const pictures = new PictureStore(db, config.storageSecret);
   const videos = createVideoService(videoOptionsFromEnv());
   const cloudFiles = new CloudFiles(cloudFilesFromEnv());
@@ -215,6 +215,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         res.destroy();
         return;
       }
+      // A body left unread would be taken for the next request on this connection: end the connection.
+      if (!req.complete) res.setHeader('connection', 'close');
       if (err instanceof HttpError) {
         sendError(res, err);
       } else {

@@ -165,8 +165,13 @@ describe('guests', () => {
     expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'Mine', mobile: 9123456780 } }, null, device1)).body.data!.createProfile).toEqual({ id });
     expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'again' } }, null, device1)).body.errors?.[0].message).toBe('The conditional request failed');
     expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'Mine too' } }, null, device1)).body.errors).toBeUndefined();
+    expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'stolen' } }, null, {})).body.errors?.[0].message).toBe('Unauthorized');
+    // Another device gets the very answer of a mobile that has no profile: nothing tells the two apart.
+    const foreign = await gql(s.base, 'UpdateProfile', { input: { id, name: 'stolen' } }, null, device2);
+    const absent = await gql(s.base, 'UpdateProfile', { input: { id: '9123456781', name: 'stolen' } }, null, device2);
+    expect(foreign).toEqual(absent);
+    expect(foreign.body.errors?.[0].message).toBe('The conditional request failed');
     for (const headers of [device2, {}]) {
-      expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'stolen' } }, null, headers)).body.errors?.[0].message).toBe('Unauthorized');
       expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'stolen' } }, null, headers)).body.errors).toBeDefined();
     }
   });

@@ -46,6 +46,8 @@ export const TEST_JWT_SECRET = 'test-jwt-secret-of-at-least-32-bytes';
 export interface TestServer {
   base: string;
   dataDir: string;
+  /** The PostgreSQL database of this server; undefined on SQLite (the file in `dataDir`). */
+  databaseUrl: string | undefined;
   close(): Promise<void>;
 }
 
@@ -65,6 +67,7 @@ export async function testServer(options: StartOptions = {}): Promise<TestServer
   return {
     base: s.url + 'api',
     dataDir,
+    databaseUrl: options.databaseUrl ?? database?.url,
     async close() {
       await s.close();
       await database?.drop();

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { gzip as gzipCb } from 'node:zlib';
 import { createRequire } from 'node:module';
-import { Kind, type ASTNode, type ValidationContext, type ASTVisitor, type ExecutionResult, type GraphQLError } from 'graphql';
+import { Kind, type ExecutionResult, type GraphQLError } from 'graphql';
 import { compileQuery, isCompiledQuery, type CompiledQuery } from 'graphql-jit';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { documents } from '../../src/core/api/documents';
 import type { Db } from '../db';
+import { DOCUMENT_LIMITS, documentTooLarge } from './limits';
 import { makeLoaders, ownerVersion, resolvers, type GqlContext } from './resolvers';
 
 const gzip = promisify(gzipCb);
@@ -15,32 +16,17 @@ const { parse, validate } = createRequire(import.meta.url)('graphql') as typeof 
 
 const typeDefs = readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
 
-const MAX_DEPTH = 10;
-
-/** Refuses selections nested deeper than the app's own documents ever go. */
-function depthLimit(context: ValidationContext): ASTVisitor {
-  const depthOf = (node: ASTNode, depth: number): number => {
-    if (!('selectionSet' in node) || !node.selectionSet) return depth;
-    let max = depth;
-    for (const sel of node.selectionSet.selections) {
-      if (sel.kind === Kind.FIELD) max = Math.max(max, depthOf(sel, depth + 1));
-      else if (sel.kind === Kind.INLINE_FRAGMENT) max = Math.max(max, depthOf(sel, depth));
-    }
-    return max;
-  };
-  return {
-    OperationDefinition(node) {
-      if (depthOf(node, 0) > MAX_DEPTH) context.reportError(createGraphQLError(`Query is nested deeper than ${MAX_DEPTH} levels.`));
-    },
-    FragmentDefinition(node) {
-      if (depthOf(node, 0) > MAX_DEPTH) context.reportError(createGraphQLError(`Fragment is nested deeper than ${MAX_DEPTH} levels.`));
-    },
-  };
-}
-
-const depthPlugin: Plugin = {
-  onValidate({ addValidationRule }) {
-    addValidationRule(depthLimit);
+/**
+ * Documents other than the app's own are refused before they run when they ask for more than the app
+ * ever does (parsing stops at the token limit, the sizes are measured before the usual validation).
+ */
+const limitsPlugin: Plugin = {
+  onParse({ setParseFn }) {
+    setParseFn((source, options) => parse(source, { ...options, maxTokens: DOCUMENT_LIMITS.tokens }));
+  },
+  onValidate({ params, setResult }) {
+    const reason = documentTooLarge(params.documentAST);
+    if (reason) setResult([createGraphQLError(reason, { extensions: { code: 'QUERY_TOO_LARGE' } })]);
   },
 };
 
@@ -54,6 +40,8 @@ export interface GraphqlOptions {
   answerCache: boolean;
   /** Bytes of answers kept per process. */
   cacheBytes?: number;
+  /** Where the causes of unexpected failures go. */
+  log?: (line: string) => void;
 }
 
 export interface GraphqlAnswer {
@@ -113,18 +101,33 @@ class AnswerCache {
   }
 }
 
-/** Errors the resolvers raised on purpose keep their message; anything else is masked. */
-function maskErrors(errors: readonly GraphQLError[]): unknown[] {
+/**
+ * The cause of an unexpected failure for the log: its kind, driver code and message, never the
+ * variables or records involved (a database message names tables and files, not values).
+ */
+export function failureCause(err: unknown): string {
+  const e = (err as { originalError?: unknown })?.originalError ?? err;
+  if (!(e instanceof Error)) return String(e).slice(0, 200);
+  const code = (e as { code?: unknown }).code;
+  return `${e.name}${typeof code === 'string' ? ` ${code}` : ''}: ${e.message.split('\n')[0].slice(0, 200)}`;
+}
+
+/** Errors the resolvers raised on purpose keep their message; anything else is masked and its cause logged. */
+function maskErrors(errors: readonly GraphQLError[], operation: string, log: (line: string) => void): unknown[] {
   return errors.map((e) => {
     const original = e.originalError as (Error & { extensions?: Record<string, unknown> }) | undefined;
     const intended = !original || original.name === 'GraphQLError';
-    if (!intended) return { message: 'Unexpected error.', locations: e.locations, path: e.path };
+    if (!intended) {
+      log(`GraphQL ${operation} failed: ${failureCause(original)}`);
+      return { message: 'Unexpected error.', locations: e.locations, path: e.path };
+    }
     const extensions = original?.extensions ?? e.extensions;
     return { message: e.message, locations: e.locations, path: e.path, ...(extensions && Object.keys(extensions).length ? { extensions } : {}) };
   });
 }
 
 export function createGraphql(db: Db, settingsId: string, options: GraphqlOptions = { answerCache: true }) {
+  const log = options.log ?? (() => {});
   const schema = createSchema<Record<string, unknown>>({ typeDefs, resolvers: resolvers as never });
   const yoga = createYoga<Record<string, unknown>>({
     schema,
@@ -133,8 +136,9 @@ export function createGraphql(db: Db, settingsId: string, options: GraphqlOption
     landingPage: false,
     batching: false,
     maskedErrors: true,
-    logging: false,
-    plugins: [depthPlugin],
+    // Yoga logs only the errors it masks: their causes are wanted, anything else is not.
+    logging: { debug: () => {}, info: () => {}, warn: () => {}, error: (err: unknown) => log(`GraphQL request failed: ${failureCause(err)}`) },
+    plugins: [limitsPlugin],
   });
 
   // The app's own documents are validated and compiled once; any other document takes the general path.
@@ -165,12 +169,17 @@ export function createGraphql(db: Db, settingsId: string, options: GraphqlOption
       body: new Uint8Array(body),
     });
     const res = await yoga.handleRequest(request, contextFor(auth) as unknown as Record<string, unknown>);
-    return { status: res.status, text: await res.text() };
+    const text = await res.text();
+    if (text.length > DOCUMENT_LIMITS.answerBytes) {
+      const message = `The answer is larger than ${DOCUMENT_LIMITS.answerBytes / 1024 / 1024} MiB; ask for fewer records or fields.`;
+      return { status: 200, text: JSON.stringify({ data: null, errors: [{ message, extensions: { code: 'ANSWER_TOO_LARGE' } }] }) };
+    }
+    return { status: res.status, text };
   }
 
   async function compiled(doc: AppDocument, variables: Record<string, unknown>, auth: RequestAuth): Promise<{ text: string; ok: boolean }> {
     const result = (await doc.compiled.query(undefined, contextFor(auth), variables)) as ExecutionResult;
-    if (result.errors?.length) return { text: JSON.stringify({ data: result.data ?? null, errors: maskErrors(result.errors) }), ok: false };
+    if (result.errors?.length) return { text: JSON.stringify({ data: result.data ?? null, errors: maskErrors(result.errors, doc.name, log) }), ok: false };
     return { text: doc.compiled.stringify(result), ok: true };
   }
 

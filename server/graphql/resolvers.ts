@@ -416,7 +416,9 @@ async function writeProfile(ctx: GqlContext, args: Row, mode: 'create' | 'update
       owner = null;
       if (!GUEST_PROFILE_ID.test(id)) throw unauthorized();
       if (!ctx.deviceKey) throw unauthorized();
-      if (existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw unauthorized();
+      // Another's record answers as if there were none for an update, and as taken for a create: a guest
+      // learns nothing from an update about whose a mobile's profile is.
+      if (existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw conditionFailed();
     }
 
     if (mode === 'create') {

@@ -111,6 +111,20 @@ describe('account operations', () => {
     }
   });
 
+  it('keeps the next refresh token at every refresh, and the used one no longer works', async () => {
+    await signedUpAgent();
+    const { writeTokens } = await import('./auth-client');
+    const first = readTokens()!;
+    for (let i = 0; i < 2; i++) {
+      const before = readTokens()!;
+      writeTokens({ ...before, accessToken: 'x.eyJleHAiOjF9.y' });
+      expect((await auth.currentAuthenticatedUser()).username).toBe(first.user.username);
+      expect(readTokens()!.refreshToken).not.toBe(before.refreshToken);
+    }
+    const res = await fetch(s.base + '/auth/refresh', { method: 'POST', body: JSON.stringify({ refreshToken: first.refreshToken }) });
+    expect(res.status).toBe(400);
+  });
+
   it('resets a password, changes it, and a global sign-out ends the session', async () => {
     const { username } = await signedUpAgent();
     await auth.signOut();

@@ -85,8 +85,11 @@ export async function getAccessToken(forceRefresh = false): Promise<string | nul
   if (!forceRefresh && tokenExpiry(tokens.accessToken) - 30 > Date.now() / 1000) return tokens.accessToken;
   refreshing ??= (async () => {
     try {
-      const fresh = await authRequest<{ accessToken: string; idToken: string; user: AuthUser }>('refresh', { refreshToken: tokens.refreshToken });
-      writeTokens({ ...tokens, accessToken: fresh.accessToken, idToken: fresh.idToken, user: fresh.user });
+      const fresh = await authRequest<{ accessToken: string; idToken: string; refreshToken?: string; user: AuthUser }>('refresh', {
+        refreshToken: tokens.refreshToken,
+      });
+      // Refresh tokens are good for one use: the cloud hands out the next one with every refresh.
+      writeTokens({ ...tokens, accessToken: fresh.accessToken, idToken: fresh.idToken, refreshToken: fresh.refreshToken ?? tokens.refreshToken, user: fresh.user });
       authChannel.next({ event: 'tokenRefresh' });
       return fresh.accessToken;
     } catch (err) {
