@@ -14,11 +14,6 @@ export class FailureLimiter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async isLocked(key: string): Promise<boolean> {
-    const row = await this.db.selectFrom('failures').select('locked_until').where('key', '=', key).executeTakeFirst();
-    return !!row && row.locked_until > this.now();
-  }
-
   /**
    * Counts one attempt before it is made and tells whether it may go ahead. One statement counts and
    * decides, so a burst of attempts at once, at any number of processes, gets exactly the limit.
