@@ -466,6 +466,11 @@ export class AuthService {
       return { sessionId, userId: token.user_id };
     });
     if (!outcome) throw revoked;
+    // Used tokens are kept until their session runs out, to recognise a copy; then they go.
+    if (Math.random() < 0.001) {
+      await this.db.deleteFrom('refresh_tokens').where('expires_at', '<', now).execute();
+      await this.db.deleteFrom('sessions').where('expires_at', '<', now).execute();
+    }
     const user = await this.findById(outcome.userId);
     if (!user || user.status === 'UNCONFIRMED') throw revoked;
     return {
