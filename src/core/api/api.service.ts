@@ -407,13 +407,18 @@ export class ApiService {
     try {
       return await this.graphql.UpdateProfile({ ...input }, true);
     } catch (err) {
+      // The record exists (the create was refused), so a refused update means it is not this device's.
       return this.guestRefused('updateProfile', err);
     }
   }
 
   private guestRefused(op: string, err: unknown): false {
-    if (hasErrorType(err, 'Unauthorized')) console.info(`${op}: this number's profile is kept by another device or account`);
-    else this.log(op, err);
+    // The cloud answers an absent record and another device's record alike, so neither is an error here.
+    if (hasErrorType(err, 'Unauthorized') || hasErrorType(err, 'ConditionalCheckFailed')) {
+      console.info(`${op}: this number's profile is kept by another device or account`);
+    } else {
+      this.log(op, err);
+    }
     return false;
   }
 
