@@ -19,6 +19,7 @@ import { ListGroupComponent } from '../../shared/list/list-group.component';
 import { ListItemComponent } from '../../shared/list/list-item.component';
 import { PdfSettingsComponent, type PdfAction } from '../../shared/pdf-settings/pdf-settings.component';
 import { AddClientComponent } from '../add-client/add-client.component';
+import { ProspectDetailComponent } from '../prospect-detail/prospect-detail.component';
 import type { NewProspect } from '../../core/api/api.service';
 import { buildProspectListDoc, printedProspects, prospectListFileName } from '../prospect-list-doc';
 import {
@@ -53,6 +54,7 @@ const ROW_BUFFER = 12;
     PdfSettingsComponent,
     AddClientComponent,
     TagsComponent,
+    ProspectDetailComponent,
   ],
   templateUrl: './prospect-management.page.html',
   styleUrl: './prospect-management.page.scss',
@@ -60,6 +62,7 @@ const ROW_BUFFER = 12;
 export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(LayoutComponent) layout?: LayoutComponent;
   @ViewChild('rowsBox') rowsBox?: ElementRef<HTMLElement>;
+  @ViewChild(ProspectDetailComponent) detail?: ProspectDetailComponent;
 
   prospects: Prospect[] = [];
   tags: Tag[] = [];
@@ -76,6 +79,7 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   detailModal = false;
   openExportModal = false;
   timer?: ReturnType<typeof setTimeout>;
+  private detailClosing?: Promise<Prospect | undefined>;
   readonly statusFilterField = statusFilterField;
   readonly rowHeight = ROW_HEIGHT;
   /** Scroll position over the book's rows, in pixels from the first row. */
@@ -245,18 +249,26 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
     this.onSelect(prospect);
   }
 
-  onDetailDismiss(event: Event): void {
-    const { data, role } = (event as CustomEvent<{ data?: Prospect; role?: string }>).detail ?? {};
-    this.detailModal = false;
-    this.selected = undefined;
-    if (data && (role === 'update' || role === 'remove')) {
-      this.prospects = mergeProspects(this.prospects, data, role);
-      this.schedules = mergeTodaySchedules(this.schedules, role === 'remove' ? [] : data.schedules?.items, data.id).items;
-    }
+  /** However the detail closes, its last tag save runs first and the book takes the prospect it holds. */
+  onDetailWillDismiss(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    this.detailClosing = this.detail?.settle();
   }
 
-  closeDetail(): void {
-    void this.ui.closeModal();
+  async onDetailDismiss(event: Event): Promise<void> {
+    // The detail's own overlays send their dismiss events up through its modal.
+    if (event.target !== event.currentTarget) return;
+    const { data, role } = (event as CustomEvent<{ data?: Prospect; role?: string }>).detail ?? {};
+    const held = await this.detailClosing;
+    this.detailClosing = undefined;
+    this.detailModal = false;
+    this.selected = undefined;
+    const prospect = role === 'remove' ? data : (data ?? held);
+    if (!prospect) return;
+    const operation = role === 'remove' ? 'remove' : 'update';
+    this.prospects = mergeProspects(this.prospects, prospect, operation);
+    if (this.filteredProspects.length) this.filteredProspects = mergeProspects(this.filteredProspects, prospect, operation);
+    this.schedules = mergeTodaySchedules(this.schedules, operation === 'remove' ? [] : prospect.schedules?.items, prospect.id).items;
   }
 
   onCall(event: Event): void {

@@ -1,0 +1,229 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { AlertController, IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../core/api/api.service';
+import type { Prospect, Tag } from '../../core/api/cloud-models';
+import { UiService } from '../../core/ui.service';
+import { titleCase } from '../../core/utils';
+import { CameraPickerComponent } from '../../shared/camera-picker/camera-picker.component';
+import { FormElementComponent } from '../../shared/form/form-element.component';
+import { LayoutComponent } from '../../shared/layout/layout.component';
+import { ListGroupComponent } from '../../shared/list/list-group.component';
+import { defaultProfileImg } from '../../shared/profile/default-profile-img';
+import { AddDetailComponent } from '../add-detail/add-detail.component';
+import { dataSheetRows } from '../add-detail/data-sheet';
+import { AddPlanInfoComponent } from '../add-plan-info/add-plan-info.component';
+import type { PlanSold } from '../add-plan-info/plan-info-fields';
+import { sortSchedules, statusField, tagsOf } from '../prospect.model';
+import { TagsComponent } from '../tags/tags.component';
+import { ViewTagsComponent } from '../tags/view-tags.component';
+
+export const TAG_SAVE_DELAY_MS = 1000;
+
+type ModalResult<T> = CustomEvent<{ data?: T; role?: string }>;
+
+/** Overlays inside a modal send their own dismiss events up through it; only the modal's own count. */
+const own = (event: Event) => event.target === event.currentTarget;
+
+/** One prospect: photo, contacts, status, tags and data sheet; every change is stored as it is made. */
+@Component({
+  selector: 'prospect-detail',
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    LayoutComponent,
+    ListGroupComponent,
+    FormElementComponent,
+    TagsComponent,
+    CameraPickerComponent,
+    AddDetailComponent,
+    ViewTagsComponent,
+    AddPlanInfoComponent,
+  ],
+  templateUrl: './prospect-detail.component.html',
+  styleUrl: './prospect-detail.component.scss',
+})
+export class ProspectDetailComponent implements OnInit, OnDestroy {
+  @Input({ required: true }) prospect!: Prospect;
+  @Input() tags: Tag[] = [];
+  @Output() tagsChange = new EventEmitter<Tag[]>();
+
+  selectedTags: string[] = [];
+  detailsModal = false;
+  tagsModal = false;
+  addPlan = false;
+  photoSheet = false;
+  /** The picture shown; it stays as it is when a cloud record replaces the held prospect. */
+  image = defaultProfileImg;
+  timer?: ReturnType<typeof setTimeout>;
+  readonly statusField = statusField;
+  readonly defaultProfileImg = defaultProfileImg;
+  private saving?: Promise<void>;
+
+  private api = inject(ApiService);
+  private ui = inject(UiService);
+  private alerts = inject(AlertController);
+
+  async ngOnInit(): Promise<void> {
+    this.selectedTags = tagsOf(this.prospect);
+    if (this.prospect.schedules) this.prospect = { ...this.prospect, schedules: sortSchedules(this.prospect.schedules.items) };
+    await this.getProfileImg();
+  }
+
+  ngOnDestroy(): void {
+    // A tag save still waiting when the detail goes runs at once, so no tap is lost.
+    if (this.timer) void this.settle();
+  }
+
+  async getProfileImg(): Promise<void> {
+    if (this.prospect.imageAvailable && this.prospect.id) {
+      const link = await this.api.getImage(this.prospect.id);
+      this.image = link ?? defaultProfileImg;
+    } else {
+      this.image = defaultProfileImg;
+    }
+  }
+
+  onImageError(): void {
+    if (this.image !== defaultProfileImg) this.image = defaultProfileImg;
+  }
+
+  get displayName(): string {
+    return titleCase(this.prospect?.name ?? '');
+  }
+
+  get rows() {
+    return dataSheetRows(this.prospect);
+  }
+
+  /** Keeps the record the cloud returned; a failed call returned nothing and changes nothing. */
+  updateProspect(record: Prospect | undefined): void {
+    if (!record) return;
+    this.prospect = { ...record, schedules: sortSchedules(record.schedules?.items) };
+  }
+
+  /**
+   * Runs a tag save that is still waiting, and waits for one under way; gives the prospect as now held.
+   * The book asks for it however the detail closes.
+   */
+  async settle(): Promise<Prospect> {
+    if (this.timer) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+      this.saving = this.saveTags();
+    }
+    await this.saving;
+    return this.prospect;
+  }
+
+  private async saveTags(): Promise<void> {
+    if (!this.prospect.id) return;
+    this.updateProspect(await this.api.addProspectDetails({ id: this.prospect.id, tags: [...this.selectedTags] }));
+  }
+
+  async onBack(): Promise<void> {
+    const held = await this.settle();
+    await this.ui.closeModal(held, 'update');
+  }
+
+  onTagClick(tag: Tag): void {
+    this.selectedTags = this.selectedTags.includes(tag.label) ? this.selectedTags.filter((l) => l !== tag.label) : [...this.selectedTags, tag.label];
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.saving = this.saveTags();
+    }, TAG_SAVE_DELAY_MS);
+  }
+
+  /** Only the agent's choice of another status acts; values the detail sets itself do not. */
+  async onStatus(value: unknown): Promise<void> {
+    if (typeof value !== 'string' || !value || value === this.prospect.status || !this.prospect.id) return;
+    if (value === 'closed') this.addPlan = true;
+    this.updateProspect(await this.api.addProspectDetails({ id: this.prospect.id, status: value }));
+  }
+
+  onDetails(): void {
+    this.detailsModal = true;
+  }
+
+  async onDetailsDismiss(event: Event): Promise<void> {
+    if (!own(event)) return;
+    const record = (event as ModalResult<Prospect & { id: string }>).detail?.data;
+    this.detailsModal = false;
+    if (record?.id) this.updateProspect(await this.api.addProspectDetails(record));
+  }
+
+  onTags(): void {
+    this.tagsModal = true;
+  }
+
+  onViewTagsDismiss(event: Event): void {
+    if (!own(event)) return;
+    this.tagsModal = false;
+    const list = (event as ModalResult<Tag[]>).detail?.data;
+    if (Array.isArray(list)) this.tags = list;
+    this.tagsChange.emit(this.tags);
+  }
+
+  onTagsListChange(list: Tag[]): void {
+    this.tags = list;
+  }
+
+  /** The status is stored already; the detail stays open so the book gets the status it now holds. */
+  async onPlanDismiss(event: Event): Promise<void> {
+    if (!own(event)) return;
+    this.addPlan = false;
+    const plan = (event as ModalResult<PlanSold>).detail?.data;
+    if (plan && this.prospect.id) await this.api.newPlanInfo(plan, this.prospect);
+  }
+
+  onPhoto(): void {
+    this.photoSheet = true;
+  }
+
+  async onProfile(event: Event): Promise<void> {
+    if (!own(event)) return;
+    this.photoSheet = false;
+    const { data, role } = (event as ModalResult<{ dataUrl?: string }>).detail ?? {};
+    if (role === 'remove') await this.updateImage(defaultProfileImg, false);
+    else if (role === 'select' && data?.dataUrl) await this.updateImage(data.dataUrl, true);
+  }
+
+  /** Removing the photo clears the flag only: the stored picture stays in the cloud. */
+  async updateImage(picture: string, available: boolean): Promise<void> {
+    const id = this.prospect.id;
+    if (!id) return;
+    this.prospect = { ...this.prospect, imageAvailable: available };
+    this.image = picture;
+    this.updateProspect(await this.api.addProspectDetails({ id, imageAvailable: available }));
+  }
+
+  async onDelete(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Are you sure ?',
+      message: 'Do you really want to delete this prospect ?',
+      cssClass: 'pd-delete-alert',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', role: 'confirm', cssClass: 'alert-danger', handler: () => void this.remove() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async remove(): Promise<void> {
+    // A pending tag save would write to a prospect that is going.
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const removed = await this.api.deleteProspect(this.prospect);
+    await this.ui.closeModal(removed, 'remove');
+  }
+
+  call(): string {
+    return 'tel:' + (this.prospect.phone ?? '');
+  }
+
+  mail(): string {
+    return 'mailto:' + (this.prospect.email ?? '');
+  }
+}
