@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { documents, type OperationName } from '../src/core/api/documents';
 import { defaultProfileImg } from '../src/shared/profile/default-profile-img';
-import { hydrated, openApp, useApp, type RunningServer } from './harness';
+import { hydrated, openApp, storeValues, useApp, type RunningServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
@@ -51,14 +51,13 @@ async function stored(agent: Session): Promise<any[]> {
   return (await gql(agent, 'ProspectsByOwnerAndName', { owner, sortDirection: 'ASC' })).prospectsByOwnerAndName.items;
 }
 
-async function phone(agent: Session, dark = false): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => any[] }> {
+async function phone(agent: Session): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => any[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     timezoneId: 'Asia/Kolkata',
-    colorScheme: dark ? 'dark' : 'light',
   });
   await context.addInitScript((tokens) => localStorage.setItem('authTokens', tokens), JSON.stringify(agent));
   const page = await context.newPage();
@@ -285,7 +284,11 @@ describe('the prospect detail', () => {
   it('shows a chosen photo at once and after reopening; removing it shows the default picture', async () => {
     const agent = await newAgent();
     await gql(agent, 'CreateProspect', { input: { name: 'latha', phone: '9800000004', status: 'created', tags: [] } });
-    const { context, page, sent } = await phone(agent, true);
+    const { context, page, sent } = await phone(agent);
+    // In the dark theme and in Tamil, as an agent may have set them.
+    await openApp(page, server.url, '/dashboard');
+    await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === 'vantoro'));
+    await storeValues(page, { theme: true, lang: 'tamil' });
     await openBook(page);
     await openDetail(page, 'Latha');
     const d = detail(page);
@@ -300,7 +303,7 @@ describe('the prospect detail', () => {
     await page.locator('ion-modal.cropper-modal [data-action="done"]').click();
     await expect.poll(() => img.getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\/png;base64,/);
     await expect.poll(() => sent('UpdateProspect')).toEqual([{ id: expect.any(String), imageAvailable: true }]);
-    await page.screenshot({ path: join(outDir, 'photo-dark.png') });
+    await page.screenshot({ path: join(outDir, 'photo-dark-tamil.png') });
     await back(page);
 
     await openDetail(page, 'Latha');
