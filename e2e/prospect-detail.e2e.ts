@@ -195,6 +195,15 @@ describe('the prospect detail', () => {
     await page.waitForTimeout(1300);
     expect(sent('UpdateProspect')).toHaveLength(1);
 
+    // Closed by the system (no back button) with a tap still waiting: the book still gets the saved tags.
+    await openDetail(page, 'Sita');
+    await detail(page).locator('.pd-tags ion-chip[data-label="Rich"]').click();
+    await page.locator('ion-modal.pm-detail-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'gesture'));
+    await page.locator('ion-modal.pm-detail-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => sent('UpdateProspect')).toHaveLength(2);
+    expect(sent('UpdateProspect')[1].tags).toEqual(['NRI', 'Future Prospect']);
+    expect(await row.locator('.pm-row-tag').allTextContents()).toEqual(['NRI', 'Future Prospect']);
+
     // A custom tag: no label is refused; "VIP" with a colour is created and offered by the book's filter.
     await openDetail(page, 'Sita');
     await d.locator('.pd-view-tags').click();
@@ -248,6 +257,9 @@ describe('the prospect detail', () => {
     await hydrated(page, 'ion-modal.pd-details-modal add-detail ion-input');
     expect(await sheet.locator('[data-name="name"] ion-input input').inputValue()).toBe('gopal');
     expect(await sheet.locator('.ad-title ion-select').evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('Mr');
+    expect(await sheet.locator('[data-name="gender"] ion-select').evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(outDir, 'data-sheet-top.png') });
     await sheet.locator('[data-name="name"] ion-input input').fill('');
     await sheet.locator('.ad-submit').click();
     await expect.poll(() => notices(page)).toContain('Please enter all required values');
@@ -339,6 +351,7 @@ describe('the prospect detail', () => {
     await hydrated(page, 'ion-alert.pd-delete-alert');
     expect(await alert.locator('.alert-title').textContent()).toBe('Are you sure ?');
     expect(await alert.locator('.alert-message').textContent()).toBe('Do you really want to delete this prospect ?');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: join(outDir, 'delete-alert.png') });
     await alert.locator('button', { hasText: 'Cancel' }).click();
     await alert.waitFor({ state: 'detached' });
