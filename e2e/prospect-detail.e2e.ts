@@ -333,6 +333,25 @@ describe('the prospect detail', () => {
     await context.close();
   });
 
+  it('keeps the held prospect when the cloud refuses a status: the notice shows and the status shown goes back', async () => {
+    const agent = await newAgent();
+    await gql(agent, 'CreateProspect', { input: { name: 'devi', phone: '9800000007', status: 'approaching', tags: [] } });
+    const { context, page, sent } = await phone(agent);
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postDataJSON()?.operationName !== 'UpdateProspect') return route.continue();
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: null, errors: [{ message: 'refused' }] }) });
+    });
+    await openBook(page);
+    await openDetail(page, 'Devi');
+    await chooseStatus(page, 'On Hold');
+    await expect.poll(() => notices(page)).toContain('Error: Contact Administrator');
+    await expect.poll(() => statusText(page)).toBe('approaching');
+    expect(sent('UpdateProspect')).toEqual([{ id: expect.any(String), status: 'onHold' }]);
+    await back(page);
+    expect((await stored(agent))[0].status).toBe('approaching');
+    await context.close();
+  });
+
   it('deletes only on "Yes": the row and its meeting leave the book', async () => {
     const agent = await newAgent();
     const soon = new Date(Date.now() + 60 * 60 * 1000);

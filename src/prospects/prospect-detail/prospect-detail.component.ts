@@ -56,6 +56,8 @@ export class ProspectDetailComponent implements OnInit, OnDestroy {
   /** The picture shown; it stays as it is when a cloud record replaces the held prospect. */
   image = defaultProfileImg;
   timer?: ReturnType<typeof setTimeout>;
+  /** Redraws the status dropdown from the held prospect when a choice could not be stored. */
+  statusRev = 0;
   readonly statusField = statusField;
   readonly defaultProfileImg = defaultProfileImg;
   private saving?: Promise<void>;
@@ -139,7 +141,9 @@ export class ProspectDetailComponent implements OnInit, OnDestroy {
   async onStatus(value: unknown): Promise<void> {
     if (typeof value !== 'string' || !value || value === this.prospect.status || !this.prospect.id) return;
     if (value === 'closed') this.addPlan = true;
-    this.updateProspect(await this.api.addProspectDetails({ id: this.prospect.id, status: value }));
+    const record = await this.api.addProspectDetails({ id: this.prospect.id, status: value });
+    if (record) this.updateProspect(record);
+    else this.statusRev++;
   }
 
   onDetails(): void {
