@@ -6,7 +6,7 @@ import { hasPage, menuItems, routePaths, visibleItems } from './menu/menu-items'
 describe('pages reached only by their address', () => {
   const paths = routePaths(routes);
 
-  it.each(['/late-fee', '/date-backing'])('%s has a route but no menu entry or dashboard card', (url) => {
+  it.each(['/late-fee', '/date-backing', '/underwriting'])('%s has a route but no menu entry or dashboard card', (url) => {
     expect(hasPage(paths, url)).toBe(true);
     expect(visibleItems(menuItems, paths).map((i) => i.url)).not.toContain(url);
     expect([...menuCards, ...subCards, ...otherCards].map((c) => c.url)).not.toContain(url);

@@ -22,6 +22,10 @@ export const routes: Routes = [
   { path: 'club', loadChildren: () => import('../agent/club/club.module').then((m) => m.ClubPageModule) },
   { path: 'training', loadChildren: () => import('../agent/training/training.module').then((m) => m.TrainingPageModule) },
   { path: 'policy-forms', loadChildren: () => import('../agent/policy-forms/policy-forms.module').then((m) => m.PolicyFormsPageModule) },
+  { path: 'settings', loadChildren: () => import('../account/settings/settings.module').then((m) => m.SettingsPageModule) },
+  { path: 'policies', loadChildren: () => import('../account/policies/policies.module').then((m) => m.PoliciesPageModule) },
+  { path: 'contact-us', loadChildren: () => import('../account/contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
+  { path: 'underwriting', loadChildren: () => import('../account/underwriting/underwriting.module').then((m) => m.UnderwritingPageModule) },
   // An old link or a path with no page opens the dashboard rather than a blank screen; keep this entry last.
   { path: '**', redirectTo: 'dashboard' },
 ];

@@ -34,3 +34,17 @@ export const appConfig = {
     },
   } as Record<'android' | 'ios', Record<'banner' | 'interstitial', Record<string, string>>>,
 };
+
+/**
+ * People and firm named on the contact page and in the legal pages. PLACEHOLDERS: the real
+ * values are set for the release build. Phones hold ten digits without the country code.
+ */
+export const ContactDetails = {
+  advisorName: 'Advisor Name (placeholder)',
+  advisorEmail: 'advisor@example.com',
+  advisorPhone: '9000000001',
+  developerName: 'Developer Name (placeholder)',
+  developerEmail: 'support@example.com',
+  developerPhone: '9000000002',
+  companyAddress: 'Company address (placeholder), Chennai, Tamil Nadu, India',
+};

@@ -164,9 +164,11 @@ export class AuthenticationComponent {
     trackEvent('login::watchDemo');
   }
 
-  openLegal(which: 'terms' | 'privacy'): void {
-    const page = legalPages[which];
-    if (page) void this.nav?.push(page, { isBrowserBack: false });
+  async openLegal(which: 'terms' | 'privacy'): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const page = await legalPages[which]();
+    await nav.push(page, { isBrowserBack: false });
   }
 
   async onBack(): Promise<void> {
