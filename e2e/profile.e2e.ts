@@ -183,4 +183,50 @@ describe('profile pages', () => {
     await expect.poll(() => page.locator('app-view-profile .vp-img').getAttribute('src'), { timeout: 10000 }).toBe('assets/img/default-profile.svg');
     await context.close();
   });
+  it('a new photo shows in the menu header at once, and the cloud copy of the profile never carries it', async () => {
+    const { context, page } = await newPhonePage(browser);
+    const sent: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && /\/api\/graphql/.test(req.url())) sent.push(req.postData() ?? '');
+    });
+    await openProfile(page);
+    const editor = page.locator('app-profile edit-profile');
+    await editor.waitFor({ state: 'visible', timeout: 20000 });
+    await field(page, 'name').fill('Meena Das');
+    await field(page, 'designation').fill('Agent');
+    await field(page, 'mobile').fill('9123456780');
+    await field(page, 'email').fill('meena@example.com');
+    await field(page, 'address1').fill('3 Lake View');
+    await editor.locator('[data-action="submit"]').click();
+    await page.locator('app-profile app-view-profile').waitFor({ state: 'visible', timeout: 10000 });
+
+    const menuPhoto = page.locator('app-menu .menu-profile img');
+    expect(await menuPhoto.getAttribute('src')).not.toMatch(/^data:/);
+    await page.locator('app-view-profile [data-action="photo"]').click();
+    const picker = page.locator('camera-picker');
+    await picker.waitFor({ state: 'visible', timeout: 10000 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picker.locator('[data-action="gallery"]').click()]);
+    await chooser.setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: widePng() });
+    await page.locator('ion-modal.cropper-modal .ngx-ic-cropper').first().waitFor({ state: 'visible', timeout: 10000 });
+    await page.locator('ion-modal.cropper-modal [data-action="done"]').click();
+    await expect.poll(() => page.locator('app-view-profile .vp-img').getAttribute('src'), { timeout: 10000 }).toMatch(/^data:image\//);
+    // The menu header follows the same published profile, without a reload.
+    expect(await menuPhoto.getAttribute('src')).toBe(await page.locator('app-view-profile .vp-img').getAttribute('src'));
+
+    // A later save sends the profile to the cloud again: still without the photo.
+    const before = sent.length;
+    await page.locator('app-view-profile [data-action="edit"]').click();
+    await page.locator('app-profile edit-profile [data-action="submit"]').waitFor({ state: 'visible' });
+    await field(page, 'designation').fill('Senior Agent');
+    await page.locator('app-profile edit-profile [data-action="submit"]').click();
+    await expect.poll(() => page.locator('app-view-profile .vp-designation').innerText()).toBe('Senior Agent');
+    await expect.poll(() => sent.slice(before).filter((b) => b.includes('Senior Agent')).length, { timeout: 10000 }).toBeGreaterThan(0);
+    const profileWrites = sent.filter((b) => b.includes('Meena Das'));
+    expect(profileWrites.length).toBeGreaterThan(1);
+    for (const body of profileWrites) {
+      expect(body).not.toContain('data:image');
+      expect(JSON.parse(body).variables?.input ?? {}).not.toHaveProperty('image');
+    }
+    await context.close();
+  });
 });
