@@ -29,8 +29,8 @@ import { ListGroupComponent } from '../../shared/list/list-group.component';
       </app-list-group>
       <app-list-group class="contact-policies" title="Policies">
         <ion-list lines="full" class="contact-policy-list">
-          @for (row of policies; track row.url) {
-            <ion-item button detail="true" class="contact-policy" [attr.data-url]="row.url" [routerLink]="row.url">
+          @for (row of policies; track row.url; let last = $last) {
+            <ion-item button detail="true" class="contact-policy" [lines]="last ? 'none' : 'full'" [attr.data-url]="row.url" [routerLink]="row.url">
               <ion-label>{{ row.text }}</ion-label>
             </ion-item>
           }
