@@ -226,16 +226,19 @@ function checkDatetime(value: unknown): string {
   return value;
 }
 
+/** A kind of owned record: its table, the fields its conditions may name, and its name in errors. */
+interface RecordKind {
+  table: 'prospects' | 'schedules' | 'tags' | 'plan_infos';
+  fields: FieldMap;
+  kind: string;
+}
+
+const PROSPECT_RECORD: RecordKind = { table: 'prospects', fields: PROSPECT_FILTER, kind: 'Prospect' };
+const SCHEDULE_RECORD: RecordKind = { table: 'schedules', fields: SCHEDULE_FILTER, kind: 'Schedule' };
+
 /** Reads one row of the caller's by id, applying a write condition when one is given. */
-async function ownRow(
-  db: Db | Transaction<DB>,
-  table: 'prospects' | 'schedules' | 'tags' | 'plan_infos',
-  id: unknown,
-  owner: string,
-  condition: unknown,
-  fields: FieldMap,
-  kind: string,
-): Promise<Row> {
+async function ownRow(db: Db | Transaction<DB>, record: RecordKind, id: unknown, owner: string, condition: unknown): Promise<Row> {
+  const { table, fields, kind } = record;
   if (typeof id !== 'string') throw badInput('id is required.');
   // In PostgreSQL the row stays locked until the write that follows commits; SQLite writers are serial anyway.
   const lock = isPostgres(db) ? sql` FOR UPDATE` : sql``;
@@ -568,7 +571,7 @@ export const resolvers = {
       const input = args['input'] as Row;
       const fields = pick(input, PROSPECT_FIELDS);
       return ctx.db.transaction().execute(async (trx) => {
-        const row = await ownRow(trx, 'prospects', input['id'], owner, args['condition'], PROSPECT_FILTER, 'Prospect');
+        const row = await ownRow(trx, PROSPECT_RECORD, input['id'], owner, args['condition']);
         const data = { ...JSON.parse(row['data'] as string), ...fields };
         const name = 'name' in fields ? (typeof fields['name'] === 'string' ? fields['name'] : null) : (row['name'] as string | null);
         const now = nowIso();
@@ -581,7 +584,7 @@ export const resolvers = {
       const owner = requireOwner(ctx);
       const input = args['input'] as Row;
       return ctx.db.transaction().execute(async (trx) => {
-        const row = await ownRow(trx, 'prospects', input['id'], owner, args['condition'], PROSPECT_FILTER, 'Prospect');
+        const row = await ownRow(trx, PROSPECT_RECORD, input['id'], owner, args['condition']);
         const id = row['id'] as string;
         // Meetings and plans of a deleted prospect would otherwise linger in the agent's lists.
         await trx.deleteFrom('schedules').where('prospect_id', '=', id).where('owner', '=', owner).execute();
@@ -597,7 +600,7 @@ export const resolvers = {
       const datetime = checkDatetime(input['datetime']);
       // The prospect is checked and the meeting added in one transaction: a delete cannot slip in between.
       return ctx.db.transaction().execute(async (trx) => {
-        await ownRow(trx, 'prospects', input['prospectId'], owner, null, PROSPECT_FILTER, 'Prospect');
+        await ownRow(trx, PROSPECT_RECORD, input['prospectId'], owner, null);
         const now = nowIso();
         const row = {
           id: randomUUID(),
@@ -617,7 +620,7 @@ export const resolvers = {
       const owner = requireOwner(ctx);
       const input = args['input'] as Row;
       return ctx.db.transaction().execute(async (trx) => {
-        const row = await ownRow(trx, 'schedules', input['id'], owner, args['condition'], SCHEDULE_FILTER, 'Schedule');
+        const row = await ownRow(trx, SCHEDULE_RECORD, input['id'], owner, args['condition']);
         const set: { datetime?: string; notes?: string | null; updated_at: string } = { updated_at: nowIso() };
         if (input['datetime'] !== undefined && input['datetime'] !== null) set.datetime = checkDatetime(input['datetime']);
         if ('notes' in input) set.notes = typeof input['notes'] === 'string' ? input['notes'] : null;
@@ -630,7 +633,7 @@ export const resolvers = {
       const owner = requireOwner(ctx);
       const input = args['input'] as Row;
       return ctx.db.transaction().execute(async (trx) => {
-        const row = await ownRow(trx, 'schedules', input['id'], owner, args['condition'], SCHEDULE_FILTER, 'Schedule');
+        const row = await ownRow(trx, SCHEDULE_RECORD, input['id'], owner, args['condition']);
         await trx.deleteFrom('schedules').where('id', '=', row['id'] as string).execute();
         await bumpVersion(trx, owner);
         return scheduleOut(row);
@@ -656,7 +659,7 @@ export const resolvers = {
       const now = nowIso();
       const row = { id: randomUUID(), owner, prospect_id: input['prospectId'] as string, data: JSON.stringify(data), created_at: now, updated_at: now };
       await ctx.db.transaction().execute(async (trx) => {
-        await ownRow(trx, 'prospects', input['prospectId'], owner, null, PROSPECT_FILTER, 'Prospect');
+        await ownRow(trx, PROSPECT_RECORD, input['prospectId'], owner, null);
         await trx.insertInto('plan_infos').values(row).execute();
         await bumpVersion(trx, owner);
       });
