@@ -14,7 +14,7 @@ export interface PlanMixEntry {
   plan: Plan;
   riskTable: TableDefinition;
   /** Added by the plan-mix report. */
-  premiumTable?: unknown;
+  premiumTable?: TableDefinition;
 }
 
 export type ScenarioField = 'deathYear' | 'disabilityYear' | 'stage1' | 'stage2';

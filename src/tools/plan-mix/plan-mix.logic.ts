@@ -1,17 +1,114 @@
-// Totals and person groups of the plan mix, rebuilt from the list each time the page is entered.
+// The plan mix page without the screen: the person form, the plans offered at an age,
+// and the collected quotations grouped by person with their totals.
+import { calculateAge } from '../../core/utils';
+import { plansForAge } from '../../plans/plan-rules';
+import type { FieldDefinition } from '../../shared/form/field-definition';
 import type { PlanMixEntry } from '../../quotation/report/report.models';
 
-export interface MixTotals {
-  sa: number;
-  totalPremium: number;
-  totalMaturity: number;
+/** Relation keys and their label keys, in the order the drop-down offers them. */
+export const relationMap: Readonly<Record<string, string>> = {
+  pi: 'common.relationship.pi',
+  spouse: 'common.relationship.spouse',
+  child: 'common.relationship.child',
+  father: 'common.relationship.father',
+  mother: 'common.relationship.mother',
+  fatherLaw: 'common.relationship.fatherLaw',
+  motherLaw: 'common.relationship.motherLaw',
+};
+
+export type MixFieldKey = 'name' | 'title' | 'age' | 'relation';
+
+export const mixFields: Readonly<Record<MixFieldKey, FieldDefinition>> = {
+  name: {
+    type: 'text',
+    label: 'common.name',
+    validations: { required: true },
+    props: { name: 'name', inputmode: 'text', autocapitalize: 'on' },
+  },
+  title: {
+    type: 'dropdown',
+    defaultValue: 'Mr',
+    className: 'inner-item',
+    options: [
+      { value: 'Mr', label: 'common.title.mr' },
+      { value: 'Ms', label: 'common.title.ms' },
+      { value: 'Mrs', label: 'common.title.mrs' },
+      { value: 'Master', label: 'common.title.master' },
+      { value: 'Baby', label: 'common.title.baby' },
+    ],
+    props: { name: 'title', interfaceOptions: { header: 'common.title.label' } },
+  },
+  age: {
+    type: 'text',
+    label: 'common.age',
+    props: { name: 'age', type: 'number', inputmode: 'decimal' },
+  },
+  relation: {
+    type: 'dropdown',
+    label: 'common.relationship.label',
+    defaultValue: 'pi',
+    validations: { required: true },
+    options: Object.entries(relationMap).map(([value, label]) => ({ value, label })),
+    props: { name: 'relationShip', interfaceOptions: { header: 'common.relationship.label' } },
+  },
+};
+
+/** The person of the next quotation, as the form holds it. */
+export interface MixPerson {
+  name?: string | null;
+  title?: string | null;
+  age?: number | string | null;
+  relationShip?: string | null;
 }
 
-export interface MixGroup {
+/** The quotations of one person of the mix, in the order they were added. */
+export interface PlanGroup {
   name?: string;
   title?: string;
   relationShip?: string;
-  entries: PlanMixEntry[];
+  plans: PlanMixEntry[];
+}
+
+export interface MixTotal {
+  sa: number;
+  premium: number;
+  maturity: number;
+}
+
+export interface MixOverview {
+  groups: PlanGroup[];
+  total: MixTotal;
+}
+
+/** Plans never offered in a mix: the cancer and the health plan. */
+const notMixed = new Set([905, 906]);
+
+/** The plan numbers open at the age, without 905 and 906; no age, no plans. */
+export function offeredPlans(age: unknown): number[] {
+  if (age === null || age === undefined || String(age).trim() === '') return [];
+  const n = Number(age);
+  if (!Number.isFinite(n)) return [];
+  return plansForAge(n).filter((id) => !notMixed.has(id));
+}
+
+/** The age of a picked date of birth, or undefined for a date that is not valid or lies after today. */
+export function ageOfBirthDate(dob: unknown, now: Date = new Date()): number | undefined {
+  if (typeof dob !== 'string' || !dob) return undefined;
+  const d = new Date(dob);
+  if (Number.isNaN(d.getTime()) || d.getTime() > now.getTime()) return undefined;
+  const age = calculateAge(d, now);
+  return Number.isFinite(age) ? age : undefined;
+}
+
+/** The query the plan form reads in its mix mode. */
+export function planFormQuery(person: MixPerson): Record<string, string | number | boolean> {
+  return {
+    name: person.name ?? '',
+    title: person.title || 'Mr',
+    age: person.age ?? '',
+    relationShip: person.relationShip ?? '',
+    mix: true,
+  };
 }
 
 const amount = (v: unknown): number => {
@@ -19,28 +116,24 @@ const amount = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function mixTotals(entries: readonly PlanMixEntry[]): MixTotals {
-  const totals: MixTotals = { sa: 0, totalPremium: 0, totalMaturity: 0 };
-  for (const e of entries) {
-    totals.sa += amount(e.formData?.sa);
-    totals.totalPremium += amount(e.maturityData?.totalPremium);
-    totals.totalMaturity += amount(e.maturityData?.totalMaturity);
+/**
+ * Groups the entries by name and relation, both compared exactly, in order of first appearance
+ * (a group keeps the title of its first entry), and sums every entry.
+ */
+export function processPlanData(entries: readonly PlanMixEntry[]): MixOverview {
+  const groups: PlanGroup[] = [];
+  const total: MixTotal = { sa: 0, premium: 0, maturity: 0 };
+  for (const entry of entries) {
+    const { name, title, relationShip } = entry.formData ?? {};
+    total.sa += amount(entry.formData?.sa);
+    total.premium += amount(entry.maturityData?.totalPremium);
+    total.maturity += amount(entry.maturityData?.totalMaturity);
+    const group = groups.find((g) => g.name === name && g.relationShip === relationShip);
+    if (group) group.plans.push(entry);
+    else groups.push({ name, title, relationShip, plans: [entry] });
   }
-  return totals;
+  return { groups, total };
 }
 
-/** Entries grouped by the person's name and relationship, in order of first appearance. */
-export function mixGroups(entries: readonly PlanMixEntry[]): MixGroup[] {
-  const groups = new Map<string, MixGroup>();
-  for (const e of entries) {
-    const { name, title, relationShip } = e.formData ?? {};
-    const key = JSON.stringify([name ?? '', relationShip ?? '']);
-    let group = groups.get(key);
-    if (!group) {
-      group = { name, title, relationShip, entries: [] };
-      groups.set(key, group);
-    }
-    group.entries.push(e);
-  }
-  return [...groups.values()];
-}
+export const relationLabel = (relationShip: string | null | undefined): string =>
+  (relationShip && relationMap[relationShip]) || '';
