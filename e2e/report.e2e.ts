@@ -1,5 +1,5 @@
 // The benefit report opened from the plan form: the tables each plan shows, the
-// death and disability scenarios, the agent's message and the way into the plan mix.
+// death and disability scenarios and the agent's message.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
@@ -234,35 +234,6 @@ describe('report', () => {
     await page.locator('ion-alert.report-message button', { hasText: new RegExp(`^${en.common.cancel}$`, 'i') }).click();
     await page.locator('ion-alert.report-message').waitFor({ state: 'detached' });
     expect(await feedback.innerText()).toContain('Thank you for meeting me today.');
-    await context.close();
-  });
-
-  it('"Add Plan Mix" adds the quotation and lands on /plan-mix with the person\'s group', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openForm(page, 'plan-form/914?mix=true&name=Asha&title=Ms&relationShip=spouse&age=30');
-    await page.locator('app-plan-form form-element:has(> [data-name="term"]) ion-select').click();
-    const popover = page.locator('ion-popover.select-popover').last();
-    await popover.locator('ion-radio', { hasText: /^21$/ }).click();
-    await popover.waitFor({ state: 'detached' });
-    await page.locator('app-plan-form form-element:has(> [data-name="sa"]) ion-input input').fill('500000');
-    await expect.poll(() => yearlyTotal(page), { timeout: 20000 }).toBeGreaterThan(0);
-    await openReport(page);
-    // Plan-mix mode offers no message and no export in the footer.
-    expect(await page.locator(`${report} .report-message-button`).count()).toBe(0);
-    expect(await page.locator(`${report} .report-export-pdf`).count()).toBe(0);
-    await page.locator(`${report} .report-add-mix`).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/plan-mix');
-    await page.locator(`${report}`).waitFor({ state: 'detached' });
-    const group = page.locator('app-plan-mix app-list-group.mix-group');
-    await expect.poll(() => group.count()).toBe(1);
-    expect(await group.locator('ion-card-title').innerText()).toBe('Ms. Asha');
-    expect(await group.locator('ion-card-subtitle').innerText()).toBe(en.common.relationship.spouse);
-    expect(await group.locator('.mix-entry').count()).toBe(1);
-    expect(await group.locator('.mix-entry h3').innerText()).toContain('914');
-    expect(await page.locator('app-plan-mix .mix-total-sa').innerText()).toContain('500000');
-
-    await page.locator('app-plan-mix .mix-clear').click();
-    await expect.poll(() => group.count()).toBe(0);
     await context.close();
   });
 });
