@@ -3,10 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, savedFile, startServer, storeValues } from './harness';
+import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, savedFile, startServer } from './harness';
 
 const en = JSON.parse(readFileSync(join(root, 'src/assets/i18n/en.json'), 'utf8'));
 const ta = JSON.parse(readFileSync(join(root, 'src/assets/i18n/tamil.json'), 'utf8'));
@@ -17,6 +17,7 @@ const outDir = process.env.E2E_EXPORT_DIR || mkdtempSync(join(tmpdir(), 'plan-mi
 
 beforeAll(async () => {
   const env: Record<string, string> = process.env.E2E_STATIC_DIR ? { VANTORO_STATIC_DIR: process.env.E2E_STATIC_DIR } : {};
+  mkdirSync(outDir, { recursive: true });
   [server, browser] = await Promise.all([startServer(env), launchBrowser()]);
 });
 
@@ -26,7 +27,7 @@ afterAll(async () => {
   if (!process.env.E2E_EXPORT_DIR) rmSync(outDir, { recursive: true, force: true });
 });
 
-const profile = { title: 'Mr', name: 'Arjun Kumar', designation: 'Development Agent', branch: 'Chennai Central', mobile: 9876543210, email: 'arjun@example.in', cardType: 'card4' };
+const profile = { name: 'Arjun Kumar', designation: 'Development Agent', mobile: 9876543210, email: 'arjun@example.in' };
 const mixPage = 'app-plan-mix';
 const report = 'app-report';
 const mixReport = 'app-report.mix-report';
@@ -189,20 +190,20 @@ describe('mix report', () => {
     await hydrated(page, `${mixReport} ion-title`);
     await expect.poll(() => page.locator(`${mixReport} ion-card.mr-person`).count(), { timeout: 20000 }).toBe(2);
     expect(await page.locator(`${mixReport} .mr-person-name`).allInnerTexts()).toEqual(['Mr. Ravi', 'Mr. Asha']);
-    const riskRows = page.locator(`${mixReport} app-list-group.mr-risk-card tbody tr`);
-    // 914 for 21 years beside 915 for 15: 21 years and the totals row.
-    await expect.poll(() => riskRows.count()).toBe(22);
-    expect(await riskRows.first().locator('td').first().innerText()).toMatch(/^30\/28$/);
+    const riskRows = page.locator(`${mixReport} app-list-group.mr-risk-card tbody tr:has(td)`);
+    // Aligned by policy year: each row shows both persons' ages, each counting on.
+    await expect.poll(() => riskRows.count()).toBeGreaterThan(21);
+    expect(await riskRows.first().locator('td').first().innerText()).toBe('30/28');
+    const last = await riskRows.nth((await riskRows.count()) - 2).locator('td').first().innerText();
+    const [a, b] = last.split('/').map(Number);
+    expect(a - 30).toBe(b - 28);
 
     // No profile: the notice and the profile editor; the sheet stays closed.
     await page.locator(`${mixReport} .mr-export`).click();
     await expect.poll(() => notices(page)).toContain(en.common.profileDetails);
     await page.locator('ion-modal.profile-modal edit-profile').waitFor({ state: 'visible', timeout: 10000 });
     expect(await sheet(page).evaluate((m) => (m as HTMLIonModalElement).isOpen)).toBe(false);
-    await page.evaluate(() => (document.querySelector('ion-modal.profile-modal') as HTMLIonModalElement | null)?.dismiss());
-    await page.locator('ion-modal.profile-modal').waitFor({ state: 'detached', timeout: 5000 });
-
-    // With a profile the sheet opens; Tamil turns the report Tamil.
+    // The agent fills the profile in; the report takes it at once and the sheet opens.
     await setProfile(page);
     await page.locator(`${mixReport} .mr-export`).click();
     await sheet(page).locator('pdf-settings').waitFor({ state: 'visible', timeout: 10000 });
@@ -226,10 +227,15 @@ describe('mix report', () => {
   });
 });
 
-/** The agent saves a profile: the app's profile stream carries it to the open report. */
+/** The agent fills the profile editor the report opened and saves it. */
 async function setProfile(page: Page): Promise<void> {
-  await page.evaluate((p) => {
-    const report = (window as any).ng.getComponent(document.querySelector('app-report.mix-report'));
-    report.data.profile.next(p);
-  }, profile);
+  const editor = page.locator('ion-modal.profile-modal edit-profile');
+  const field = (name: string) => editor.locator(`[data-name="${name}"] input`).first();
+  await field('name').fill(profile.name);
+  await field('designation').fill(profile.designation);
+  await field('mobile').fill(String(profile.mobile));
+  await field('email').fill(profile.email);
+  await field('address1').fill('14 Gandhi Road');
+  await editor.locator('[data-action="submit"]').click();
+  await page.locator('ion-modal.profile-modal').waitFor({ state: 'detached', timeout: 10000 });
 }
