@@ -1,4 +1,5 @@
 // The phone book, read once per run and reduced to name, phone and e-mail.
+import { Capacitor } from '@capacitor/core';
 
 export interface DeviceContact {
   name: string;
@@ -75,11 +76,35 @@ function pickerSource(): ContactsSource {
   };
 }
 
-let source: ContactsSource = pickerSource();
+/** The phone's own book through the contacts plugin, loaded only on a phone. */
+function deviceSource(): ContactsSource {
+  const plugin = () => import('@capacitor-community/contacts').then((m) => m.Contacts);
+  return {
+    async permissionState() {
+      return (await (await plugin()).checkPermissions()).contacts;
+    },
+    async requestPermission() {
+      return (await plugin()).requestPermissions();
+    },
+    async readAll() {
+      const { contacts } = await (await plugin()).getContacts({ projection: { name: true, phones: true, emails: true } });
+      return contacts as RawContact[];
+    },
+  };
+}
+
+/** A phone reads its whole book when the form opens; the browser's picker needs the agent's tap. */
+export function contactsReadOnOpen(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+const platformSource = (): ContactsSource => (contactsReadOnOpen() ? deviceSource() : pickerSource());
+
+let source: ContactsSource = platformSource();
 let cache: DeviceContact[] = [];
 
 export function setContactsSource(s: ContactsSource | null): void {
-  source = s ?? pickerSource();
+  source = s ?? platformSource();
   cache = [];
 }
 

@@ -1,3 +1,4 @@
+import type { DeviceContact } from '../../core/contacts';
 import type { NewProspect } from '../../core/api/api.service';
 import type { FieldDefinition } from '../../shared/form/field-definition';
 import { scheduleFields, toUtcIso } from '../schedule-fields';
@@ -41,4 +42,13 @@ export function quickAddRecord(values: QuickAddValues): NewProspect {
     record.schedules = { items: [{ datetime, notes: notes || 'Prospect created' }] };
   }
   return record;
+}
+
+/** The form's values with the picked contact's name, e-mail and number, each only where the contact has one. */
+export function withContact<T extends QuickAddValues>(values: T, contact: DeviceContact): T {
+  const merged = { ...values };
+  if (contact.name) merged.name = contact.name;
+  if (contact.email) merged.email = contact.email;
+  if (contact.phone) merged.phone = contact.phone;
+  return merged;
 }

@@ -1,8 +1,8 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
-import type { Prospect, Tag } from '../../core/api/cloud-models';
+import type { Prospect, Schedule, Tag } from '../../core/api/cloud-models';
 import { UiService } from '../../core/ui.service';
 import { titleCase } from '../../core/utils';
 import { CameraPickerComponent } from '../../shared/camera-picker/camera-picker.component';
@@ -14,7 +14,11 @@ import { AddDetailComponent } from '../add-detail/add-detail.component';
 import { dataSheetRows } from '../add-detail/data-sheet';
 import { AddPlanInfoComponent } from '../add-plan-info/add-plan-info.component';
 import type { PlanSold } from '../add-plan-info/plan-info-fields';
-import { sortSchedules, statusField, tagsOf } from '../prospect.model';
+import { mergeSchedules, sortSchedules, statusField, tagsOf } from '../prospect.model';
+import type { MeetingResult } from '../schedule-fields';
+import { AddScheduleComponent } from '../schedule/add-schedule.component';
+import { ScheduleComponent } from '../schedule/schedule.component';
+import { ViewScheduleComponent } from '../schedule/view-schedule.component';
 import { TagsComponent } from '../tags/tags.component';
 import { ViewTagsComponent } from '../tags/view-tags.component';
 
@@ -39,6 +43,9 @@ const own = (event: Event) => event.target === event.currentTarget;
     AddDetailComponent,
     ViewTagsComponent,
     AddPlanInfoComponent,
+    ScheduleComponent,
+    AddScheduleComponent,
+    ViewScheduleComponent,
   ],
   templateUrl: './prospect-detail.component.html',
   styleUrl: './prospect-detail.component.scss',
@@ -53,6 +60,13 @@ export class ProspectDetailComponent implements OnInit, OnDestroy {
   tagsModal = false;
   addPlan = false;
   photoSheet = false;
+  scheduleModal = false;
+  addSchedule = false;
+  selectedSchedule?: Schedule;
+  readonly scheduleLimit = [1, 2];
+  @ViewChild(ViewScheduleComponent) private scheduleList?: ViewScheduleComponent;
+  /** What the meetings list held as it began to close; a system close hands back nothing itself. */
+  private listHeld?: Prospect;
   /** The picture shown; it stays as it is when a cloud record replaces the held prospect. */
   image = defaultProfileImg;
   timer?: ReturnType<typeof setTimeout>;
@@ -155,6 +169,61 @@ export class ProspectDetailComponent implements OnInit, OnDestroy {
     const record = (event as ModalResult<Prospect & { id: string }>).detail?.data;
     this.detailsModal = false;
     if (record?.id) this.updateProspect(await this.api.addProspectDetails(record));
+  }
+
+  get meetings(): Schedule[] {
+    return (this.prospect.schedules?.items ?? []).filter((m): m is Schedule => !!m);
+  }
+
+  onAddSchedule(): void {
+    this.selectedSchedule = undefined;
+    this.addSchedule = true;
+  }
+
+  onEditSchedule(meeting: Schedule): void {
+    this.selectedSchedule = meeting;
+    this.addSchedule = true;
+  }
+
+  async onAddScheduleDismiss(event: Event): Promise<void> {
+    if (!own(event)) return;
+    const result = (event as ModalResult<MeetingResult>).detail?.data;
+    const old = this.selectedSchedule;
+    this.selectedSchedule = undefined;
+    this.addSchedule = false;
+    if (!result || !this.prospect.id) return;
+    const meeting = old
+      ? await this.api.updateSchedule({ ...old, datetime: result.datetime, notes: result.notes }, old, this.prospect)
+      : await this.api.newSchedule(result, this.prospect);
+    this.prospect = { ...this.prospect, schedules: mergeSchedules(this.prospect.schedules?.items, meeting, old ? 'update' : 'add') };
+    // A submitted form moves the status on even when the meeting could not be stored.
+    await this.updateStatus();
+  }
+
+  onSchedule(): void {
+    this.scheduleModal = true;
+  }
+
+  onScheduleWillDismiss(event: Event): void {
+    if (own(event)) this.listHeld = this.scheduleList?.prospect;
+  }
+
+  async onScheduleDismiss(event: Event): Promise<void> {
+    if (!own(event)) return;
+    this.scheduleModal = false;
+    const held = (event as ModalResult<Prospect>).detail?.data ?? this.listHeld;
+    this.listHeld = undefined;
+    if (!held) return;
+    this.prospect = { ...held, schedules: sortSchedules(held.schedules?.items) };
+    await this.updateStatus();
+  }
+
+  /** The status advance: a new or waiting prospect with a meeting planned is approaching. */
+  async updateStatus(): Promise<void> {
+    const status = this.prospect.status;
+    if ((status !== 'created' && status !== 'onHold') || !this.prospect.id) return;
+    const record = await this.api.addProspectDetails({ id: this.prospect.id, status: 'approaching' });
+    this.updateProspect(record);
   }
 
   onTags(): void {

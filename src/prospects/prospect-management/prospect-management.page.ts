@@ -217,6 +217,8 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   }
 
   async onAddDismiss(event: Event): Promise<void> {
+    // The form's date picker and phone-book picker send their dismiss events up through its modal.
+    if (event.target !== event.currentTarget) return;
     const record = (event as CustomEvent<{ data?: NewProspect }>).detail?.data;
     this.isLoading = true;
     if (record) {

@@ -111,6 +111,7 @@ export class SelectRequiredDirective implements Validator {
                     [readonly]="isReadOnly"
                     [presentation]="$any(field.props.presentation || 'date')"
                     [showDefaultButtons]="defaultButtons"
+                    [showClearButton]="!!field.props.showClearButton"
                     [doneText]="'common.done' | translate"
                     [cancelText]="'common.cancel' | translate"
                   >
@@ -326,6 +327,7 @@ export class FormElementComponent implements OnInit, OnChanges, AfterViewInit, O
     const d = new Date(String(v));
     if (Number.isNaN(d.getTime())) return String(v);
     const text = formatDate(d);
+    if (this.field.props.presentation === 'date-time') return `${text} ${d.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' })}`;
     return this.field.props.presentation === 'month' ? text.slice(3) : text;
   }
 
