@@ -406,8 +406,8 @@ export class FormElementComponent implements OnInit, OnChanges, AfterViewInit, O
 
   onDateChange(value: unknown): void {
     this.onValueChange(value ?? null);
-    // Without Done and Cancel a pick applies at once, so the picker closes with it.
-    if (!this.defaultButtons) this.pickerOpen = false;
+    // Without Done and Cancel a pick applies at once, so the picker closes with it; so does a clear.
+    if (!this.defaultButtons || value === null || value === undefined || value === '') this.pickerOpen = false;
   }
 
   private refreshOverlay(): void {
