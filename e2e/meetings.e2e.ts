@@ -252,9 +252,15 @@ describe('meetings', () => {
     await page.locator(form).locator('.as-submit').click();
     await expect.poll(() => list.locator('schedule .sc-date').allTextContents()).toEqual([longOf(4), longOf(3), longOf(2), longOf(1)]);
     await page.screenshot({ path: join(outDir, 'meetings-list-added.png') });
+    await page.evaluate(() => {
+      document.body.classList.add('dark');
+      document.documentElement.classList.add('ion-palette-dark');
+    });
+    await page.screenshot({ path: join(outDir, 'meetings-list-dark.png') });
     await list.locator('.vs-cancel').click();
     await page.locator('ion-modal.pd-schedules-modal').waitFor({ state: 'hidden' });
     await expect.poll(() => cards.allTextContents()).toEqual([longOf(4), longOf(3)]);
+    await page.screenshot({ path: join(outDir, 'detail-dark.png') });
     expect(await statusValue(page)).toBe('approaching');
     await detail(page).locator('.layout-back-button').first().click();
     await page.locator('ion-modal.pm-detail-modal').waitFor({ state: 'detached' });
@@ -367,6 +373,11 @@ describe('the phone-book picker', () => {
     expect(rows.every((t) => t.includes('98'))).toBe(true);
     expect(await picker.locator('.lg-title').textContent()).toBe('Showing - 5000');
     await page.screenshot({ path: join(outDir, 'contacts-98.png') });
+    await page.evaluate(() => {
+      document.body.classList.add('dark');
+      document.documentElement.classList.add('ion-palette-dark');
+    });
+    await page.screenshot({ path: join(outDir, 'contacts-98-dark.png') });
 
     await picker.locator('list-item.cl-row', { hasText: 'Person 98' }).first().click();
     await page.locator('ion-modal.ac-contacts-modal').waitFor({ state: 'hidden' });

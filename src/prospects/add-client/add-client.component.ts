@@ -4,7 +4,9 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { contactsReadOnOpen, loadContacts, type DeviceContact } from '../../core/contacts';
 import { UiService } from '../../core/ui.service';
+import type { FieldDefinition } from '../../shared/form/field-definition';
 import { FormElementComponent } from '../../shared/form/form-element.component';
+import { localIso } from '../schedule-fields';
 import { ContactListComponent } from '../contact-list/contact-list.component';
 import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from './quick-add';
 
@@ -16,7 +18,7 @@ import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from
     <ion-content class="ac-content">
       <form #form="ngForm" data-form="add-client" (ngSubmit)="onSubmit()" novalidate>
         @for (field of fields; track field.props.name) {
-          <form-element [field]="field">
+          <form-element [field]="field" [defaultValue]="startOf(field)">
             @if (field.props.name === 'name') {
               <ion-button class="ac-contacts" fill="clear" size="small" (click)="onContacts()" aria-label="Contacts">
                 <ion-icon slot="icon-only" name="person"></ion-icon>
@@ -52,6 +54,11 @@ export class AddClientComponent implements OnInit {
   private reading?: Promise<void>;
   private ui = inject(UiService);
   private cdr = inject(ChangeDetectorRef);
+
+  /** The picker shows local wall time; the record turns it back into a UTC instant. */
+  startOf(field: FieldDefinition): unknown {
+    return field.type === 'datetime' ? localIso(field.defaultValue) : field.defaultValue;
+  }
 
   ngOnInit(): void {
     // A phone reads its book while the agent types; the browser's picker waits for the contacts button.

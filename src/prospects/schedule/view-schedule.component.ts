@@ -50,7 +50,7 @@ import { ScheduleComponent } from './schedule.component';
       .vs-timeline::before { content: ''; position: absolute; left: 26px; top: 26px; bottom: 26px; width: 2px; background: var(--ion-color-light-shade, #d7d8da); }
       .vs-item { position: relative; }
       .vs-loading { position: absolute; top: 0; left: 0; right: 0; }
-      .vs-form-modal { --width: min(94%, 480px); --height: min(330px, 80%); --border-radius: 12px; --backdrop-opacity: 0.32 !important;
+      .vs-form-modal { --width: min(94%, 480px); --height: min(290px, 80%); --border-radius: 12px; --backdrop-opacity: 0.32 !important;
         --box-shadow: 0 8px 28px rgba(0, 0, 0, 0.3) !important; }
     `,
   ],
