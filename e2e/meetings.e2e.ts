@@ -119,7 +119,9 @@ async function pickDay(page: Page, form: string, ms: number, opensOn: number): P
     await picker.locator('.calendar-next-prev ion-button').last().click();
     await page.waitForTimeout(400);
   }
-  await day.click();
+  // The calendar may still be sliding into place: a tap by position could land on another month.
+  await day.dispatchEvent('click');
+  await expect.poll(() => day.getAttribute('aria-selected')).toBe('true');
   await picker.locator('#confirm-button').click();
   await expect.poll(() => openPicker(page).count()).toBe(0);
 }

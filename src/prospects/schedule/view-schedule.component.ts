@@ -47,7 +47,7 @@ import { ScheduleComponent } from './schedule.component';
       :host { display: flex; flex-direction: column; height: 100%; }
       .vs-timeline { position: relative; padding: 4px 0; }
       /* The line joins the calendar icons from the first meeting to the last. */
-      .vs-timeline::before { content: ''; position: absolute; left: 26px; top: 26px; bottom: 26px; width: 2px; background: var(--ion-color-light-shade, #d7d8da); }
+      .vs-timeline::before { content: ''; position: absolute; left: 26px; top: 26px; bottom: 26px; width: 2px; background: rgba(var(--ion-color-medium-rgb, 146, 148, 156), 0.4); }
       .vs-item { position: relative; }
       .vs-loading { position: absolute; top: 0; left: 0; right: 0; }
       .vs-form-modal { --width: min(94%, 480px); --height: min(290px, 80%); --border-radius: 12px; --backdrop-opacity: 0.32 !important;
