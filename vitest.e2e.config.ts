@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 180000,
     maxWorkers: 4,
+    // The page's own work waits behind other test files' browsers on a loaded machine.
+    expect: { poll: { timeout: 10000 } },
   },
 });
