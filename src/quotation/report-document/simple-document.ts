@@ -46,6 +46,23 @@ export type { StyleInputs };
 
 const is = (inputs: StyleInputs, planId: number) => Number(inputs.plan.planId) === planId;
 
+/**
+ * The block with its trailing bottom margins set to 0, for a block a page break follows: a margin that
+ * no longer fits on the page would move on to a new one, and the break after it would leave that page empty.
+ */
+function endingPage(block: DocElement): DocElement {
+  const trim = (node: unknown): unknown => {
+    if (!node || typeof node !== 'object' || Array.isArray(node)) return node;
+    const el = { ...(node as DocElement) };
+    const m = el['margin'];
+    if (Array.isArray(m) && m.length === 4) el['margin'] = [m[0], m[1], m[2], 0];
+    if (Array.isArray(el['stack']) && el['stack'].length) el['stack'] = [...el['stack'].slice(0, -1), trim(el['stack'][el['stack'].length - 1])];
+    if (Array.isArray(el['columns'])) el['columns'] = el['columns'].map(trim);
+    return el;
+  };
+  return trim(block) as DocElement;
+}
+
 function maturityPictureBlock(): DocElement {
   return { image: maturityPicture, width: 220, margin: [0, 10, 30, 0] };
 }
@@ -183,7 +200,7 @@ export async function buildSimpleDocument(illustration: DocumentIllustration, co
 
   if (!is(inputs, 906)) {
     content.push(buildHeader(up('report.maturityBenefit')));
-    content.push({ columns: [{ width: 300, ...section(maturityTemplate as DocContent[], options) }, maturityPictureBlock()], pageBreak: 'after' });
+    content.push({ ...endingPage({ columns: [{ width: 300, ...section(maturityTemplate as DocContent[], options) }, maturityPictureBlock()] }), pageBreak: 'after' });
   }
   if (giTemplate?.length) content.push(buildHeader(up('report.guaranteedBenefit')), section(giTemplate as DocContent[], options));
   if (is(inputs, 906)) {
