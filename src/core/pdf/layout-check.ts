@@ -111,3 +111,29 @@ export async function pageBreakFaults(doc: DocDefinition, options: { pageRules?:
   });
   return faults;
 }
+
+export interface PageLayout {
+  /** Pages of the rendered document. */
+  pages: number;
+  /** Pages (from 1) on which no text, table, picture or drawing is placed. */
+  emptyPages: number[];
+}
+
+const shows = (node: PageNode & { canvas?: unknown }) =>
+  (node.text !== undefined && textOf(node.text).trim() !== '') || node.table !== undefined || node.image !== undefined || node.svg !== undefined || node.canvas !== undefined;
+
+/** Renders the document with the page-break rules and tells how many pages it has and which hold nothing. */
+export async function pageLayout(doc: DocDefinition): Promise<PageLayout> {
+  withPageBreakRules(doc);
+  const rules = doc['pageBreakBefore'] as PageBreakBefore;
+  const used = new Set<number>();
+  doc['pageBreakBefore'] = (node: PageNode, queries: PageQueries) => {
+    const breaks = rules(node, queries);
+    // The generator asks each node once: one that breaks starts the next page.
+    if (shows(node)) (breaks ? [node.startPosition.pageNumber + 1] : node.pageNumbers).forEach((p) => used.add(p));
+    return breaks;
+  };
+  const pdf = new TextDecoder('latin1').decode(await renderPdf(doc));
+  const pages = pdf.match(/\/Type \/Page\b(?!s)/g)?.length ?? 0;
+  return { pages, emptyPages: Array.from({ length: pages }, (_, i) => i + 1).filter((p) => !used.has(p)) };
+}

@@ -58,16 +58,24 @@ function classicTables<T>(value: T): T {
   return value;
 }
 
+/** Languages whose lines stand so tall that both premium tables only fit on page 2 with less padding above and below. */
+const tallScripts = new Set(['tamil', 'telugu']);
+
 /**
  * With the classic table's side paddings of 15, five columns of Tamil or Telugu words are wider
- * than the page; the premium tables keep 8 at the sides so that they stay on it.
+ * than the page; the premium tables keep 8 at the sides so that they stay on it. In Tamil and
+ * Telugu they also keep 4 above and below, so that the second one still fits on page 2.
  */
-function narrowPaddings(element: DocElement): DocElement {
+function narrowPaddings(element: DocElement, lang: string): DocElement {
+  const tall = tallScripts.has(lang);
   const walk = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(walk);
     if (!node || typeof node !== 'object') return node;
     const el = node as DocElement;
-    if (el['table']) return { ...el, layout: { ...el['layout'], paddingLeft: () => 8, paddingRight: () => 8 } };
+    if (el['table']) {
+      const layout = { ...el['layout'], paddingLeft: () => 8, paddingRight: () => 8 };
+      return { ...el, layout: tall ? { ...layout, paddingTop: () => 4, paddingBottom: () => 4 } : layout };
+    }
     return el['stack'] ? { ...el, stack: walk(el['stack']) } : el;
   };
   return walk(element) as DocElement;
@@ -125,7 +133,7 @@ export async function buildClassicDocument(illustration: DocumentIllustration, c
   ];
   if (Number(plan.planId) !== 906) content.push(buildTable(buildClassicMaturityTable(plan, maturityData, formData.sa, t), options));
   content.push({ ...buildSubHeader(text(t, 'common.premium')), margin: [0, 20, 0, 15] });
-  if (premiumTemplate?.length) content.push(narrowPaddings(buildSection(classicTables(premiumTemplate) as never, options)));
+  if (premiumTemplate?.length) content.push(narrowPaddings(buildSection(classicTables(premiumTemplate) as never, options), lang));
 
   const doc: DocDefinition = {
     pageSize: 'A4',

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageBreakFaults } from '../../core/pdf/layout-check';
+import { pageBreakFaults, pageLayout } from '../../core/pdf/layout-check';
 import { nodeFontSource } from '../../core/pdf/node-fonts';
 import { setFontSource } from '../../core/pdf/pdf-render';
 import type { PdfSettings } from '../../plans/export-options';
@@ -28,6 +28,29 @@ describe('page breaks of the quotation', () => {
     const inputs = await sampleInputs(lang, settings);
     const doc = await buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
     expect(await pageBreakFaults(doc)).toEqual([]);
+  });
+});
+
+describe('pages of the quotation', () => {
+  const cases = ['en', 'tamil', 'hindi', 'telugu'].flatMap((lang) =>
+    styles.flatMap((pdfStyle) =>
+      [
+        { planDetail: true, showIRR: true },
+        { planDetail: false, showIRR: false },
+      ].map((extra) => [pdfStyle, lang, extra] as const),
+    ),
+  );
+  it.each(cases)('%s in %s %j: no empty page', async (pdfStyle, lang, extra) => {
+    const settings: PdfSettings = { pdfStyle, image: samplePicture(), ...extra };
+    const inputs = await sampleInputs(lang, settings);
+    const { pages, emptyPages } = await pageLayout(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures }));
+    expect(pages).toBeGreaterThan(1);
+    expect(emptyPages).toEqual([]);
+  });
+
+  it.each(['en', 'tamil', 'hindi', 'telugu'])('classic in %s is a cover and one page', async (lang) => {
+    const inputs = await sampleInputs(lang, { pdfStyle: 'classic', image: samplePicture() });
+    expect((await pageLayout(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures }))).pages).toBe(2);
   });
 });
 
