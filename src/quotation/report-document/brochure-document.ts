@@ -47,6 +47,16 @@ const blue = '#003998';
 const rose = '#f46c8e';
 const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
 
+/**
+ * The why-insurance page. With lines as tall as Tamil's its points leave too little room under them for
+ * the chart at full height, which would stand alone on the next page: it is drawn a little lower.
+ */
+function irrPage(inputs: { maturityData: DocumentIllustration['maturityData']; translate: DocumentContext['translate'] }, lineHeight: number): DocElement {
+  const page = buildWhyInsurancePageBrochure(inputs.maturityData, inputs.translate);
+  if (lineHeight < 1.5 || !Array.isArray(page['stack'])) return page;
+  return { ...page, stack: page['stack'].map((node: DocElement) => (node && node['svg'] ? { ...node, fit: [600, 215] } : node)) };
+}
+
 export async function buildBrochureDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
   const inputs = styleInputs(illustration, context);
   const { plan, formData, maturityData, premiumTemplate, maturityTemplate, medicalTemplate, riskTable, agentData, translate, lang, settingsData } = inputs;
@@ -171,7 +181,7 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
 
   const fund = fundPageBlock(inputs, options);
   if (fund) content.push(fund);
-  if (showsIrrPage(inputs)) content.push(buildWhyInsurancePageBrochure(md, t));
+  if (showsIrrPage(inputs)) content.push(irrPage(inputs, L.lineHeight ?? 1));
 
   if (!is906) content.push({ ...double('report.riskCoverTable', [0, 10, 0, 20]), ...(plan.isNav ? {} : { pageBreak: 'before' }) });
   const option = optionText(plan, formData);

@@ -109,7 +109,8 @@ export async function buildClassicDocument(illustration: DocumentIllustration, c
   });
   const content: DocContent[] = [
     { svg: cornerLogoArt, width: 70, height: 70, absolutePosition: { x: 60, y: 60 } },
-    { text: `${titleCase(plan.planName.toLowerCase())} Plan for`, fontSize: 32, lineHeight: 1, margin: [0, 110, 0, 10] },
+    // Starts below the banner's wave, which reaches about 200 pt down the page.
+    { text: `${titleCase(plan.planName.toLowerCase())} Plan for`, fontSize: 32, lineHeight: 1, margin: [0, 150, 0, 10] },
     { text: personName(formData), fontSize: 36, bold: true, lineHeight: 1, margin: [0, 0, 0, 30] },
     {
       columns: [
