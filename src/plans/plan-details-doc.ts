@@ -173,18 +173,19 @@ export function buildPlanDetailsDoc(
   push(heading('details.eligibility.title'), sectionBlock(has.eligibility ? asSection(has.eligibility) : eligibilityColumns(plan, t), tableOptions));
   push(heading('details.premiumMode.title'), buildLineStack(has.premiumMode ? asLines(has.premiumMode) : premiumModeLines(t, plan.ppt)));
 
-  push(heading('details.rebate'), table(has.rebate));
-  if (has.sumRebate) push(sectionBlock(asSection(has.sumRebate), tableOptions));
+  // A heading is only written over something: a plan without rebates, surrender or loan gets none.
+  const rebate: (DocContent | undefined)[] = [table(has.rebate)];
+  if (has.sumRebate) rebate.push(sectionBlock(asSection(has.sumRebate), tableOptions));
   else if (plan.sumRebated) {
     const computed = sumRebateTable(plan, t);
-    if (computed) push(buildTable(computed, tableOptions));
+    if (computed) rebate.push(buildTable(computed, tableOptions));
   }
-
-  push(heading('details.surrender'));
-  if (has.surrender) push(lines(has.surrender));
-  push(heading('details.loan'));
-  if (has.loan) push(lines(has.loan));
-  push(table(has.loanTable));
+  const part = (key: string, items: (DocContent | undefined)[]) => {
+    if (items.some((i) => i !== undefined)) push(heading(key), ...items);
+  };
+  part('details.rebate', rebate);
+  part('details.surrender', [has.surrender ? lines(has.surrender) : undefined]);
+  part('details.loan', [has.loan ? lines(has.loan) : undefined, table(has.loanTable)]);
 
   const doc: DocDefinition = {
     pageSize: 'A4',

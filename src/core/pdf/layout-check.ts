@@ -69,7 +69,7 @@ function mark(doc: DocDefinition): TableMark[] {
   return tables;
 }
 
-/** Renders the document (with the page-break rules unless told not to) and lists where a page ends with a table header, or a heading with nothing under it. */
+/** Renders the document (with the page-break rules unless told not to) and lists where a page ends with a table header, or a heading with nothing under it (on its page or at all). */
 export async function pageBreakFaults(doc: DocDefinition, options: { pageRules?: boolean } = {}): Promise<string[]> {
   const tables = mark(doc);
   const withRules = options.pageRules !== false;
@@ -107,7 +107,8 @@ export async function pageBreakFaults(doc: DocDefinition, options: { pageRules?:
     if (!id.startsWith('h|')) return;
     const page = placed.get(id)!.page;
     const next = order.slice(i + 1).find((n) => !n.startsWith('h|'));
-    if (next && placed.get(next)!.page > page) faults.push(`heading "${id.split('|')[2]}" ends page ${page}`);
+    if (!next) faults.push(`heading "${id.split('|')[2]}" has nothing under it`);
+    else if (placed.get(next)!.page > page) faults.push(`heading "${id.split('|')[2]}" ends page ${page}`);
   });
   return faults;
 }

@@ -55,9 +55,10 @@ describe('pages of the quotation', () => {
 });
 
 describe('page breaks of the plan details', () => {
-  const cases = ['en', 'tamil', 'hindi', 'telugu'].flatMap((lang) => styles.map((pdfStyle) => [pdfStyle, lang] as const));
-  it.each(cases)('%s in %s', async (pdfStyle, lang) => {
-    const doc = buildPlanDetailsDoc(planCatalogue[914], lang, { pdfStyle }, jsonTranslator(lang));
+  // 906 has no rebate, surrender or loan to tell of.
+  const cases = [914, 906].flatMap((plan) => ['en', 'tamil', 'hindi', 'telugu'].flatMap((lang) => styles.map((pdfStyle) => [plan, pdfStyle, lang] as const)));
+  it.each(cases)('%s, %s in %s', async (plan, pdfStyle, lang) => {
+    const doc = buildPlanDetailsDoc(planCatalogue[plan], lang, { pdfStyle }, jsonTranslator(lang));
     expect(await pageBreakFaults(doc)).toEqual([]);
   });
 });

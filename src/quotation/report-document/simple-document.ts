@@ -101,7 +101,8 @@ export function tableBlocks(inputs: StyleInputs, options: TableStyleOptions, hea
   if (plan.isNav && inputs.navTable) push(navDouble ? buildHeader(heading('report.nav.table'), { isDoubleStyle: true }) : header('report.nav.table'), table(inputs.navTable));
   if (is(inputs, 905) && inputs.cancerTable) push(header('report.cancerTable'), table(inputs.cancerTable, true));
   if (is(inputs, 871) && inputs.flexIncomeTable) push(header('report.flexIncomeTable'), table(inputs.flexIncomeTable, true));
-  if (!is(inputs, 906) && !is(inputs, 871)) push(buildNote(text(t, plan.isNav ? 'report.navNote' : 'report.note')));
+  // Kept whole: its last word alone at the top of a page reads as a stray.
+  if (!is(inputs, 906) && !is(inputs, 871)) push({ ...buildNote(text(t, plan.isNav ? 'report.navNote' : 'report.note')), unbreakable: true });
   const points = planPoints(t, inputs.interpolate, plan, formData, md);
   if (points) push(buildHeartList(points));
   return out;
