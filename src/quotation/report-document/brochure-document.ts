@@ -57,6 +57,19 @@ function irrPage(inputs: { maturityData: DocumentIllustration['maturityData']; t
   return { ...page, stack: page['stack'].map((node: DocElement) => (node && node['svg'] ? { ...node, fit: [600, 215] } : node)) };
 }
 
+/** Each rider's description kept on one page with the rider's figures under it. */
+function keptWithFigures(blocks: DocElement[]): DocElement[] {
+  const isFigures = (b: DocElement | undefined) => !!b && b['unbreakable'] === true && Array.isArray(b['stack']);
+  const isDescription = (b: DocElement | undefined) => !!b && Array.isArray(b['stack']) && !b['unbreakable'] && !b['table'];
+  const out: DocElement[] = [];
+  for (const block of blocks) {
+    const last = out[out.length - 1];
+    if (isFigures(block) && isDescription(last)) out[out.length - 1] = { stack: [last, block], unbreakable: true };
+    else out.push(block);
+  }
+  return out;
+}
+
 export async function buildBrochureDocument(illustration: DocumentIllustration, context: DocumentContext): Promise<DocDefinition> {
   const inputs = styleInputs(illustration, context);
   const { plan, formData, maturityData, premiumTemplate, maturityTemplate, medicalTemplate, riskTable, agentData, translate, lang, settingsData } = inputs;
@@ -64,7 +77,7 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
   const t = translate;
   const md = maturityData;
   const options: TableStyleOptions = { lang, style: 'brochure' };
-  const riderBlocks = buildRiderDetails(plan, formData, options, settingsData, t);
+  const riderBlocks = keptWithFigures(buildRiderDetails(plan, formData, options, settingsData, t));
   const base = getLangStyle(lang);
   const L = { ...base, fontSize: base.fontSize + 2 };
   const size = L.fontSize;
