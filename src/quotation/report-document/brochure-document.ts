@@ -48,11 +48,12 @@ const rose = '#f46c8e';
 const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
 
 /**
- * The why-insurance page. With lines as tall as Tamil's its points leave too little room under them for
- * the chart at full height, which would stand alone on the next page: it is drawn a little lower.
+ * The why-insurance page, on a page of its own: under premium and maturity it never fits whole, and its
+ * heading would be left there. With lines as tall as Tamil's its points leave too little room under them
+ * for the chart at full height, which would stand alone on the next page: it is drawn a little lower.
  */
 function irrPage(inputs: { maturityData: DocumentIllustration['maturityData']; translate: DocumentContext['translate'] }, lineHeight: number): DocElement {
-  const page = buildWhyInsurancePageBrochure(inputs.maturityData, inputs.translate);
+  const page: DocElement = { ...buildWhyInsurancePageBrochure(inputs.maturityData, inputs.translate), pageBreak: 'before' };
   if (lineHeight < 1.5 || !Array.isArray(page['stack'])) return page;
   return { ...page, stack: page['stack'].map((node: DocElement) => (node && node['svg'] ? { ...node, fit: [600, 215] } : node)) };
 }
