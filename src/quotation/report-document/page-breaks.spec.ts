@@ -2,55 +2,55 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { pageBreakFaults, pageLayout } from '../../core/pdf/layout-check';
 import { nodeFontSource } from '../../core/pdf/node-fonts';
 import { setFontSource } from '../../core/pdf/pdf-render';
+import type { DocDefinition } from '../../core/pdf/pdf-builder';
 import type { PdfSettings } from '../../plans/export-options';
+import type { PlanFormData } from '../../plans/form-data';
 import { planCatalogue } from '../../plans/catalogue';
 import { buildPlanDetailsDoc } from '../../plans/plan-details-doc';
 import { jsonTranslator } from '../../plans/plan-details/json-translator';
 import { buildReportDocument } from './report-document';
-import { nodePictures, samplePicture, sampleInputs } from './sample-quotation';
+import { nodePictures, sampleForm914, samplePicture, sampleInputs } from './sample-quotation';
 
 beforeAll(() => setFontSource(nodeFontSource));
 
 const styles = ['simple', 'pink', 'brochure', 'classic'];
-const langs = ['en', 'tamil'];
-
-describe('page breaks of the quotation', () => {
-  const cases = langs.flatMap((lang) =>
+const langs = ['en', 'tamil', 'hindi', 'telugu'];
+const forms: Record<string, PlanFormData> = {
+  '914': sampleForm914,
+  '933': { name: 'R. K. Rajan', title: 'Mr', planId: '933', age: 30, sex: 2, sa: 1000000, term: 20, ppt: 17, tr: { toggle: true, sa: 500000 } },
+};
+const cases = Object.keys(forms).flatMap((plan) =>
+  langs.flatMap((lang) =>
     styles.flatMap((pdfStyle) =>
       [
         { planDetail: true, showIRR: true },
         { planDetail: false, showIRR: false },
-      ].map((extra) => [pdfStyle, lang, extra] as const),
+      ].map((extra) => [plan, pdfStyle, lang, extra] as const),
     ),
-  );
-  it.each(cases)('%s in %s %j: no page ends with a table header or a lone heading', async (pdfStyle, lang, extra) => {
-    const settings: PdfSettings = { pdfStyle, image: samplePicture(), ...extra };
-    const inputs = await sampleInputs(lang, settings);
-    const doc = await buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
-    expect(await pageBreakFaults(doc)).toEqual([]);
+  ),
+);
+
+async function quotationDoc(plan: string, lang: string, settings: PdfSettings): Promise<DocDefinition> {
+  const inputs = await sampleInputs(lang, { image: samplePicture(), ...settings }, forms[plan]);
+  return buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
+}
+
+describe('page breaks of the quotation', () => {
+  it.each(cases)('%s, %s in %s %j: no page ends with a table header or a lone heading', async (plan, pdfStyle, lang, extra) => {
+    expect(await pageBreakFaults(await quotationDoc(plan, lang, { pdfStyle, ...extra }))).toEqual([]);
   });
 });
 
 describe('pages of the quotation', () => {
-  const cases = ['en', 'tamil', 'hindi', 'telugu'].flatMap((lang) =>
-    styles.flatMap((pdfStyle) =>
-      [
-        { planDetail: true, showIRR: true },
-        { planDetail: false, showIRR: false },
-      ].map((extra) => [pdfStyle, lang, extra] as const),
-    ),
-  );
-  it.each(cases)('%s in %s %j: no empty page', async (pdfStyle, lang, extra) => {
-    const settings: PdfSettings = { pdfStyle, image: samplePicture(), ...extra };
-    const inputs = await sampleInputs(lang, settings);
-    const { pages, emptyPages } = await pageLayout(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures }));
+  it.each(cases)('%s, %s in %s %j: no empty page', async (plan, pdfStyle, lang, extra) => {
+    const { pages, emptyPages } = await pageLayout(await quotationDoc(plan, lang, { pdfStyle, ...extra }));
     expect(pages).toBeGreaterThan(1);
     expect(emptyPages).toEqual([]);
   });
 
-  it.each(['en', 'tamil', 'hindi', 'telugu'])('classic in %s is a cover and one page', async (lang) => {
-    const inputs = await sampleInputs(lang, { pdfStyle: 'classic', image: samplePicture() });
-    expect((await pageLayout(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures }))).pages).toBe(2);
+  const classic = Object.keys(forms).flatMap((plan) => langs.map((lang) => [plan, lang] as const));
+  it.each(classic)('%s, classic in %s: a cover and one page', async (plan, lang) => {
+    expect((await pageLayout(await quotationDoc(plan, lang, { pdfStyle: 'classic', showIRR: true }))).pages).toBe(2);
   });
 });
 
