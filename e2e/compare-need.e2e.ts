@@ -121,7 +121,8 @@ describe('plan comparison', () => {
     await page.route('**/assets/json/*.json', async (route) => {
       requested++;
       await new Promise((ok) => setTimeout(ok, 250));
-      await route.continue();
+      // The page may be gone by then.
+      await route.continue().catch(() => undefined);
     });
     await fill(page, { age: '30', term: '20', sa: '5000000' });
     await compare(page);

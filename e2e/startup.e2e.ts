@@ -51,6 +51,8 @@ describe('start-up', () => {
     await hydrated(page, 'ion-app');
     await expect.poll(async () => ((await appClass(page)) ?? '').split(' ')).toContain('hindi');
     await expect.poll(() => page.locator('app-dashboard ion-title').innerText()).toBe(appTitle);
+    // A late fetch of the file may still be in the handler when the page goes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   });
 });
