@@ -7,11 +7,13 @@ import { combineLatest } from 'rxjs';
 import { hideDecorativeIcons } from '../core/a11y';
 import { initAds } from '../core/ads';
 import { ApiService } from '../core/api/api.service';
+import { APP_MODALS } from '../core/app-modals';
 import { authChannel } from '../core/auth-channel';
 import { DataService } from '../core/data.service';
 import { hideSplash, refreshNetworkStatus, setStatusBar } from '../core/device-utils';
 import { SettingsService } from '../core/settings.service';
 import { StorageService } from '../core/storage.service';
+import { afterFirstScreen } from '../core/idle';
 import { initTracking } from '../core/tracking';
 import { preloadWhenIdle } from '../core/preload';
 import { AuthUser } from '../core/models';
@@ -42,6 +44,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   // Created here so their start-up work begins before the root page's own.
   readonly startApi = inject(ApiService);
   readonly startSettings = inject(SettingsService);
+  private readonly modals = inject(APP_MODALS);
 
   constructor(
     private translate: TranslateService,
@@ -71,7 +74,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     hideDecorativeIcons();
     hideSplash();
-    preloadWhenIdle();
+    preloadWhenIdle(this.modals);
     initTracking();
   }
 
@@ -98,7 +101,9 @@ export class AppComponent implements OnInit, AfterViewInit {
     if (event instanceof NavigationEnd && !this.remindersToppedUp) {
       // Once the first screen is up: the premium reminders again (the web loses them on a reload).
       this.remindersToppedUp = true;
-      setTimeout(() => void import('../agent/policy-remainder/reminders').then((m) => m.topUpReminders((k) => this.storage.get(k))));
+      void afterFirstScreen(0)
+        .then(() => import('../agent/policy-remainder/reminders'))
+        .then((m) => m.topUpReminders((k) => this.storage.get(k)));
     }
     if (event instanceof NavigationStart) this.loader = true;
     if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) this.loader = false;

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, Provider, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
-import { provideAnimations } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { PreloadingStrategy, Route, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
 import { defineCustomElements } from '@ionic/pwa-elements/loader';
@@ -8,7 +8,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { afterFirstScreen } from '../core/idle';
 import { KeepValuesParser } from '../core/translate-parser';
 import { APP_MODALS, type AppModals } from '../core/app-modals';
 
@@ -19,15 +19,6 @@ const appModals: AppModals = {
   editProfile: () => import('../shared/profile/edit-profile.component').then((m) => m.EditProfileComponent),
 };
 
-/** Resolves once the first screen has had its time and the browser is idle. */
-function afterFirstScreen(delayMs = 2500): Promise<void> {
-  return new Promise((ok) =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: 3000 });
-      else ok();
-    }, delayMs),
-  );
-}
 
 /**
  * Every page's code is still fetched ahead (later pages open at once, also offline), but only after
@@ -35,7 +26,7 @@ function afterFirstScreen(delayMs = 2500): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
-  private ready = afterFirstScreen();
+  private ready = afterFirstScreen(2000);
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.ready).pipe(switchMap(() => load()));
   }
@@ -49,7 +40,8 @@ export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[
     { provide: APP_MODALS, useValue: appModals },
     importProvidersFrom(IonicModule.forRoot({ mode: 'md' }), IonicStorageModule.forRoot({ name: 'vantoro' })),
     provideHttpClient(),
-    provideAnimations(),
+    // Angular's animation engine is fetched only if a component asks for it.
+    provideAnimationsAsync(),
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideTranslateService({
       fallbackLang: 'en',
@@ -60,8 +52,7 @@ export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[
   ];
 }
 
-/** Custom elements the pages use: the camera's web elements (Gallery becomes a file chooser) and the slider. */
+/** Custom elements the pages use: the camera's web elements (Gallery becomes a file chooser). */
 export function defineElements(): void {
   defineCustomElements(window);
-  registerSwiper();
 }

@@ -1,6 +1,9 @@
 // The toolkit fetches each element's code the first time one is drawn. A notice, the loader or the
 // sign-in dialog first needed while offline could then not be fetched and would never show, so their
-// code is fetched once while the app is idle after start.
+// code is fetched once while the app is idle after start, with the app's dialogs.
+import type { AppModals } from './app-modals';
+import { afterFirstScreen } from './idle';
+
 const OVERLAY_ELEMENTS = [
   'ion-toast',
   'ion-loading',
@@ -33,9 +36,10 @@ export async function preloadOverlayElements(names: readonly string[] = OVERLAY_
   }
 }
 
-/** Starts the preload when the browser is idle (or soon, where it has no idle callback). */
-export function preloadWhenIdle(): void {
-  const run = () => void preloadOverlayElements().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1500);
+/** Starts the preload once the first screen is drawn and the browser is idle. */
+export function preloadWhenIdle(modals: AppModals): void {
+  void afterFirstScreen(1000).then(() => {
+    void preloadOverlayElements().catch(() => undefined);
+    void Promise.all([modals.login(), modals.changePassword(), modals.editProfile()]).catch(() => undefined);
+  });
 }

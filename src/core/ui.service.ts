@@ -5,6 +5,7 @@ import type { ToastButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
+import { afterFirstScreen } from './idle';
 import type { DocDefinition } from './pdf/pdf-builder';
 import { openFile, shareFile, writeFile } from './saved-files';
 
@@ -117,8 +118,11 @@ export class UiService {
       await this.showNotification('Check your Internet Connectivity', 'error');
       return;
     }
+    const login = this.modals.login();
+    // The welcome dialog of a start waits for the first screen to be drawn, so that it does not delay it.
+    if (!noLanding) await afterFirstScreen(0);
     const modal = await this.modalCtrl.create({
-      component: await this.modals.login(),
+      component: await login,
       componentProps: { noLanding },
       cssClass: 'login-modal',
       htmlAttributes: { 'aria-label': this.t('login.signIn') },

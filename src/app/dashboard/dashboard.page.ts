@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
 import { AlertController, IonicModule, NavController } from '@ionic/angular';
@@ -8,6 +8,7 @@ import { Subscription, combineLatest, debounceTime } from 'rxjs';
 import { showAd } from '../../core/ads';
 import { DataService } from '../../core/data.service';
 import { exitApp, getPlatform } from '../../core/device-utils';
+import { afterFirstScreen } from '../../core/idle';
 import { AgentProfile, Banner } from '../../core/models';
 import { trackEvent } from '../../core/tracking';
 import { UiService } from '../../core/ui.service';
@@ -17,6 +18,17 @@ import { hasPage, routePaths } from '../menu/menu-items';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
 
+let slider: Promise<void> | null = null;
+
+/**
+ * The banner slider's element. Its code is a large part of the app's script, so it is fetched once the
+ * first screen is drawn; until then the band shows its first banner.
+ */
+function defineSlider(): Promise<void> {
+  slider ??= import('swiper/element/bundle').then((m) => m.register());
+  return slider;
+}
+
 @Component({
   selector: 'app-dashboard',
   imports: [IonicModule, TranslatePipe, LayoutComponent, FlyerEditorComponent],
@@ -24,7 +36,7 @@ import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, slider
   styleUrl: './dashboard.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class DashboardPage implements OnInit, OnDestroy {
+export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('slider') slider?: ElementRef<HTMLElement & { swiper?: { update(): void } }>;
 
   readonly isIos = getPlatform() === 'ios';
@@ -76,6 +88,13 @@ export class DashboardPage implements OnInit, OnDestroy {
         if (this.updateAvailable && this.noticeMayShow) this.showUpdateNotice();
         setTimeout(() => this.slider?.nativeElement.swiper?.update());
       });
+  }
+
+  ngAfterViewInit(): void {
+    afterFirstScreen(800)
+      .then(defineSlider)
+      .then(() => this.slider?.nativeElement.swiper?.update())
+      .catch((err) => console.error(err));
   }
 
   ngOnDestroy(): void {

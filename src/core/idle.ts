@@ -1,0 +1,38 @@
+let painted: Promise<void> | null = null;
+
+/** Resolves at the page's first contentful paint (or after a few seconds where it is not reported). */
+function firstPaint(): Promise<void> {
+  painted ??= new Promise((ok) => {
+    const fallback = setTimeout(ok, 4000);
+    const done = () => {
+      clearTimeout(fallback);
+      ok();
+    };
+    try {
+      if (performance.getEntriesByName('first-contentful-paint').length) return done();
+      new PerformanceObserver((list, obs) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return;
+        obs.disconnect();
+        done();
+      }).observe({ type: 'paint', buffered: true });
+    } catch {
+      // no paint timing here: the fallback decides
+    }
+  });
+  return painted;
+}
+
+/**
+ * Resolves once the first screen is drawn, the given time has passed and the browser is idle: work that
+ * the first screen does not need waits for this, so that it does not compete with it for a phone's
+ * network and CPU.
+ */
+export async function afterFirstScreen(delayMs: number): Promise<void> {
+  await firstPaint();
+  await new Promise<void>((ok) =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: 3000 });
+      else ok();
+    }, delayMs),
+  );
+}
