@@ -150,6 +150,26 @@ describe('fonts and start', () => {
     await context.close();
   });
 
+  it('keeps "₹" on the line of its amount, in Tamil on a 360 px phone, with the texts read unchanged', async () => {
+    const { context, page } = await newPhonePage(browser);
+    // At this width the rebate band's "₹ 100000" would otherwise break after "₹".
+    await page.setViewportSize({ width: 360, height: 800 });
+    await start(page, { lang: 'tamil' });
+    await page.goto(server.url + 'plan-details');
+    await hydrated(page, 'app-plan-details ion-title');
+    await dismissWelcome(page);
+    const rebate = page.locator('app-plan-details pdf-table.pd-sum-rebate');
+    await rebate.waitFor({ state: 'visible', timeout: 20000 });
+    const amounts = await page.locator('app-plan-details .amount').evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent, lines: new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size })),
+    );
+    expect(amounts.length).toBeGreaterThan(3);
+    for (const a of amounts) expect(a).toEqual({ text: expect.stringMatching(/^₹ ?\d[\d,.]*$/), lines: 1 });
+    // The text read from the page keeps its plain blank.
+    expect(await rebate.innerText()).toContain('₹ 100000');
+    await context.close();
+  });
+
   it('a path with no page opens the dashboard with its menu', async () => {
     const { context, page } = await newPhonePage(browser);
     await page.goto(server.url + 'settings/old-link');

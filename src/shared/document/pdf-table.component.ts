@@ -2,12 +2,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { TableDefinition, headerRowCount } from './document.model';
 import { CellView, cellView } from './document-view';
+import { AmountTextComponent } from './amount-text';
 import { PdfTextNodeComponent } from './pdf-text-node.component';
 
 /** A table of the document model drawn on a page. */
 @Component({
   selector: 'pdf-table',
-  imports: [NgTemplateOutlet, PdfTextNodeComponent],
+  imports: [NgTemplateOutlet, PdfTextNodeComponent, AmountTextComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (table) {
@@ -56,7 +57,7 @@ import { PdfTextNodeComponent } from './pdf-text-node.component';
       } @else if (cell.lines) {
         @for (r of cell.lines; track $index) {<p class="pt-line"><pdf-text-node [node]="r"></pdf-text-node></p>}
       } @else {
-        {{ cell.text }}
+        <amount-text [text]="cell.text"></amount-text>
       }
     </ng-template>
   `,

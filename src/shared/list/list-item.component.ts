@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { AmountTextComponent } from '../document/amount-text';
 
 /** One row: an avatar or picture tile, a title and lines of text, with room for the page's own content. */
 @Component({
   selector: 'list-item',
-  imports: [IonicModule],
+  imports: [IonicModule, AmountTextComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="li-row" [class.li-loading]="isLoading">
@@ -24,13 +25,13 @@ import { IonicModule } from '@ionic/angular';
         }
         <div class="li-text">
           @if (title) {
-            <div class="li-title">{{ title }}</div>
+            <div class="li-title"><amount-text [text]="title"></amount-text></div>
           }
           @if (subTitle) {
-            <div class="li-subtitle">{{ subTitle }}</div>
+            <div class="li-subtitle"><amount-text [text]="subTitle"></amount-text></div>
           }
           @if (content) {
-            <div class="li-content">{{ content }}</div>
+            <div class="li-content"><amount-text [text]="content"></amount-text></div>
           }
           <ng-content select="[label]"></ng-content>
         </div>
