@@ -112,6 +112,25 @@ const screens: Screen[] = [
     },
   ],
   [
+    'export sheet',
+    async (page) => {
+      await storeValues(page, { agentData: { title: 'Mr', name: 'Arjun Kumar', designation: 'Development Agent', mobile: 9876543210, cardType: 'card4' } });
+      await page.goto(server.url + 'plan-form/914');
+      await hydrated(page, 'app-plan-form ion-title');
+      await dismissWelcome(page);
+      await page.locator('premium-card [data-table="modes"]').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('app-plan-form .pf-report').click();
+      await hydrated(page, 'app-report ion-title');
+      const exportButton = page.locator('app-report .report-export-pdf');
+      await expect.poll(() => exportButton.evaluate((el) => !(el as HTMLIonButtonElement).disabled), { timeout: 20000 }).toBe(true);
+      await exportButton.click();
+      const sheet = page.locator('ion-modal.quotation-export-sheet');
+      await sheet.locator('pdf-settings').waitFor({ state: 'visible', timeout: 10000 });
+      expect(await sheet.getByRole('dialog', { name: 'Export PDF' }).count()).toBe(1);
+      return 'ion-modal.quotation-export-sheet';
+    },
+  ],
+  [
     'profile',
     async (page) => {
       await dismissWelcome(page);

@@ -42,7 +42,7 @@ import {
       </ion-card>
       <ion-card class="qe-header-pic">
         <div class="qe-pic-row">
-          <button type="button" class="qe-pic" data-action="header-pic" (click)="onHeaderPicPicker()">
+          <button type="button" class="qe-pic" data-action="header-pic" [attr.aria-label]="'pdfSettings.headerPic' | translate" (click)="onHeaderPicPicker()">
             <img [src]="settings.image || defaultProfileImg" alt="" />
             <span class="qe-badge"><ion-icon name="camera"></ion-icon></span>
           </button>
@@ -184,7 +184,12 @@ export class QuotationExportComponent implements OnInit, AfterViewInit, OnDestro
  */
 export async function openQuotationExport(
   report: QuotationExportSource,
-  deps: { modalCtrl: ModalController; ui: Pick<UiService, 'showNotification' | 'showProfile'> },
+  deps: {
+    modalCtrl: ModalController;
+    ui: Pick<UiService, 'showNotification' | 'showProfile'>;
+    /** Names the sheet for screen readers. */
+    translate: (key: string) => string;
+  },
 ): Promise<boolean> {
   if (!report.quotation.agentData) {
     await deps.ui.showNotification('common.profileDetails', 'warning');
@@ -197,6 +202,7 @@ export async function openQuotationExport(
     breakpoints: [0, 0.7, 0.8, 1],
     initialBreakpoint: 0.8,
     cssClass: 'quotation-export-sheet',
+    htmlAttributes: { 'aria-label': deps.translate('pdfSettings.export') },
   });
   report.openExportModal = true;
   void sheet.onDidDismiss().then(() => (report.openExportModal = false));

@@ -31,7 +31,8 @@ import { FieldOption } from './field-definition';
       :host { display: block; width: 100%; }
       .cards { display: flex; gap: 8px; overflow-x: auto; padding: 6px 0; }
       .card { flex: 0 0 auto; width: 96px; padding: 4px; border: 2px solid transparent; border-radius: 8px;
-        background: var(--ion-color-light, #f4f5f8); display: flex; flex-direction: column; align-items: center; gap: 4px; font: inherit; color: inherit; }
+        background: var(--ion-color-light, #f4f5f8); display: flex; flex-direction: column; align-items: center; gap: 4px; font: inherit;
+        color: var(--ion-color-light-contrast, #000); }
       .card img { width: 100%; height: 110px; object-fit: cover; border-radius: 6px; }
       .card.selected { border-color: var(--ion-color-primary, #2361ff); }
       .card-label { font-size: 12px; text-align: center; }
