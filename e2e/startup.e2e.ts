@@ -50,6 +50,8 @@ describe('start-up', () => {
     await page.reload();
     await hydrated(page, 'ion-app');
     await expect.poll(async () => ((await appClass(page)) ?? '').split(' ')).toContain('hindi');
+    // The Hindi texts have arrived (English alone would show the title too).
+    await expect.poll(() => page.locator('app-dashboard .dash-card .card-title').first().innerText(), { timeout: 10000 }).toMatch(/[\u0900-\u097F]/);
     await expect.poll(() => page.locator('app-dashboard ion-title').innerText()).toBe(appTitle);
     // A late fetch of the file may still be in the handler when the page goes.
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -38,7 +38,7 @@ export async function preloadOverlayElements(names: readonly string[] = OVERLAY_
 
 /** Starts the preload once the first screen is drawn and the browser is idle. */
 export function preloadWhenIdle(modals: AppModals): void {
-  void afterFirstScreen(1000).then(() => {
+  void afterFirstScreen(0).then(() => {
     void preloadOverlayElements().catch(() => undefined);
     void Promise.all([modals.login(), modals.changePassword(), modals.editProfile()]).catch(() => undefined);
   });
