@@ -119,7 +119,7 @@ describe('searching', () => {
     [{ query: 'pdf', options: { path: '/forms', max_results: 2 } }, ['Claimant Statement.pdf', 'Death Claim Checklist.pdf']],
     [{ query: 'zzz', options: { path: '/forms' } }, []],
     [{ query: 'படிவம்', options: { path: '/forms' } }, ['காப்பீட்டு படிவம்.pdf']],
-    [{ query: 'protect' }, ['protect.jpg']],
+    [{ query: 'shield' }, ['shield.jpg']],
   ])('%j finds %j', async (body, names) => {
     const { json } = await rpc('search_v2', body);
     expect(json.matches.map((m: any) => m.metadata.metadata.name)).toEqual(names);
@@ -211,19 +211,19 @@ describe('temporary links', () => {
 describe('thumbnails', () => {
   it('gives a JPEG for a picture and failures in place for the rest, in order', async () => {
     const { status, json } = await rpc('get_thumbnail_batch', {
-      entries: ['/flyers/protect.jpg', '/forms/form 300.pdf', '/flyers/gone.jpg'].map((path) => ({ path, format: 'jpeg', mode: 'bestfit', size: 'w640h480' })),
+      entries: ['/flyers/term plans/shield.jpg', '/forms/form 300.pdf', '/flyers/gone.jpg'].map((path) => ({ path, format: 'jpeg', mode: 'bestfit', size: 'w640h480' })),
     });
     expect(status).toBe(200);
     const [ok, pdf, gone] = json.entries;
     expect(ok['.tag']).toBe('success');
-    expect(ok.metadata.name).toBe('protect.jpg');
+    expect(ok.metadata.name).toBe('shield.jpg');
     expect(Buffer.from(ok.thumbnail, 'base64').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     expect(pdf).toEqual({ '.tag': 'failure', failure: { '.tag': 'unsupported_extension' } });
     expect(gone).toEqual({ '.tag': 'failure', failure: { '.tag': 'path', path: { '.tag': 'not_found' } } });
   });
 
   it('refuses more than 25 files', async () => {
-    const entries = Array.from({ length: 26 }, () => ({ path: '/flyers/protect.jpg' }));
+    const entries = Array.from({ length: 26 }, () => ({ path: '/flyers/term plans/shield.jpg' }));
     const { status, json } = await rpc('get_thumbnail_batch', { entries });
     expect(status).toBe(409);
     expect(json.error['.tag']).toBe('too_many_files');

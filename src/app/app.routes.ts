@@ -26,6 +26,7 @@ export const routes: Routes = [
   { path: 'policies', loadChildren: () => import('../account/policies/policies.module').then((m) => m.PoliciesPageModule) },
   { path: 'contact-us', loadChildren: () => import('../account/contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
   { path: 'underwriting', loadChildren: () => import('../account/underwriting/underwriting.module').then((m) => m.UnderwritingPageModule) },
+  { path: 'flyer', loadChildren: () => import('../agent/flyer/flyer.module').then((m) => m.FlyerPageModule) },
   // An old link or a path with no page opens the dashboard rather than a blank screen; keep this entry last.
   { path: '**', redirectTo: 'dashboard' },
 ];

@@ -62,7 +62,7 @@ describe('the cloud file service against the stand-in', () => {
   });
 
   it('gives one thumbnail item, without a picture where it failed', async () => {
-    expect((await firstValueFrom(service.getThumbnail('/flyers/protect.jpg')))?.[0].thumbnail).toMatch(/^\/9j\//);
+    expect((await firstValueFrom(service.getThumbnail('/flyers/term plans/shield.jpg')))?.[0].thumbnail).toMatch(/^\/9j\//);
     const failed = await firstValueFrom(service.getThumbnail('/forms/form 300.pdf'));
     expect(failed).toHaveLength(1);
     expect(failed?.[0].thumbnail).toBeUndefined();

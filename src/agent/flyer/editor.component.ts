@@ -1,20 +1,37 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { NgStyle } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { toJpeg } from 'html-to-image';
+import { Subscription } from 'rxjs';
 import { AgentProfile } from '../../core/models';
 import { UiService } from '../../core/ui.service';
-import { slugify } from '../../core/utils';
+import { FieldDefinition } from '../../shared/form/field-definition';
+import { FormElementComponent } from '../../shared/form/form-element.component';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { defaultProfileImg } from '../../shared/profile/default-profile-img';
-import { Subscription } from 'rxjs';
 import { DropboxService } from '../cloud-files/dropbox.service';
+import { agentDisplayName, flyerFileName, jpegDataUrl, paragraphStyle, type Section, type SectionCss, type TextStyle } from './flyer.logic';
+import { type StyleReport, TextEditorComponent } from './text-editor.component';
 
-/** Turns a poster into the agent's flyer: header and footer texts and the agent strip under the picture. */
+export interface EditorData {
+  header: string;
+  footer: string;
+  saveImage: boolean;
+  imageName?: string;
+}
+
+export const editorFields: Record<'save' | 'name' | 'header' | 'footer', FieldDefinition> = {
+  save: { type: 'toggle', label: 'flyer.saveImage', defaultValue: false, props: { name: 'saveImage' } },
+  name: { label: 'flyer.fileName', props: { name: 'imageName', type: 'text' } },
+  header: { label: 'flyer.header', props: { name: 'header', type: 'text', inputmode: 'text' } },
+  footer: { label: 'flyer.footer', props: { name: 'footer', type: 'text', inputmode: 'text' } },
+};
+
+/** Turns a poster into the agent's flyer: styled header and footer texts and the agent strip around the picture. */
 @Component({
   selector: 'app-editor',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent],
+  imports: [IonicModule, NgStyle, TranslatePipe, LayoutComponent, FormElementComponent, TextEditorComponent],
   templateUrl: './editor.component.html',
   styleUrl: './editor.component.scss',
 })
@@ -24,30 +41,35 @@ export class FlyerEditorComponent implements OnInit, OnDestroy {
   @Input() imagePath?: string;
   @Output() onClose = new EventEmitter<void>();
 
-  header = '';
-  footer = '';
-  saveImage = false;
-  imageName = '';
+  readonly editorFields = editorFields;
+  readonly sections: Section[] = ['header', 'footer'];
+  cssData: Record<Section, SectionCss> = { header: { text: '' }, footer: { text: '' } };
+  styleData: Record<Section, TextStyle> = { header: { text: '' }, footer: { text: '' } };
+  editorData: EditorData = { header: '', footer: '', saveImage: false };
+  selected?: Section;
+  showEditor = false;
   loader = true;
   readonly defaultProfileImage = defaultProfileImg;
-  private thumbnail?: Subscription;
 
-  constructor(
-    private ui: UiService,
-    private dropbox: DropboxService,
-  ) {}
+  private ui = inject(UiService);
+  private dropbox = inject(DropboxService);
+  private cdr = inject(ChangeDetectorRef);
+  private thumbnail?: Subscription;
 
   ngOnInit(): void {
     if (this.imagePath) {
+      this.loader = true;
       this.thumbnail = this.dropbox.getThumbnail(this.imagePath).subscribe({
         next: (items) => {
           const data = items?.[0]?.thumbnail;
-          if (data) this.imageUri = `data:image/jpeg;base64,${data}`;
+          if (data) this.imageUri = jpegDataUrl(data);
+          else void this.noPicture();
         },
-        error: () => undefined,
+        error: (err: unknown) => {
+          console.error('poster thumbnail', err);
+          void this.noPicture();
+        },
       });
-    } else if (this.imageUri) {
-      this.loader = false;
     }
   }
 
@@ -56,14 +78,65 @@ export class FlyerEditorComponent implements OnInit, OnDestroy {
   }
 
   get agentName(): string {
-    return (this.agentData?.name ?? '')
-      .split(/\s+/)
-      .map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())
-      .join(' ');
+    return agentDisplayName(this.agentData?.name);
+  }
+
+  /** The section whose sheet is open, as a list of one: another section starts a fresh sheet. */
+  get openSheet(): Section[] {
+    return this.showEditor && this.selected ? [this.selected] : [];
+  }
+
+  paragraph(section: Section): Record<string, string | number> {
+    return paragraphStyle(this.cssData[section]);
   }
 
   onLoaded(): void {
     this.loader = false;
+  }
+
+  /** The poster cannot be had: the placeholder goes, the texts stay editable. */
+  private async noPicture(): Promise<void> {
+    this.loader = false;
+    this.cdr.markForCheck();
+    await this.ui.showNotification('common.somethingWentWrong', 'error');
+  }
+
+  onText(section: Section, text: unknown): void {
+    const value = typeof text === 'string' ? text : '';
+    this.editorData = { ...this.editorData, [section]: value };
+    this.cssData = { ...this.cssData, [section]: { ...this.cssData[section], text: value } };
+  }
+
+  onSaveImage(on: unknown): void {
+    const saveImage = on === true;
+    const { imageName: _dropped, ...rest } = this.editorData;
+    // The name field goes with the switch; turning it on again starts empty.
+    this.editorData = saveImage ? { ...rest, saveImage, imageName: '' } : { ...rest, saveImage };
+  }
+
+  onImageName(name: unknown): void {
+    this.editorData = { ...this.editorData, imageName: typeof name === 'string' ? name : '' };
+  }
+
+  openEditor(section: Section): void {
+    if (this.selected === section && this.showEditor) return;
+    // The sheet starts from what the field shows, so a typed text is not lost to an older one.
+    this.styleData = { ...this.styleData, [section]: { ...this.styleData[section], text: this.editorData[section] } };
+    this.selected = section;
+    this.showEditor = true;
+  }
+
+  closeEditor(): void {
+    this.selected = undefined;
+    this.showEditor = false;
+  }
+
+  onStyle(report: StyleReport): void {
+    const section = this.selected;
+    if (!section) return;
+    this.cssData = { ...this.cssData, [section]: { ...report.css } };
+    this.styleData = { ...this.styleData, [section]: { ...report.style } };
+    this.editorData = { ...this.editorData, [section]: report.style.text ?? '' };
   }
 
   async onExport(): Promise<void> {
@@ -71,12 +144,20 @@ export class FlyerEditorComponent implements OnInit, OnDestroy {
     let dataUrl = '';
     try {
       const card = document.getElementById('editor');
-      if (card) dataUrl = await toJpeg(card, { backgroundColor: '#ffffff' });
+      if (!card) throw new Error('the flyer card is not on the page');
+      dataUrl = await toJpeg(card, { pixelRatio: 2, quality: 0.92, backgroundColor: '#ffffff' });
+      if (!/^data:image\/jpeg;base64,./.test(dataUrl)) throw new Error('the flyer card drew an empty picture');
+    } catch (err) {
+      console.error('flyer export', err);
+      dataUrl = '';
     } finally {
       await this.ui.showLoader(false);
     }
-    if (!dataUrl) return;
-    const name = this.saveImage && this.imageName ? slugify(this.imageName) : `flyer-default-${Date.now()}`;
-    await this.ui.openImageAction(`flyers/${name}`, dataUrl, 'jpg', this.saveImage);
+    if (!dataUrl) {
+      await this.ui.showNotification('common.somethingWentWrong', 'error');
+      return;
+    }
+    const name = flyerFileName(this.editorData.saveImage, this.editorData.imageName);
+    await this.ui.openImageAction(`flyers/${name}`, dataUrl, 'jpg', this.editorData.saveImage);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ViewChild, forwardRef } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewChild, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonPopover, IonicModule } from '@ionic/angular';
 
@@ -19,10 +19,34 @@ export const colourPalette: string[] = [
   ...['#000000', '#333333', '#666666', '#999999', '#cccccc', '#ffffff'],
 ];
 
+/** The colour dialog's body: the palette, the current colour marked; a tap reports the colour in lower case. */
+@Component({
+  selector: 'form-color-palette',
+  template: `
+    <div class="palette">
+      @for (c of palette; track c) {
+        <button type="button" class="colour" [class.current]="c === value" [style.background]="c" [attr.data-colour]="c" [attr.aria-label]="c" (click)="picked.emit(c.toLowerCase())"></button>
+      }
+    </div>
+  `,
+  styles: [
+    `
+      .palette { display: grid; grid-template-columns: repeat(12, 1fr); gap: 3px; padding: 8px; }
+      .colour { width: 100%; aspect-ratio: 1; min-width: 16px; border: 1px solid rgba(0, 0, 0, 0.15); border-radius: 3px; padding: 0; }
+      .colour.current { outline: 2px solid var(--ion-color-primary, #2361ff); outline-offset: 1px; }
+    `,
+  ],
+})
+export class ColorPaletteComponent {
+  readonly palette = colourPalette;
+  @Input() value = '';
+  @Output() picked = new EventEmitter<string>();
+}
+
 /** A colour swatch that opens a colour dialog; the value is "#rrggbb". */
 @Component({
   selector: 'form-color-picker',
-  imports: [IonicModule],
+  imports: [IonicModule, ColorPaletteComponent],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ColorPickerComponent), multi: true }],
   template: `
     <button
@@ -35,11 +59,7 @@ export const colourPalette: string[] = [
     ></button>
     <ion-popover [trigger]="triggerId" triggerAction="click" side="bottom" alignment="end" cssClass="color-dialog">
       <ng-template>
-        <div class="palette">
-          @for (c of palette; track c) {
-            <button type="button" class="colour" [class.current]="c === value" [style.background]="c" [attr.data-colour]="c" [attr.aria-label]="c" (click)="pick(c)"></button>
-          }
-        </div>
+        <form-color-palette [value]="value" (picked)="pick($event)"></form-color-palette>
       </ng-template>
     </ion-popover>
   `,
@@ -48,16 +68,12 @@ export const colourPalette: string[] = [
       :host { display: inline-block; }
       .swatch { width: 32px; height: 32px; border-radius: 6px; border: 1px solid #ccc; padding: 0; }
       .swatch:disabled { opacity: 0.5; }
-      .palette { display: grid; grid-template-columns: repeat(12, 1fr); gap: 3px; padding: 8px; }
-      .colour { width: 100%; aspect-ratio: 1; min-width: 16px; border: 1px solid rgba(0, 0, 0, 0.15); border-radius: 3px; padding: 0; }
-      .colour.current { outline: 2px solid var(--ion-color-primary, #2361ff); outline-offset: 1px; }
     `,
   ],
 })
 export class ColorPickerComponent implements ControlValueAccessor {
   private static seq = 0;
   readonly triggerId = `color-swatch-${++ColorPickerComponent.seq}`;
-  readonly palette = colourPalette;
   value = '#000000';
   disabled = false;
   @ViewChild(IonPopover) private dialog?: IonPopover;
