@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dismissWelcome, hydrated, newPhonePage, openApp, RunningServer, storeValues, useApp } from './harness';
+import { dismissWelcome, hydrated, newPhonePage, openApp, root, RunningServer, storeValues, useApp } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
@@ -90,7 +92,10 @@ describe('dashboard', () => {
     await poster.first().evaluate((el) => (el as HTMLElement).click());
     const editor = page.locator('app-editor');
     await editor.locator('img.flyer-picture').waitFor({ state: 'attached' });
-    expect(await editor.locator('img.flyer-picture').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    // The banner's stand-in thumbnail: the seeded poster itself, being a JPEG within 640×480.
+    const poster1 = readFileSync(join(root, 'server/seed/cloud-files/flyers/Diwali/poster-1.jpg')).toString('base64');
+    expect(await editor.locator('img.flyer-picture').getAttribute('src')).toBe(`data:image/jpeg;base64,${poster1}`);
+    await expect.poll(() => editor.locator('.flyer-placeholder').count()).toBe(0);
     await expect.poll(() => editor.locator('.agent-lines text').first().textContent()).toBe('Asha Kumari');
     await editor.locator('.layout-back-button').click();
     await editor.waitFor({ state: 'detached' });

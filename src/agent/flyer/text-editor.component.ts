@@ -78,10 +78,10 @@ export class TextEditorComponent implements OnInit, AfterViewInit {
     queueMicrotask(() => this.follow());
   }
 
-  set<K extends keyof TextStyle>(key: K, value: TextStyle[K] | null): void {
+  set(key: keyof TextStyle, value: unknown): void {
     const next = { ...this.model };
     if (value === undefined || value === null) delete next[key];
-    else next[key] = (key === 'fontSize' ? Math.min(45, Math.max(12, Number(value))) : value) as TextStyle[K];
+    else (next as Record<string, unknown>)[key] = key === 'fontSize' ? Math.min(45, Math.max(12, Number(value))) : value;
     this.model = next;
     this.follow();
   }
