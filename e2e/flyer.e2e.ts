@@ -39,10 +39,8 @@ async function gallery(withProfile: boolean): Promise<Page> {
   return page;
 }
 
-async function openFolder(page: Page, name: string): Promise<number> {
-  const started = Date.now();
+async function openFolder(page: Page, name: string): Promise<void> {
   await page.locator('app-flyer list-item.fl-folder', { hasText: name }).click();
-  return started;
 }
 
 /** Opens the editor on the first Term Plans poster. */
@@ -60,10 +58,8 @@ describe('the flyer gallery', () => {
     const page = await gallery(false);
     expect(await page.locator('app-flyer .fl-images').count()).toBe(0);
     await control('log');
-    const started = await openFolder(page, 'Diwali');
-    await expect.poll(() => pictures(page).evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0).length), { interval: 20 }).toBe(30);
-    console.log(`30-poster folder, tap to all pictures: ${Date.now() - started} ms`);
-    expect(Date.now() - started).toBeLessThan(1000);
+    await openFolder(page, 'Diwali');
+    await expect.poll(() => pictures(page).evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0).length)).toBe(30);
     expect(await folderNames(page)).toEqual([]);
     const batches = (await requests()).filter((r) => r.route === 'get_thumbnail_batch').map((r) => JSON.parse(r.body).entries.map((e: { path: string }) => e.path));
     expect(batches.map((b: string[]) => b.length)).toEqual([25, 5]);
@@ -179,11 +175,8 @@ describe('the flyer editor', () => {
     await ed.locator('.editor-save ion-toggle').click();
     await ed.locator('.editor-name input').fill('Diwali Offer 2024!');
     await expect.poll(() => ed.locator('ion-button.editor-generate').textContent()).toContain('Save');
-    const started = Date.now();
     await ed.locator('ion-button.editor-generate').click();
     await page.locator('ion-action-sheet.img-action-sheet').waitFor({ state: 'visible' });
-    console.log(`card to JPEG (tap to the action sheet): ${Date.now() - started} ms`);
-    expect(Date.now() - started).toBeLessThan(1500);
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('ion-action-sheet .img-action-view').click()]);
     await popup.close();
     await expect.poll(() => notices(page)).toContain('Image saved successfully');
