@@ -201,10 +201,10 @@ describe('the flyer editor', () => {
     await ed.locator('.editor-name input').fill('     ');
     const before = Date.now();
     await ed.locator('ion-button.editor-export').click();
-    await page.locator('ion-action-sheet .img-action-view').click();
-    await page.waitForEvent('popup');
+    await Promise.all([page.waitForEvent('popup'), page.locator('ion-action-sheet .img-action-view').click()]);
     await expect.poll(() => notices(page)).toContain('Image saved successfully');
     await page.locator('ion-toast button', { hasText: 'View' }).click();
+    await page.waitForURL(/\/plan-history\?isImage=true$/);
     const names = page.locator('app-plan-history img.ph-image');
     await expect.poll(() => names.count()).toBe(1);
     const name = (await names.first().getAttribute('alt'))!;
