@@ -3,7 +3,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Rout
 import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { combineLatest } from 'rxjs';
+import { combineLatest, filter, firstValueFrom } from 'rxjs';
 import { hideDecorativeIcons } from '../core/a11y';
 import { initAds } from '../core/ads';
 import { ApiService } from '../core/api/api.service';
@@ -101,7 +101,10 @@ export class AppComponent implements OnInit, AfterViewInit {
     if (event instanceof NavigationEnd && !this.remindersToppedUp) {
       // Once the first screen is up: the premium reminders again (the web loses them on a reload).
       this.remindersToppedUp = true;
+      // The list is read only once the store is open: before that a read gives nothing.
+      const storeOpen = firstValueFrom(this.storage.onStorageReady.pipe(filter(Boolean)));
       void afterFirstScreen(0)
+        .then(() => storeOpen)
         .then(() => import('../agent/policy-remainder/reminders'))
         .then((m) => m.topUpReminders((k) => this.storage.get(k)));
     }
