@@ -224,15 +224,15 @@ function finishBars(container: HTMLElement): void {
     <app-list-group title="mdrt.report" class="mdrt-report">
       <section class="chart-section">
         <h3 class="chart-title">{{ 'mdrt.monthlyReport' | translate }}</h3>
-        <div class="chart-box" data-chart="monthly" #monthly></div>
+        <div class="chart-box" data-chart="monthly" #monthly role="region" tabindex="0" [attr.aria-label]="'mdrt.monthlyReport' | translate"></div>
       </section>
       <section class="chart-section">
         <h3 class="chart-title">{{ 'mdrt.yearlyReport' | translate }}</h3>
-        <div class="chart-box" data-chart="yearly" #yearly></div>
+        <div class="chart-box" data-chart="yearly" #yearly role="region" tabindex="0" [attr.aria-label]="'mdrt.yearlyReport' | translate"></div>
       </section>
       <section class="chart-section">
         <h3 class="chart-title">{{ 'mdrt.summary' | translate }}</h3>
-        <div class="chart-box" data-chart="summary" #summary></div>
+        <div class="chart-box" data-chart="summary" #summary role="region" tabindex="0" [attr.aria-label]="'mdrt.summary' | translate"></div>
       </section>
     </app-list-group>
   `,
@@ -241,7 +241,7 @@ function finishBars(container: HTMLElement): void {
       :host { display: block; }
       .chart-section { padding: 4px 10px 8px; }
       .chart-title { font-size: 14px; font-weight: 600; margin: 8px 2px; color: var(--ion-text-color, #222); }
-      /* The charts draw in black, so they keep a light ground in the dark theme too. */
+      /* The charts draw in black, so they keep a light ground in the dark theme too. They scroll sideways, so they take focus. */
       .chart-box { overflow-x: auto; background: #ffffff; border-radius: 8px; }
       .chart-box svg { display: block; }
     `,

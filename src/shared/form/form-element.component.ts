@@ -99,6 +99,7 @@ export class SelectRequiredDirective implements Validator {
                 class="fe-date-button"
                 fill="clear"
                 [attr.data-picker]="pickerId"
+                [attr.aria-label]="((field.label || field.props.title || 'common.date') | translate) + (dateText ? ': ' + dateText : '')"
                 (click)="pickerOpen = true"
               >{{ dateText }}</ion-button>
               <ion-modal class="fe-date-modal" [keepContentsMounted]="true" [isOpen]="pickerOpen" (didDismiss)="pickerOpen = false">

@@ -1,0 +1,28 @@
+// axe-core run inside a page of the app: only the serious and critical findings count.
+import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { root } from './harness';
+
+const axePath = join(root, 'node_modules', 'axe-core', 'axe.min.js');
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** Serious and critical axe findings on the page as it is now (or inside one part of it). */
+export async function axeFindings(page: Page, within?: string): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Transitions end before the check, so colours are read at rest.
+  await page.waitForTimeout(400);
+  return page.evaluate(async (scope) => {
+    const axe = (window as any).axe;
+    const result = await axe.run(scope ? document.querySelector(scope) : document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: any) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: any) => JSON.stringify(n.target)) }));
+  }, within ?? null);
+}
+
