@@ -36,6 +36,17 @@ async function agentWithProspect(): Promise<unknown> {
   return session;
 }
 
+const pdf = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
+const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** Writes into the app's library folder through the web file system, as the exports do. */
+async function writeFiles(page: Page, files: Record<string, string>): Promise<void> {
+  await page.evaluate(async (all) => {
+    for (const [path, data] of Object.entries(all))
+      await (window as any).Capacitor.Plugins.Filesystem.writeFile({ path, data, directory: 'LIBRARY', recursive: true });
+  }, files);
+}
+
 /** The welcome dialog opens a moment after start while nobody is signed in. */
 async function closeWelcome(page: Page): Promise<void> {
   await page.locator('ion-modal.login-modal').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
@@ -57,8 +68,13 @@ interface Screen {
   host: string;
   signedIn?: boolean;
   store?: Record<string, unknown>;
+  /** Runs on the dashboard before the page opens, e.g. to write files into the document folder. */
+  prepare?: (page: Page) => Promise<void>;
   /** Browser permissions granted first, so no notice asks for them while the page is checked. */
   permissions?: string[];
+  /** The toolkit's own calendar marks its chosen day with an attribute its role does not allow, and names its
+   * month button "Show year picker" over the month shown: not the page's to mend, so those two parts are left out. */
+  calendar?: boolean;
   /** Brings the page to a state worth checking; returns the part to check when not the whole page. */
   act?: (page: Page) => Promise<string | void>;
 }
@@ -75,6 +91,17 @@ const screens: Screen[] = [
       await input('sa').fill('500000');
       await page.locator('app-plan-compare ion-button.pc-compare').click();
       await page.locator('app-plan-compare app-list-group.pc-plan').first().waitFor({ state: 'visible', timeout: 30000 });
+    },
+  },
+  {
+    name: 'plan comparison date of birth',
+    calendar: true,
+    path: 'plan-compare',
+    host: 'app-plan-compare',
+    act: async (page) => {
+      await page.locator('app-plan-compare .pc-dob').click();
+      await hydrated(page, 'ion-modal.pc-dob-modal ion-datetime');
+      return 'ion-modal.pc-dob-modal';
     },
   },
   {
@@ -101,8 +128,34 @@ const screens: Screen[] = [
       await page.locator('app-ready-reckoner app-list-group.rr-grid pdf-table').first().waitFor({ state: 'visible', timeout: 30000 });
     },
   },
+  {
+    name: 'ready reckoner export sheet',
+    path: 'ready-reckoner',
+    host: 'app-ready-reckoner',
+    act: async (page) => {
+      await hydrated(page, 'app-ready-reckoner form ion-select');
+      await page.locator('app-ready-reckoner form form-element:has(> [data-name="sa"]) ion-input input').fill('100000');
+      await page.locator('app-ready-reckoner .rr-generate').click();
+      await page.locator('app-ready-reckoner app-list-group.rr-grid pdf-table').first().waitFor({ state: 'visible', timeout: 30000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30000 });
+      await page.locator('app-ready-reckoner .rr-export').click();
+      await page.locator('ion-modal.rr-export-sheet pdf-settings').waitFor({ state: 'visible', timeout: 10000 });
+      return 'ion-modal.rr-export-sheet';
+    },
+  },
   { name: 'calculators', path: 'calculators', host: 'app-calculators' },
   { name: 'late fee', path: 'late-fee', host: 'app-late-fee' },
+  {
+    name: 'late fee date picker',
+    calendar: true,
+    path: 'late-fee',
+    host: 'app-late-fee',
+    act: async (page) => {
+      await page.locator('app-late-fee ion-button[data-picker="fupPicker"]').click();
+      await hydrated(page, 'ion-modal.fe-date-modal.show-modal ion-datetime');
+      return 'ion-modal.fe-date-modal.show-modal';
+    },
+  },
   { name: 'date backing', path: 'date-backing', host: 'app-date-backing' },
   {
     name: 'MDRT planner with one check-in',
@@ -155,7 +208,27 @@ const screens: Screen[] = [
       return 'ion-modal.remainder-modal';
     },
   },
-  { name: 'plan history', path: 'plan-history', host: 'app-plan-history' },
+  {
+    name: 'plan history with a document selected',
+    path: 'plan-history',
+    host: 'app-plan-history',
+    prepare: (page) => writeFiles(page, { 'Ardex/ravi-quote.pdf': pdf, 'Ardex/flyers/diwali.png': png }),
+    act: async (page) => {
+      await page.locator('app-plan-history .ph-files list-item').first().click();
+      await page.locator('app-plan-history ion-footer ion-button.ph-open').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'plan history images',
+    path: 'plan-history',
+    host: 'app-plan-history',
+    prepare: (page) => writeFiles(page, { 'Ardex/flyers/diwali.png': png }),
+    act: async (page) => {
+      await hydrated(page, 'app-plan-history ion-segment-button[value="image"]');
+      await page.locator('app-plan-history ion-segment-button[value="image"]').click();
+      await page.locator('app-plan-history .img-group img').first().waitFor({ state: 'visible' });
+    },
+  },
   {
     name: 'policy forms',
     path: 'policy-forms',
@@ -198,6 +271,29 @@ const screens: Screen[] = [
       await page.locator('.pm-book list-item.pm-row').first().waitFor({ state: 'visible', timeout: 20000 });
     },
   },
+  {
+    name: 'prospect details',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await page.locator('.pm-book list-item.pm-row').first().click();
+      await hydrated(page, 'ion-modal.pm-detail-modal prospect-detail .pd-status ion-select');
+      return 'ion-modal.pm-detail-modal';
+    },
+  },
+  {
+    name: 'quick add of a prospect',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await page.locator('.pm-book list-item.pm-row').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('.pm-add-client').click();
+      await hydrated(page, 'ion-modal.pm-add-modal add-client ion-input');
+      return 'ion-modal.pm-add-modal';
+    },
+  },
 ];
 
 async function open(page: Page, screen: Screen, dark: boolean): Promise<string | void> {
@@ -205,6 +301,7 @@ async function open(page: Page, screen: Screen, dark: boolean): Promise<string |
   await page.goto(server.url + 'dashboard');
   await hydrated(page, 'ion-app');
   await storeValues(page, { theme: dark, ...screen.store });
+  await screen.prepare?.(page);
   if (screen.signedIn) {
     const session = await agentWithProspect();
     await page.evaluate((tokens) => localStorage.setItem('authTokens', tokens), JSON.stringify(session));
@@ -225,7 +322,8 @@ describe('accessibility of the tool, agent and account pages', () => {
     try {
       const within = await open(page, screen, dark);
       if (shotDir) await page.screenshot({ path: join(shotDir, `${name.replace(/\W+/g, '-')}.png`) });
-      const findings = await axeFindings(page, within || undefined);
+      const skip: [string, string][] = screen.calendar ? [['ion-datetime', '.calendar-day-active'], ['ion-datetime', '.calendar-month-year-toggle']] : [];
+      const findings = await axeFindings(page, within || undefined, skip);
       expect(findings).toEqual([]);
     } finally {
       await context.close();

@@ -12,17 +12,21 @@ interface Finding {
   targets: string[];
 }
 
-/** Serious and critical axe findings on the page as it is now (or inside one part of it). */
-export async function axeFindings(page: Page, within?: string): Promise<Finding[]> {
+/**
+ * Serious and critical axe findings on the page as it is now (or inside one part of it). `skip` leaves out parts,
+ * given as a shadow-host selector and a selector inside its shadow root.
+ */
+export async function axeFindings(page: Page, within?: string, skip: [string, string][] = []): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   // Transitions end before the check, so colours are read at rest.
   await page.waitForTimeout(400);
-  return page.evaluate(async (scope) => {
+  return page.evaluate(async ([scope, parts]) => {
     const axe = (window as any).axe;
-    const result = await axe.run(scope ? document.querySelector(scope) : document, { resultTypes: ['violations'] });
+    const context = { include: scope ? [scope] : [['html']], exclude: parts.map((part) => [part]) };
+    const result = await axe.run(parts.length ? context : scope ? document.querySelector(scope) : document, { resultTypes: ['violations'] });
     return result.violations
       .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
       .map((v: any) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: any) => JSON.stringify(n.target)) }));
-  }, within ?? null);
+  }, [within ?? null, skip] as const);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barChartGeometry, lakhLabel, lineChartGeometry, plannerCharts, summaryData, verticalAxis } from './chart-geometry';
+import { barChartGeometry, chartColors, lakhLabel, lineChartGeometry, plannerCharts, summaryData, valueColorOf, verticalAxis } from './chart-geometry';
 import { computeTotals, shortMonthNames, type MdrtCheckIn, type MdrtTarget } from './mdrt-data';
 
 const checkIn = (premium: string, commission = '', nop = ''): MdrtCheckIn => ({ nop, premium, commission, description: '', date: '' });
@@ -95,5 +95,22 @@ describe('line chart geometry', () => {
     const totals = totalsOf({ 5: [checkIn('700', '70')] });
     expect(summaryData(totals, 'premium').map((p) => p.x)).toEqual(shortMonthNames);
     expect(summaryData(totals, 'commission').map((p) => p.y)).toEqual([0, 0, 0, 0, 0, 70, 0, 0, 0, 0, 0, 0]);
+  });
+});
+
+describe('figures over the bars', () => {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const onWhite = (hex: string) => 1.05 / (luminance(hex) + 0.05);
+
+  it('read at 4.5:1 on the white chart ground in a shade of their bar colour', () => {
+    // The pale fills themselves stay under 2:1, so the figures cannot take them.
+    expect(chartColors.map(onWhite).every((ratio) => ratio < 2)).toBe(true);
+    for (const fill of chartColors) {
+      expect(valueColorOf(fill)).not.toBe(fill);
+      expect(onWhite(valueColorOf(fill))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -4,6 +4,8 @@ import { curveCatmullRom, line, scaleBand, scaleLinear, scalePoint, ticks, type 
 import { mdrtTargets, monthlyTarget, plainNumber, shortMonthNames, type MdrtTarget, type MdrtTotals } from './mdrt-data';
 
 export const chartColors: readonly string[] = ['#8ec8f3', '#ffa3b6'];
+/** Darker shades of the chart colours for the figures over the bars: the pale fills reach under 2:1 on white. */
+export const valueColors: readonly string[] = ['#1a6aa8', '#c2185b'];
 export const gridColor = '#e5e5e5';
 export const textColor = '#000000';
 const TICK_COUNT = 10;
@@ -94,6 +96,12 @@ function legend(names: readonly string[]): LegendEntry[] {
 
 function colorOf(index: number): string {
   return chartColors[index % chartColors.length];
+}
+
+/** The colour of a figure drawn over a bar of the given fill. */
+export function valueColorOf(fill: string): string {
+  const i = chartColors.indexOf(fill);
+  return i < 0 ? textColor : valueColors[i];
 }
 
 export interface BarGeometry {

@@ -12,6 +12,7 @@ import {
   plannerCharts,
   summaryData,
   textColor,
+  valueColorOf,
   type BarCategory,
   type BarGeometry,
   type Frame,
@@ -142,7 +143,7 @@ export function drawBarChart(container: HTMLElement, categories: BarCategory[], 
     .attr('font-family', 'sans-serif')
     .attr('font-size', 14)
     .attr('font-weight', 600)
-    .attr('fill', (d) => d.color)
+    .attr('fill', (d) => valueColorOf(d.color))
     .text((d) => d.label.text);
 
   drawLegend(plot, geo.legend, geo.legendY);

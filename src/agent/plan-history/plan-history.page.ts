@@ -24,7 +24,8 @@ export function wantsImages(isImage: unknown): boolean {
     `
       .ph-segment { padding: 8px 10px 4px; }
       list-item { cursor: pointer; }
-      list-item.selected { background: rgba(var(--ion-color-primary-rgb), 0.08); }
+      /* On the tinted row the row's grey date line takes the lighter grey, or it falls under 4.5:1 in the dark theme. */
+      list-item.selected { background: rgba(var(--ion-color-primary-rgb), 0.08); --ion-color-medium-shade: var(--ion-color-medium); }
       .img-group .ph-grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
       .ph-image { width: 100%; display: block; border: 4px solid transparent; border-radius: 6px; box-sizing: border-box; cursor: pointer; }
       .ph-image.selected { border-color: #32db64; }

@@ -40,7 +40,7 @@ import type { NewTag } from './tag-fields';
           </list-item>
         }
       </app-list-group>
-      <ion-modal class="vt-add-modal" [isOpen]="addModal" (willDismiss)="onAddWillDismiss($event)" (didDismiss)="onAddDismiss($event)">
+      <ion-modal class="vt-add-modal" [attr.aria-label]="'prospect.addTags' | translate" [isOpen]="addModal" (willDismiss)="onAddWillDismiss($event)" (didDismiss)="onAddDismiss($event)">
         <ng-template>
           <add-tags></add-tags>
         </ng-template>

@@ -102,7 +102,7 @@ export class SelectRequiredDirective implements Validator {
                 [attr.aria-label]="((field.label || field.props.title || 'common.date') | translate) + (dateText ? ': ' + dateText : '')"
                 (click)="pickerOpen = true"
               >{{ dateText }}</ion-button>
-              <ion-modal class="fe-date-modal" [keepContentsMounted]="true" [isOpen]="pickerOpen" (didDismiss)="pickerOpen = false">
+              <ion-modal class="fe-date-modal" [attr.aria-label]="(field.props.title || field.label || 'common.date') | translate" [keepContentsMounted]="true" [isOpen]="pickerOpen" (didDismiss)="pickerOpen = false">
                 <ng-template>
                   <ion-datetime
                     [id]="pickerId"
