@@ -261,7 +261,15 @@ const screens: Screen[] = [
       await page.locator('app-plan-mix list-item.mix-plan-item').first().waitFor({ state: 'visible' });
     },
   },
-  { name: 'prospects signed out', path: 'prospect-management', host: 'app-prospect-management' },
+  {
+    name: 'prospects signed out',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    act: async (page) => {
+      // The page says that it needs a sign-in.
+      await page.locator('ion-toast').first().waitFor({ state: 'visible', timeout: 15000 });
+    },
+  },
   {
     name: 'prospects signed in with one prospect',
     path: 'prospect-management',

@@ -18,8 +18,14 @@ interface Finding {
  */
 export async function axeFindings(page: Page, within?: string, skip: [string, string][] = []): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  // Transitions end before the check, so colours are read at rest.
+  // Transitions and the toolkit's entry animations (a notice fading in) end before the check, so colours are read at rest.
   await page.waitForTimeout(400);
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+      new Promise((done) => setTimeout(done, 3000)),
+    ]),
+  );
   return page.evaluate(async ([scope, parts]) => {
     const axe = (window as any).axe;
     const context = { include: scope ? [scope] : [['html']], exclude: parts.map((part) => [part]) };

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <ion-button class="form-button" expand="block" shape="round" size="large" color="primary" type="submit" [disabled]="disabled || loader" (click)="onClick.emit($event)">
       @if (loader) {
-        <ion-spinner slot="start" name="circular"></ion-spinner>
+        <ion-spinner slot="start" name="circular" [attr.aria-label]="'common.wait' | translate"></ion-spinner>
       }
       {{ label | translate }}
     </ion-button>
