@@ -103,6 +103,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const guest = String(req.headers['x-auth-mode'] ?? '').toLowerCase() === 'guest';
     const token = guest ? null : bearer(req);
     let userId: string | null = null;
+    let recordsVersion: number | undefined;
     if (token) {
       const user = await auth.authenticate(token);
       if (!user) {
@@ -110,11 +111,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         return;
       }
       userId = user.user_id;
+      recordsVersion = user.records_version ?? 0;
     }
     const deviceKey = req.headers['x-device-key'];
     const out = await graphql(
       body,
-      { userId, deviceKey: typeof deviceKey === 'string' && deviceKey.length >= 16 && deviceKey.length <= 256 ? deviceKey : null },
+      { userId, recordsVersion, deviceKey: typeof deviceKey === 'string' && deviceKey.length >= 16 && deviceKey.length <= 256 ? deviceKey : null },
       acceptsGzip(req),
     );
     const headers: Record<string, string | number> = {

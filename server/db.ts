@@ -414,6 +414,9 @@ export function isPostgres(db: Kysely<DB>): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
+/** The owner of a user's records. */
+export const ownerKey = (userId: string) => `${userId}::${userId}`;
+
 export function nowIso(): string {
   return new Date().toISOString();
 }

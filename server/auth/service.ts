@@ -1,7 +1,7 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { DB, Db } from '../db';
-import { isPostgres, nowIso, sql } from '../db';
+import { isPostgres, nowIso, ownerKey, sql } from '../db';
 import { HttpError } from '../http';
 import { FailureLimiter } from './limiter';
 import { hashPassword, verifyPassword } from './passwords';
@@ -384,7 +384,10 @@ export class AuthService {
     return 'SUCCESS';
   }
 
-  /** The user and session of a valid access token of a live session and the current generation, or null. */
+  /**
+   * The user and session of a valid access token of a live session and the current generation, or null.
+   * The same statement reads the version of the user's records, so a read needs no second round trip.
+   */
   async authenticate(token: string | null) {
     if (!token || token.length > 4096) return null;
     const claims = await this.tokens.verifyAccess(token);
@@ -392,8 +395,10 @@ export class AuthService {
     const user = await this.db
       .selectFrom('users')
       .innerJoin('sessions', 'sessions.user_id', 'users.user_id')
+      .leftJoin('owner_versions', (join) => join.on('owner_versions.owner', '=', ownerKey(claims.sub)))
       .selectAll('users')
       .select('sessions.session_id')
+      .select('owner_versions.version as records_version')
       .where('users.user_id', '=', claims.sub)
       .where('sessions.session_id', '=', claims.sid)
       .where('sessions.revoked', '=', 0)

@@ -13,7 +13,16 @@ export interface AccessClaims {
   sid: string;
 }
 
+/** Access tokens kept as checked per process; the oldest go first past this. */
+const CHECKED_TOKENS = 10_000;
+
 export class TokenIssuer {
+  /**
+   * Access tokens whose signature and claims were checked, until they expire: an agent sends the same
+   * token with every request, and its signature cannot change. Sessions are still checked every time.
+   */
+  private readonly checked = new Map<string, AccessClaims & { exp: number }>();
+
   constructor(private readonly key: Uint8Array) {}
 
   private sign(claims: Record<string, unknown>, sub: string, ttl: number): Promise<string> {
@@ -50,9 +59,18 @@ export class TokenIssuer {
   }
 
   async verifyAccess(token: string): Promise<AccessClaims | null> {
+    const hit = this.checked.get(token);
+    if (hit) {
+      if (hit.exp * 1000 > Date.now()) return { sub: hit.sub, gen: hit.gen, sid: hit.sid };
+      this.checked.delete(token);
+      return null;
+    }
     const p = await this.verify(token, 'access');
-    if (!p || typeof p['gen'] !== 'number' || typeof p['sid'] !== 'string') return null;
-    return { sub: p['sub'] as string, gen: p['gen'], sid: p['sid'] };
+    if (!p || typeof p['gen'] !== 'number' || typeof p['sid'] !== 'string' || typeof p['exp'] !== 'number') return null;
+    const claims = { sub: p['sub'] as string, gen: p['gen'], sid: p['sid'] };
+    if (this.checked.size >= CHECKED_TOKENS) this.checked.delete(this.checked.keys().next().value!);
+    this.checked.set(token, { ...claims, exp: p['exp'] });
+    return claims;
   }
 
   async verifySignupSession(token: string): Promise<string | null> {

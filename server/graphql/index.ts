@@ -6,7 +6,7 @@ import { Kind, type ExecutionResult, type GraphQLError } from 'graphql';
 import { compileQuery, isCompiledQuery, type CompiledQuery } from 'graphql-jit';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { documents } from '../../src/core/api/documents';
-import type { Db } from '../db';
+import { ownerKey, type Db } from '../db';
 import { DOCUMENT_LIMITS, documentTooLarge } from './limits';
 import { makeLoaders, ownerVersion, resolvers, type GqlContext } from './resolvers';
 
@@ -33,6 +33,8 @@ const limitsPlugin: Plugin = {
 export interface RequestAuth {
   userId: string | null;
   deviceKey: string | null;
+  /** The version of the user's records, read with the token's session before the request runs. */
+  recordsVersion?: number;
 }
 
 export interface GraphqlOptions {
@@ -208,8 +210,8 @@ export function createGraphql(db: Db, settingsId: string, options: GraphqlOption
       return send((await compiled(doc, vars, auth)).text, 200, acceptsGzip);
     }
     // The version is read before the records, so an answer is never kept under a newer version than its data.
-    const owner = `${auth.userId}::${auth.userId}`;
-    const version = await ownerVersion(db, owner);
+    const owner = ownerKey(auth.userId);
+    const version = auth.recordsVersion ?? (await ownerVersion(db, owner));
     const key = `${owner}\u0000${doc.name}\u0000${JSON.stringify(vars)}`;
     let kept = cache.get(key, version);
     if (!kept) {

@@ -3,7 +3,7 @@ import { GraphQLScalarType, Kind, type GraphQLError, type ValueNode } from 'grap
 import { createGraphQLError } from 'graphql-yoga';
 import { sql, type RawBuilder, type Transaction } from 'kysely';
 import type { DB, Db } from '../db';
-import { isPostgres, nowIso } from '../db';
+import { isPostgres, nowIso, ownerKey } from '../db';
 import { sha256 } from '../auth/tokens';
 import { badInput, caselessColumn, columnField, compileFilter, compileKeyCondition, jsonField, jsonList, type FieldMap } from './filters';
 
@@ -32,8 +32,6 @@ function conditionFailed(): GraphQLError {
     extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException', code: 'CONDITIONAL_CHECK_FAILED' },
   });
 }
-
-const ownerKey = (userId: string) => `${userId}::${userId}`;
 
 function requireOwner(ctx: GqlContext): string {
   if (!ctx.userId) throw unauthorized();
