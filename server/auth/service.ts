@@ -1,6 +1,6 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Transaction } from 'kysely';
-import type { DB, Db } from '../db';
+import type { DB, Db, UsersTable } from '../db';
 import { isPostgres, nowIso, ownerKey, sql } from '../db';
 import { HttpError } from '../http';
 import { FailureLimiter } from './limiter';
@@ -392,17 +392,13 @@ export class AuthService {
     if (!token || token.length > 4096) return null;
     const claims = await this.tokens.verifyAccess(token);
     if (!claims) return null;
-    const user = await this.db
-      .selectFrom('users')
-      .innerJoin('sessions', 'sessions.user_id', 'users.user_id')
-      .leftJoin('owner_versions', (join) => join.on('owner_versions.owner', '=', ownerKey(claims.sub)))
-      .selectAll('users')
-      .select('sessions.session_id')
-      .select('owner_versions.version as records_version')
-      .where('users.user_id', '=', claims.sub)
-      .where('sessions.session_id', '=', claims.sid)
-      .where('sessions.revoked', '=', 0)
-      .executeTakeFirst();
+    // Written out: every request runs it, and building it with the query builder costs more than the query.
+    const { rows } = await sql<UsersTable & { session_id: string; records_version: number | null }>`
+      SELECT users.*, sessions.session_id, owner_versions.version AS records_version
+      FROM users INNER JOIN sessions ON sessions.user_id = users.user_id
+      LEFT JOIN owner_versions ON owner_versions.owner = ${ownerKey(claims.sub)}
+      WHERE users.user_id = ${claims.sub} AND sessions.session_id = ${claims.sid} AND sessions.revoked = 0`.execute(this.db);
+    const user = rows[0];
     if (!user || user.token_generation !== claims.gen || user.status === 'UNCONFIRMED') return null;
     return user;
   }
