@@ -5,14 +5,6 @@ import { ColorPaletteComponent } from '../../shared/form/color-picker.component'
 
 const iconSrc = (name: string) => `assets/img/icons/${name}.svg`;
 
-const buttonStyles = `
-  :host { display: inline-flex; gap: 4px; }
-  .icon-button { width: 38px; height: 38px; padding: 0; display: inline-flex; align-items: center; justify-content: center;
-    border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 6px; background: #fff; cursor: pointer; position: relative; }
-  .icon-button img { width: 22px; height: 22px; }
-  .icon-button.active { background: #dce6ff; border-color: var(--ion-color-primary, #2361ff); }
-  .icon-button:disabled { opacity: 0.5; cursor: default; }
-`;
 
 /** What the three controls share: the form's callbacks and one touched report, on the first change. */
 abstract class IconControl<T> implements ControlValueAccessor {
@@ -55,7 +47,7 @@ abstract class IconControl<T> implements ControlValueAccessor {
   template: `<button type="button" class="icon-button" [class.active]="value" [disabled]="disabled" [attr.aria-pressed]="value" [attr.aria-label]="name" [attr.data-name]="name" (click)="report(!value)">
     <img [src]="src" alt="" />
   </button>`,
-  styles: [buttonStyles],
+  styleUrl: './style-controls.component.css',
 })
 export class ToggleButtonComponent extends IconControl<boolean> {
   @Input() name = '';
@@ -84,7 +76,7 @@ export interface RadioOption {
       <img [src]="src(o.icon)" alt="" />
     </button>
   }`,
-  styles: [buttonStyles],
+  styleUrl: './style-controls.component.css',
   host: { role: 'radiogroup' },
 })
 export class RadioGroupComponent extends IconControl<string> {
@@ -115,7 +107,7 @@ export class RadioGroupComponent extends IconControl<string> {
       </ng-template>
     </ion-popover>
   `,
-  styles: [buttonStyles + `.current { position: absolute; left: 6px; right: 6px; bottom: 3px; height: 4px; border-radius: 2px; border: 1px solid rgba(0,0,0,.15); }`],
+  styleUrl: './style-controls.component.css',
 })
 export class ColorButtonComponent extends IconControl<string> {
   private static seq = 0;
