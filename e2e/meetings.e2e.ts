@@ -4,46 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { documents, type OperationName } from '../src/core/api/documents';
+import { cloudAgents, type Session } from './cloud-agents';
 import { hydrated, openApp, pendingNotifications, useApp, type RunningServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
 useApp((s, b) => ([server, browser] = [s, b]));
+const { newAgent, gql } = cloudAgents(() => server, '+917');
 
 const outDir = process.env.E2E_MEETINGS_DIR || mkdtempSync(join(tmpdir(), 'meetings-e2e-'));
 const IST_MS = 5.5 * 3600_000;
-
-interface Session {
-  accessToken: string;
-  user: { username: string };
-}
-
-let seq = 0;
-const auth = (path: string, body: unknown) =>
-  fetch(new URL(`api/auth/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-    (r) => r.json() as Promise<any>,
-  );
-
-async function newAgent(): Promise<Session> {
-  const username = '+917' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);
-  const up = await auth('signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
-  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<any>);
-  const session = await auth('confirmSignUp', { username, code: outbox.messages.at(-1).code, session: up.session });
-  expect(session.accessToken).toBeTruthy();
-  return session;
-}
-
-async function gql(agent: Session, op: OperationName, variables: Record<string, unknown>): Promise<any> {
-  const res = await fetch(new URL('api/graphql', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}` },
-    body: JSON.stringify({ query: documents[op], variables, operationName: op }),
-  });
-  const body = (await res.json()) as any;
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
 
 async function prospect(agent: Session, input: Record<string, unknown>, meetings: string[] = []): Promise<string> {
   const id = (await gql(agent, 'CreateProspect', { input: { phone: '9876543210', tags: [], ...input } })).createProspect.id;

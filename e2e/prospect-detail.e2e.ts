@@ -5,46 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { documents, type OperationName } from '../src/core/api/documents';
+import { cloudAgents, type Session } from './cloud-agents';
 import { defaultProfileImg } from '../src/shared/profile/default-profile-img';
 import { hydrated, openApp, storeValues, useApp, type RunningServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
 useApp((s, b) => ([server, browser] = [s, b]));
+const { newAgent, gql } = cloudAgents(() => server, '+916');
 
 const outDir = process.env.E2E_DETAIL_DIR || mkdtempSync(join(tmpdir(), 'prospect-detail-e2e-'));
-
-interface Session {
-  accessToken: string;
-  user: { username: string };
-}
-
-let seq = 0;
-const auth = (path: string, body: unknown) =>
-  fetch(new URL(`api/auth/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-    (r) => r.json() as Promise<any>,
-  );
-
-async function newAgent(): Promise<Session> {
-  const username = '+916' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);
-  const up = await auth('signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
-  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<any>);
-  const session = await auth('confirmSignUp', { username, code: outbox.messages.at(-1).code, session: up.session });
-  expect(session.accessToken).toBeTruthy();
-  return session;
-}
-
-async function gql(agent: Session, op: OperationName, variables: Record<string, unknown>): Promise<any> {
-  const res = await fetch(new URL('api/graphql', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}` },
-    body: JSON.stringify({ query: documents[op], variables, operationName: op }),
-  });
-  const body = (await res.json()) as any;
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
 
 async function stored(agent: Session): Promise<any[]> {
   const owner = `${agent.user.username}::${agent.user.username}`;

@@ -5,50 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { documents, type OperationName } from '../src/core/api/documents';
+import { cloudAgents, type Session } from './cloud-agents';
 import { dismissWelcome, hydrated, openApp, savedFile, storeValues, useApp, type RunningServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
 useApp((s, b) => ([server, browser] = [s, b]));
+const { newAgent, gql } = cloudAgents(() => server, '+917');
 
 // Screenshots and the printed list stay here for a look after the run.
 const outDir = process.env.E2E_PROSPECTS_DIR || mkdtempSync(join(tmpdir(), 'prospects-e2e-'));
-
-interface Session {
-  accessToken: string;
-  idToken: string;
-  refreshToken: string;
-  user: { username: string; attributes: Record<string, unknown> };
-}
-
-let seq = 0;
-const api = (path: string, body: unknown) =>
-  fetch(new URL(`api/auth/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-    (r) => r.json() as Promise<any>,
-  );
-
-/** A new confirmed agent, signed in through the account API. */
-async function newAgent(): Promise<Session> {
-  const username = '+917' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);
-  const up = await api('signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
-  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<any>);
-  const code = outbox.messages.at(-1).code;
-  const session = await api('confirmSignUp', { username, code, session: up.session });
-  expect(session.accessToken).toBeTruthy();
-  return session;
-}
-
-async function gql(agent: Session, op: OperationName, variables: Record<string, unknown>): Promise<any> {
-  const res = await fetch(new URL('api/graphql', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}` },
-    body: JSON.stringify({ query: documents[op], variables, operationName: op }),
-  });
-  const body = (await res.json()) as any;
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
 
 /** A phone in India; with a session the app starts signed in. */
 async function phone(agent?: Session): Promise<{ context: BrowserContext; page: Page }> {
