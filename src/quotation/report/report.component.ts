@@ -22,6 +22,7 @@ import { ListGroupComponent } from '../../shared/list/list-group.component';
 import { defaultProfileImg } from '../../shared/profile/default-profile-img';
 import { InterpolationPipe } from '../pipes/interpolation.pipe';
 import { buildMaturityTemplate, type Translate } from '../report-builder';
+import { askReportMessage } from './message-alert';
 import {
   adSection,
   annuitySection,
@@ -266,24 +267,10 @@ export class ReportComponent implements OnInit, OnDestroy {
   }
 
   async onMessage(): Promise<void> {
-    const t = this.translate;
-    const alert = await this.alertCtrl.create({
-      header: t('report.addMessage'),
-      message: t('report.enterFeedback'),
-      cssClass: 'report-message',
-      inputs: [{ name: 'feedText', type: 'textarea', value: this.feedback ?? '' }],
-      buttons: [
-        { text: t('common.cancel'), role: 'cancel' },
-        {
-          text: t('common.save'),
-          handler: (values: { feedText?: string }) => {
-            this.feedback = values?.feedText ?? '';
-            this.cdr.markForCheck();
-          },
-        },
-      ],
+    await askReportMessage(this.alertCtrl, this.translate, this.feedback, (text) => {
+      this.feedback = text;
+      this.cdr.markForCheck();
     });
-    await alert.present();
   }
 
   /** Plan-mix mode: hands the finished quotation to the plan mix and shows it there. */

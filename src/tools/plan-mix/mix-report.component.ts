@@ -12,6 +12,7 @@ import { pdfSettingsFields, type PdfSettings } from '../../plans/export-options'
 import { LanguageSwitch, mergeSettings, runExport } from '../../quotation/export/quotation-export.logic';
 import { RunGuard } from '../../quotation/report/report.models';
 import type { Translate } from '../../quotation/report-builder/shared';
+import { askReportMessage } from '../../quotation/report/message-alert';
 import { optionText } from '../../quotation/report-document/common';
 import type { TextLine } from '../../shared/document/document.model';
 import { PdfListComponent } from '../../shared/document/pdf-list.component';
@@ -153,24 +154,10 @@ export class MixReportComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async onMessage(): Promise<void> {
-    const t = this.translate;
-    const alert = await this.alertCtrl.create({
-      header: t('report.addMessage'),
-      message: t('report.enterFeedback'),
-      cssClass: 'report-message',
-      inputs: [{ name: 'feedText', type: 'textarea', value: this.feedback ?? '' }],
-      buttons: [
-        { text: t('common.cancel'), role: 'cancel' },
-        {
-          text: t('common.save'),
-          handler: (values: { feedText?: string }) => {
-            this.feedback = values?.feedText ?? '';
-            this.cdr.markForCheck();
-          },
-        },
-      ],
+    await askReportMessage(this.alertCtrl, this.translate, this.feedback, (text) => {
+      this.feedback = text;
+      this.cdr.markForCheck();
     });
-    await alert.present();
   }
 
   /** The export sheet and an interstitial ad; without an agent profile the profile editor instead. */
