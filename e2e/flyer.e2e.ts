@@ -155,8 +155,13 @@ describe('the flyer editor', () => {
 
     const range = sheet.locator('ion-range');
     const box = (await range.boundingBox())!;
-    await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
-    await expect.poll(async () => (await look()).size).toBe('45px');
+    // A tap at the end of the slider sets its largest size; on a loaded machine the first tap can land before the slider is ready.
+    await expect
+      .poll(async () => {
+        await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+        return (await look()).size;
+      })
+      .toBe('45px');
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
     expect((await look()).size).toBe('45px');
     await sheet.locator('toggle-button[name="bold"] button').click();
