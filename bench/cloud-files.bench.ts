@@ -6,39 +6,13 @@ import { join } from 'node:path';
 import { Agent, request } from 'node:http';
 import { appConfig } from '../src/core/app-config';
 import { CLOUD_FILES_SEED } from '../server/cloud-files';
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { startServerProcess } from './kit';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The real server in its own process over the given folder, with the app build. */
-async function startServer(env: Record<string, string>): Promise<{ url: string; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-bench-data-'));
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_STATIC_DIR: join(root, 'dist', 'app', 'browser'), ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    child.stdout!.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /Vantoro is running at (\S+)/.exec(out);
-      if (m) ok(m[1].replace(/\/?$/, '/'));
-    });
-    child.on('exit', (code) => fail(new Error(`server exited (${code})`)));
-  });
-  return {
-    url,
-    async stop() {
-      const gone = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await gone;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 const FOLDERS = 50;
 const FILES_PER_FOLDER = 99;
@@ -76,7 +50,7 @@ for (let f = 0; f < FOLDERS; f++) {
 }
 writeFileSync(join(seed, 'forms', 'Large Form.pdf'), Buffer.concat([Buffer.from('%PDF-1.4\n'), randomBytes(BIG - 9)]));
 
-const server = await startServer({ VANTORO_CLOUD_FILES_DIR: seed });
+const server = await startServerProcess({ VANTORO_CLOUD_FILES_DIR: seed });
 try {
   const url = `${server.url}api/cloud-files/2/files/search_v2`;
   const queries = ['proposal 7-', 'branch 3', 'claim', 'zzz', 'form', '12-98'];

@@ -1,41 +1,15 @@
 // The flyer gallery in headless Chromium at 390×844 against the real server: a tap on the 30-poster folder up to
 // every picture drawn, and the flyer card up to its JPEG (the export's action sheet).
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { startServerProcess } from './kit';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
 
-async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-bench-data-'));
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_STATIC_DIR: join(root, 'dist', 'app', 'browser') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    child.stdout!.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /Vantoro is running at (\S+)/.exec(out);
-      if (m) ok(m[1].replace(/\/?$/, '/'));
-    });
-    child.on('exit', (code) => fail(new Error(`server exited (${code})`)));
-  });
-  return {
-    url,
-    async stop() {
-      const gone = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await gone;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 const summary = (label: string, ms: number[], limit: number) => {
   ms.sort((a, b) => a - b);
@@ -45,7 +19,7 @@ const summary = (label: string, ms: number[], limit: number) => {
 if (!existsSync(join(root, 'dist', 'app', 'browser', 'index.html'))) {
   console.log('flyer gallery: skipped, no app build in dist/ (run ng build)');
 } else {
-  const server = await startServer();
+  const server = await startServerProcess();
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
