@@ -1,16 +1,20 @@
-import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { NewProspect } from '../../core/api/api.service';
+import type { Prospect } from '../../core/api/cloud-models';
+import { newRecordId } from '../../core/api/graphql.service';
 import { contactsReadOnOpen, loadContacts, type DeviceContact } from '../../core/contacts';
 import { UiService } from '../../core/ui.service';
 import type { FieldDefinition } from '../../shared/form/field-definition';
 import { FormElementComponent } from '../../shared/form/form-element.component';
+import { FormSave, type SaveFn } from '../../shared/form/form-save';
 import { localIso } from '../schedule-fields';
 import { ContactListComponent } from '../contact-list/contact-list.component';
 import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from './quick-add';
 
-/** The quick new-prospect form; it closes with the new-prospect record and never calls the cloud. */
+/** The quick new-prospect form; it closes with the stored prospect once its save succeeded, and stays open when it failed. */
 @Component({
   selector: 'add-client',
   imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, ContactListComponent],
@@ -33,7 +37,7 @@ import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button class="ac-cancel" (click)="onCancel()">{{ 'common.cancel' | translate }}</ion-button>
-          <ion-button class="ac-submit" color="primary" fill="solid" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
+          <ion-button class="ac-submit" color="primary" fill="solid" [disabled]="saving.busy" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>
@@ -46,6 +50,8 @@ import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from
   styles: [`:host { display: flex; flex-direction: column; height: 100%; } .ac-content { flex: 1 1 auto; }`],
 })
 export class AddClientComponent implements OnInit {
+  /** Stores the new prospect; without one the form closes with the record itself. */
+  @Input() save?: SaveFn<NewProspect, Prospect>;
   @ViewChild('form') form?: NgForm;
   readonly fields = quickAddFields;
   contacts: DeviceContact[] = [];
@@ -54,6 +60,9 @@ export class AddClientComponent implements OnInit {
   private reading?: Promise<void>;
   private ui = inject(UiService);
   private cdr = inject(ChangeDetectorRef);
+  readonly saving = new FormSave(() => void this.ui.showNotification('common.somethingWentWrong', 'error'));
+  // Kept for the life of the form: a submit after a failure finds what an earlier one stored.
+  private readonly ids = { prospect: newRecordId(), meeting: newRecordId() };
 
   /** The picker shows local wall time; the record turns it back into a UTC instant. */
   startOf(field: FieldDefinition): unknown {
@@ -90,14 +99,18 @@ export class AddClientComponent implements OnInit {
     this.showContact = false;
   }
 
-  onSubmit(): void {
-    this.onSave((this.form?.value ?? {}) as QuickAddValues);
+  onSubmit(): Promise<void> {
+    return this.onSave((this.form?.value ?? {}) as QuickAddValues);
   }
 
-  onSave(values: QuickAddValues): void {
+  async onSave(values: QuickAddValues): Promise<void> {
     const form = this.form?.form;
     if (form && form.valid) {
-      void this.ui.closeModal(quickAddRecord(values));
+      const record: NewProspect = { ...quickAddRecord(values), id: this.ids.prospect };
+      const first = Array.isArray(record.schedules) ? undefined : record.schedules?.items?.[0];
+      if (first) first.id = this.ids.meeting;
+      await this.saving.run(record, this.save as SaveFn<NewProspect> | undefined, (stored) => this.ui.closeModal(stored));
+      this.cdr.markForCheck();
       return;
     }
     form?.markAllAsTouched();

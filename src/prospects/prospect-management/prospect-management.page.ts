@@ -216,20 +216,25 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
     this.addModal = true;
   }
 
-  async onAddDismiss(event: Event): Promise<void> {
+  /** The quick-add form saves before it closes, so a failed save leaves it open with what was typed. */
+  readonly saveProspect = async (record: NewProspect): Promise<Prospect | undefined> => {
+    this.isLoading = true;
+    try {
+      return await this.api.newProspect(record);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  onAddDismiss(event: Event): void {
     // The form's date picker and phone-book picker send their dismiss events up through its modal.
     if (event.target !== event.currentTarget) return;
-    const record = (event as CustomEvent<{ data?: NewProspect }>).detail?.data;
-    this.isLoading = true;
-    if (record) {
-      const created = await this.api.newProspect(record);
-      if (created) {
-        this.prospects = mergeProspects(this.prospects, created, 'add');
-        this.schedules = mergeTodaySchedules(this.schedules, created.schedules?.items, created.id).items;
-      }
+    const created = (event as CustomEvent<{ data?: Prospect }>).detail?.data;
+    if (created?.id) {
+      this.prospects = mergeProspects(this.prospects, created, 'add');
+      this.schedules = mergeTodaySchedules(this.schedules, created.schedules?.items, created.id).items;
     }
     this.addModal = false;
-    this.isLoading = false;
   }
 
   onSelect(prospect: Prospect | undefined): void {
