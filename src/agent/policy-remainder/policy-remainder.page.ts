@@ -89,7 +89,7 @@ export class PolicyRemainderPage implements OnInit {
       await this.storage.set(storageKey, list);
     } catch (err) {
       console.error('Unable to store the policies', err);
-      await this.ui.showNotification('policyRemainder.notSaved', 'error');
+      void this.ui.showNotification('policyRemainder.notSaved', 'error');
       return;
     } finally {
       this.saving = false;
