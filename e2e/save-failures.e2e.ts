@@ -1,5 +1,8 @@
 // Forms on a weak connection: a failed save keeps the form open with what was typed, and the next submit
 // stores exactly one record.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cloudAgents, type Session } from './cloud-agents';
@@ -9,6 +12,9 @@ let server: RunningServer;
 let browser: Browser;
 useApp((s, b) => ([server, browser] = [s, b]));
 const { newAgent, gql } = cloudAgents(() => server, '+918');
+
+// Screenshots of each form as its save failed stay here for a look after the run.
+const outDir = process.env.E2E_SAVE_FAILURES_DIR || mkdtempSync(join(tmpdir(), 'save-failures-e2e-'));
 
 async function phone(agent: Session): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => any[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
@@ -190,7 +196,7 @@ const forms: FormCase[] = [
 describe('a form whose save fails', () => {
   const cases = forms.flatMap((form) => failures.map((failure) => ({ form, failure, title: `${form.name}, with ${failure.name}` })));
 
-  it.each(cases)('$title: stays open with its values, then one submit stores one record', async ({ form, failure }) => {
+  it.each(cases)('$title: stays open with its values, then one submit stores one record', async ({ form, failure, title }) => {
     const agent = await newAgent();
     await form.seed?.(agent);
     const before = await form.records(agent);
@@ -207,6 +213,7 @@ describe('a form whose save fails', () => {
     expect(await form.records(agent)).toEqual(before);
     expect(await page.locator(form.modal).isVisible()).toBe(true);
     expect(await form.typed(f)).toEqual(typed);
+    await page.screenshot({ path: join(outDir, `${title.replace(/\W+/g, '-')}.png`) });
     await end();
 
     await f.locator(form.submit).click();
