@@ -194,6 +194,98 @@ describe('the flyer editor', () => {
     await page.context().close();
   });
 
+  it('keeps a header typed with its sheet open through every style tap, a switch of field, and into the saved picture', async () => {
+    const page = await gallery(true);
+    const ed = await editor(page);
+    const headerField = ed.locator('.editor-field[data-section="header"] input');
+    const header = ed.locator('#editor p.flyer-header');
+    const sheet = ed.locator('text-editor');
+    // The sheet opens on the empty field first; the text is typed after, in the flyer's own field.
+    await headerField.click();
+    await sheet.locator('.te-panel').waitFor({ state: 'visible' });
+    await headerField.fill('Diwali Offer');
+    await expect.poll(() => header.textContent()).toBe('Diwali Offer');
+    const look = () => header.evaluate((el) => ({ text: el.textContent, weight: getComputedStyle(el).fontWeight, style: getComputedStyle(el).fontStyle, color: getComputedStyle(el).color, size: getComputedStyle(el).fontSize }));
+
+    await sheet.locator('toggle-button[name="bold"] button').click();
+    await expect.poll(look).toMatchObject({ text: 'Diwali Offer', weight: '700' });
+    await sheet.locator('toggle-button[name="italics"] button').click();
+    await expect.poll(look).toMatchObject({ text: 'Diwali Offer', style: 'italic' });
+    await sheet.locator('color-button[name="color"] button').click();
+    const red = page.locator('ion-popover.color-dialog button.colour').nth(12);
+    const colour = (await red.getAttribute('data-colour'))!;
+    await red.click();
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+    await expect.poll(look).toMatchObject({ text: 'Diwali Offer', color: `rgb(${r}, ${g}, ${b})` });
+    const range = sheet.locator('ion-range');
+    const box = (await range.boundingBox())!;
+    await expect
+      .poll(async () => {
+        await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+        return (await look()).size;
+      })
+      .toBe('45px');
+    expect(await look()).toMatchObject({ text: 'Diwali Offer', weight: '700', style: 'italic' });
+    expect(await sheet.locator('form-element input').inputValue()).toBe('Diwali Offer');
+
+    // Styling then typing: the field changes after the taps and the next tap keeps the new text.
+    await headerField.fill('Diwali Offer 2027');
+    await sheet.locator('toggle-button[name="underline"] button').click();
+    await expect.poll(look).toMatchObject({ text: 'Diwali Offer 2027', weight: '700', style: 'italic' });
+
+    // Another field with the sheet open: each sheet edits its own field's current text.
+    const footerField = ed.locator('.editor-field[data-section="footer"] input');
+    await footerField.click();
+    await footerField.fill('Call me today');
+    await sheet.locator('toggle-button[name="bold"] button').click();
+    await expect.poll(() => ed.locator('#editor p.flyer-footer').textContent()).toBe('Call me today');
+    await headerField.click();
+    await expect.poll(() => sheet.locator('form-element input').inputValue()).toBe('Diwali Offer 2027');
+    await sheet.locator('toggle-button[name="bold"] button').click();
+    await expect.poll(look).toMatchObject({ text: 'Diwali Offer 2027', weight: '400', style: 'italic' });
+    await ed.locator('ion-button.editor-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await header.textContent()).toBe('Diwali Offer 2027');
+
+    // The saved picture carries the header: its band holds the header's colour, the strip above the poster.
+    const band = await header.evaluate((el) => {
+      const card = document.getElementById('editor')!.getBoundingClientRect();
+      const h = el.getBoundingClientRect();
+      return { top: h.top - card.top, bottom: h.bottom - card.top, width: card.width };
+    });
+    await ed.locator('.editor-save ion-toggle').click();
+    await ed.locator('.editor-name input').fill('header check');
+    await ed.locator('ion-button.editor-generate').click();
+    await page.locator('ion-action-sheet.img-action-sheet').waitFor({ state: 'visible' });
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('ion-action-sheet .img-action-view').click()]);
+    await popup.close();
+    await expect.poll(() => notices(page)).toContain('Image saved successfully');
+    const jpeg = (await savedFile(page, 'flyers/header-check.jpg'))!;
+    expect(jpeg.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    const inBand = await page.evaluate(
+      async ({ data, band, rgb }) => {
+        const img = new Image();
+        img.src = `data:image/jpeg;base64,${data}`;
+        await img.decode();
+        const scale = img.naturalWidth / band.width;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const cx = canvas.getContext('2d')!;
+        cx.drawImage(img, 0, 0);
+        const y0 = Math.floor(band.top * scale);
+        const px = cx.getImageData(0, y0, canvas.width, Math.max(1, Math.floor((band.bottom - band.top) * scale))).data;
+        let near = 0;
+        for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - rgb[0]) + Math.abs(px[i + 1] - rgb[1]) + Math.abs(px[i + 2] - rgb[2]) < 60) near++;
+        return near;
+      },
+      { data: jpeg.toString('base64'), band, rgb: [r, g, b] },
+    );
+    // Forty-five pixel letters at twice the size leave thousands of pixels of their colour.
+    expect(inBand).toBeGreaterThan(2000);
+    await page.context().close();
+  });
+
   it('names a flyer of blanks by the time, and the name field starts empty again after the switch', async () => {
     const page = await gallery(true);
     const ed = await editor(page);

@@ -205,6 +205,41 @@ describe('MDRT planner', () => {
     }
   });
 
+  it('keeps the dialog open with its values when the phone’s store refuses the check-in, and lists it only once stored', async () => {
+    const { context, page } = await newPhonePage(browser);
+    try {
+      await openPlanner(page);
+      // The phone's store refuses its next write once, as a full disk does.
+      await page.evaluate(() => {
+        const open = IDBDatabase.prototype.transaction;
+        let refused = false;
+        IDBDatabase.prototype.transaction = function (this: IDBDatabase, names: string | string[], mode?: IDBTransactionMode, options?: IDBTransactionOptions) {
+          if (!refused && mode === 'readwrite') {
+            refused = true;
+            (window as unknown as { refusedWrites: number }).refusedWrites = 1;
+            throw new DOMException('The disk is full', 'QuotaExceededError');
+          }
+          return open.call(this, names, mode, options);
+        } as typeof open;
+      });
+      await page.locator('app-mdrt .mdrt-add').click();
+      await fillDialog(page, { nop: '2', premium: '500', commission: '50', description: 'two plans' });
+      const alert = page.locator('ion-alert.mdrt-alert');
+      await expect.poll(() => alert.locator('.alert-sub-title').innerText()).toBe('The check-in could not be saved on this phone; please try again');
+      expect(await page.evaluate(() => (window as unknown as { refusedWrites?: number }).refusedWrites)).toBe(1);
+      expect(await alert.locator('input.alert-input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['2', '500', '50']);
+      expect(await alert.locator('textarea').inputValue()).toBe('two plans');
+      expect(await rows(page).count()).toBe(0);
+      await alert.locator('.alert-button', { hasText: 'Save' }).click();
+      await alert.waitFor({ state: 'detached' });
+      await expect.poll(() => cells(page, 'app-mdrt .mdrt-total > *')).toEqual(['Total', '2', '500', '50']);
+      await reload(page);
+      await expect.poll(() => rows(page).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('reads a damaged stored value as far as it is valid and keeps earlier years out of the totals', async () => {
     const { context, page } = await newPhonePage(browser);
     try {

@@ -200,7 +200,7 @@ describe('the prospect detail', () => {
     await add.locator('.at-submit').click();
     await page.locator('ion-modal.vt-add-modal').waitFor({ state: 'hidden' });
     await expect.poll(() => tags.locator('.vt-custom .vt-row').count()).toBe(2);
-    expect(sent('CreateTag')).toEqual([{ label: 'VIP', color: hex }]);
+    expect(sent('CreateTag')).toEqual([{ id: expect.stringMatching(/^[0-9a-f-]{36}$/), label: 'VIP', color: hex }]);
     await page.screenshot({ path: join(outDir, 'view-tags.png') });
     await tags.locator('.layout-back-button').first().click();
     await page.locator('ion-modal.pd-tags-modal').waitFor({ state: 'hidden' });

@@ -233,6 +233,8 @@ interface RecordKind {
 
 const PROSPECT_RECORD: RecordKind = { table: 'prospects', fields: PROSPECT_FILTER, kind: 'Prospect' };
 const SCHEDULE_RECORD: RecordKind = { table: 'schedules', fields: SCHEDULE_FILTER, kind: 'Schedule' };
+const TAG_RECORD: RecordKind = { table: 'tags', fields: TAG_FILTER, kind: 'Tag' };
+const PLAN_RECORD: RecordKind = { table: 'plan_infos', fields: PLAN_CONDITION, kind: 'PlanInfo' };
 
 /** Reads one row of the caller's by id, applying a write condition when one is given. */
 async function ownRow(db: Db | Transaction<DB>, record: RecordKind, id: unknown, owner: string, condition: unknown): Promise<Row> {
@@ -248,6 +250,37 @@ async function ownRow(db: Db | Transaction<DB>, record: RecordKind, id: unknown,
     if (ok.rows.length === 0) throw conditionFailed();
   }
   return row;
+}
+
+// ---- creates with the client's id -----------------------------------------------------------
+
+const CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The id a create stores: the client's own when given (so a resend finds its first answer), else a new one. */
+function createId(input: Row): string {
+  const id = input['id'];
+  if (id === undefined || id === null) return randomUUID();
+  if (typeof id !== 'string' || !CLIENT_ID.test(id)) throw badInput('id must be 8 to 64 letters, digits, "-" or "_".');
+  return id;
+}
+
+/**
+ * Inserts a new owned row, or answers the caller's row already stored under that id: a create sent again
+ * after a lost answer gives the first record, not a second one. A row of another owner is refused as any
+ * foreign id is, so nobody learns that the id is taken.
+ */
+async function insertOwned<T extends Row & { id: string; owner: string }>(
+  trx: Transaction<DB>,
+  record: RecordKind,
+  row: T,
+): Promise<{ row: Row; created: boolean }> {
+  const res = await sql`INSERT INTO ${sql.table(record.table)} (${sql.join(Object.keys(row).map((k) => sql.ref(k)))})
+    VALUES (${sql.join(Object.values(row))}) ON CONFLICT (id) DO NOTHING`.execute(trx);
+  if (Number(res.numAffectedRows ?? 0) > 0) return { row, created: true };
+  const held = await sql<Row>`SELECT * FROM ${sql.table(record.table)} WHERE id = ${row.id}`.execute(trx);
+  const existing = held.rows[0];
+  if (!existing || existing['owner'] !== row.owner) throw notFound(record.kind);
+  return { row: existing, created: false };
 }
 
 // ---- batched nested reads -----------------------------------------------------------------
@@ -548,21 +581,22 @@ export const resolvers = {
   Mutation: {
     createProspect: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const fields = pick(args['input'] as Row, PROSPECT_FIELDS);
+      const input = args['input'] as Row;
+      const fields = pick(input, PROSPECT_FIELDS);
       const now = nowIso();
       const row = {
-        id: randomUUID(),
+        id: createId(input),
         owner,
         name: typeof fields['name'] === 'string' ? fields['name'] : null,
         data: JSON.stringify(fields),
         created_at: now,
         updated_at: now,
       };
-      await ctx.db.transaction().execute(async (trx) => {
-        await trx.insertInto('prospects').values(row).execute();
-        await bumpVersion(trx, owner);
+      return ctx.db.transaction().execute(async (trx) => {
+        const stored = await insertOwned(trx, PROSPECT_RECORD, row);
+        if (stored.created) await bumpVersion(trx, owner);
+        return prospectOut(stored.row);
       });
-      return prospectOut(row);
     }),
     updateProspect: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
@@ -596,12 +630,13 @@ export const resolvers = {
       const owner = requireOwner(ctx);
       const input = args['input'] as Row;
       const datetime = checkDatetime(input['datetime']);
+      const id = createId(input);
       // The prospect is checked and the meeting added in one transaction: a delete cannot slip in between.
       return ctx.db.transaction().execute(async (trx) => {
         await ownRow(trx, PROSPECT_RECORD, input['prospectId'], owner, null);
         const now = nowIso();
         const row = {
-          id: randomUUID(),
+          id,
           owner,
           prospect_id: input['prospectId'] as string,
           datetime,
@@ -609,9 +644,9 @@ export const resolvers = {
           created_at: now,
           updated_at: now,
         };
-        await trx.insertInto('schedules').values(row).execute();
-        await bumpVersion(trx, owner);
-        return scheduleOut(row);
+        const stored = await insertOwned(trx, SCHEDULE_RECORD, row);
+        if (stored.created) await bumpVersion(trx, owner);
+        return scheduleOut(stored.row);
       });
     }),
     updateSchedule: guarded(async (_p, args, ctx) => {
@@ -643,25 +678,26 @@ export const resolvers = {
       const label = input['label'];
       if (typeof label !== 'string' || label.trim() === '') throw badInput('label is required.');
       const now = nowIso();
-      const row = { id: randomUUID(), owner, label, color: typeof input['color'] === 'string' ? input['color'] : null, created_at: now, updated_at: now };
-      await ctx.db.transaction().execute(async (trx) => {
-        await trx.insertInto('tags').values(row).execute();
-        await bumpVersion(trx, owner);
+      const row = { id: createId(input), owner, label, color: typeof input['color'] === 'string' ? input['color'] : null, created_at: now, updated_at: now };
+      return ctx.db.transaction().execute(async (trx) => {
+        const stored = await insertOwned(trx, TAG_RECORD, row);
+        if (stored.created) await bumpVersion(trx, owner);
+        return tagOut(stored.row);
       });
-      return tagOut(row);
     }),
     createPlanInfo: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
       const input = args['input'] as Row;
       const data = pick(input, ['planId', 'mode', 'premium', 'term']);
       const now = nowIso();
-      const row = { id: randomUUID(), owner, prospect_id: input['prospectId'] as string, data: JSON.stringify(data), created_at: now, updated_at: now };
-      await ctx.db.transaction().execute(async (trx) => {
+      const row = { id: createId(input), owner, prospect_id: input['prospectId'] as string, data: JSON.stringify(data), created_at: now, updated_at: now };
+      return ctx.db.transaction().execute(async (trx) => {
         await ownRow(trx, PROSPECT_RECORD, input['prospectId'], owner, null);
-        await trx.insertInto('plan_infos').values(row).execute();
-        await bumpVersion(trx, owner);
+        const stored = await insertOwned(trx, PLAN_RECORD, row);
+        if (stored.created) await bumpVersion(trx, owner);
+        const r = stored.row;
+        return { ...JSON.parse(r['data'] as string), id: r['id'], owner, prospectId: r['prospect_id'], createdAt: r['created_at'], updatedAt: r['updated_at'] };
       });
-      return { ...data, id: row.id, owner, prospectId: row.prospect_id, createdAt: now, updatedAt: now };
     }),
     createProfile: guarded((_p, args, ctx) => writeProfile(ctx, args, 'create')),
     updateProfile: guarded((_p, args, ctx) => writeProfile(ctx, args, 'update')),

@@ -95,6 +95,20 @@ export class SettingsService {
     this.storage.set('agentData', profile);
   }
 
+  /**
+   * Stores an edited profile on the device and marks it as not yet in the cloud, so that the next start
+   * pushes it again when this run's cloud save fails; rejects when the device would not store it.
+   */
+  async storeAgentData(profile: AgentProfile): Promise<void> {
+    await this.storage.set('agentData', profile);
+    await this.storage.set('isProfileSaved', false);
+    this.data.profile.next(profile);
+  }
+
+  markProfileSaved(): Promise<void> {
+    return this.storage.set('isProfileSaved', true);
+  }
+
   // An absent value is skipped; false is stored, so switches can be turned off.
   setTheme(dark?: boolean | null): void {
     if (dark === undefined || dark === null) return;

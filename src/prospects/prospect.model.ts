@@ -54,7 +54,7 @@ export function mergeSchedules(items: (Schedule | null)[] | null | undefined, me
   let list = (items ?? []).filter((m): m is Schedule => !!m);
   if (meeting) {
     if (operation === 'update') list = list.map((m) => (m.id === meeting.id ? meeting : m));
-    else if (operation === 'add') list = [...list, meeting];
+    else if (operation === 'add') list = [...list.filter((m) => !meeting.id || m.id !== meeting.id), meeting];
   }
   return sortSchedules(list);
 }
@@ -64,7 +64,8 @@ export function mergeProspects(list: Prospect[] | null | undefined, prospect: Pr
   if (prospect) {
     if (operation === 'update') out = out.map((p) => (p.id === prospect.id ? prospect : p));
     else if (operation === 'remove') out = out.filter((p) => p.id !== prospect.id);
-    else if (operation === 'add') out.push(prospect);
+    // A create sent again answers the stored record: it replaces its copy rather than showing twice.
+    else if (operation === 'add') out = [...out.filter((p) => !prospect.id || p.id !== prospect.id), prospect];
   }
   // Decorate once: reading and converting the name inside the comparator doubles the cost on a big book.
   return out

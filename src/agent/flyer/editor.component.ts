@@ -105,6 +105,8 @@ export class FlyerEditorComponent implements OnInit, OnDestroy {
     const value = typeof text === 'string' ? text : '';
     this.editorData = { ...this.editorData, [section]: value };
     this.cssData = { ...this.cssData, [section]: { ...this.cssData[section], text: value } };
+    // An open sheet edits this text from now on: its copy follows the field.
+    this.styleData = { ...this.styleData, [section]: { ...this.styleData[section], text: value } };
   }
 
   onSaveImage(on: unknown): void {

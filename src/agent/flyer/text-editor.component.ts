@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, OnChanges, OnInit, Output, type SimpleChanges } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -56,7 +56,7 @@ export interface StyleReport {
     `,
   ],
 })
-export class TextEditorComponent implements OnInit, AfterViewInit {
+export class TextEditorComponent implements OnInit, OnChanges, AfterViewInit {
   @Input() title = 'Styles';
   @Input() style: TextStyle = {};
   @Output() onStyle = new EventEmitter<StyleReport>();
@@ -71,6 +71,17 @@ export class TextEditorComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.model = { ...this.style };
+  }
+
+  /**
+   * The field's text can change while the sheet is open (typed in the flyer's own field): the sheet takes
+   * the style it is given, so its next style tap carries the current text, not the one it opened with.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    const given = changes['style'];
+    if (!given || given.firstChange) return;
+    this.model = { ...this.style };
+    if (this.held) this.held = { ...this.model };
   }
 
   ngAfterViewInit(): void {

@@ -130,7 +130,7 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
     if (raw !== undefined) {
       // Whatever part of the stored value is valid is kept; the page never throws on the rest.
       this.yearlyCheckIns = readMdrtData(raw);
-      this.getTotal();
+      void this.getTotal().catch((err) => console.error('Unable to store the check-ins', err));
     }
     this.cdr.detectChanges();
   }
@@ -147,15 +147,14 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
     this.cdr.detectChanges();
   }
 
-  /** Rebuilds the year's sums, redraws and stores the check-ins. */
-  getTotal(): void {
+  /** Rebuilds the year's sums, redraws and stores the check-ins; resolves once they are stored. */
+  getTotal(): Promise<void> {
     const totals = computeTotals(this.yearlyCheckIns, this.year);
     if (totals) this.total = totals;
     this.cdr.detectChanges();
-    if (this.loaded) {
-      this.stored = storageValue(this.stored, this.yearlyCheckIns, this.year);
-      void this.storage.set(STORAGE_KEY, this.stored);
-    }
+    if (!this.loaded) return Promise.resolve();
+    this.stored = storageValue(this.stored, this.yearlyCheckIns, this.year);
+    return this.storage.set(STORAGE_KEY, this.stored);
   }
 
   onSelection(index: number): void {
@@ -180,14 +179,15 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
         {
           text: t('common.save'),
           role: 'save',
-          handler: (values: DialogValues) => {
+          handler: async (values: DialogValues) => {
             const error = checkInError(values ?? {});
             if (error) {
               // The alert stays open with everything typed; the message says what to mend.
               alert.subHeader = t(error);
               return false;
             }
-            this.onSave(
+            // It closes only once the check-in is stored; a failed write keeps it open as typed.
+            const stored = await this.onSave(
               {
                 nop: values.nop ?? '',
                 premium: values.premium ?? '',
@@ -197,7 +197,8 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
               },
               checkIn,
             );
-            return true;
+            if (!stored) alert.subHeader = t('mdrt.notSaved');
+            return stored;
           },
         },
       ],
@@ -212,13 +213,27 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onDelete(): void {
-    if (this.selected !== undefined && removeCheckIn(this.yearlyCheckIns, this.year, this.month, this.selected)) this.getTotal();
+    if (this.selected !== undefined && removeCheckIn(this.yearlyCheckIns, this.year, this.month, this.selected)) void this.getTotal().catch((err) => console.error('Unable to store the check-ins', err));
     this.selected = undefined;
   }
 
-  onSave(values: MdrtCheckIn, edited?: MdrtCheckIn): void {
+  /** Resolves whether the check-in was stored; a failed write leaves the check-ins as they were. */
+  async onSave(values: MdrtCheckIn, edited?: MdrtCheckIn): Promise<boolean> {
+    const before = structuredClone(this.yearlyCheckIns);
+    const stored = this.stored;
     applySave(this.yearlyCheckIns, values, { year: this.year, month: this.month, edited, selected: this.selected });
-    this.getTotal();
+    try {
+      await this.getTotal();
+      return true;
+    } catch (err) {
+      console.error('Unable to store the check-ins', err);
+      this.yearlyCheckIns = before;
+      this.stored = stored;
+      const totals = computeTotals(this.yearlyCheckIns, this.year);
+      if (totals) this.total = totals;
+      this.cdr.detectChanges();
+      return false;
+    }
   }
 
   /** The chart pictures for a report; fails while the year has no check-ins and so no charts. */

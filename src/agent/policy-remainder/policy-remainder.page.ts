@@ -24,6 +24,7 @@ export class PolicyRemainderPage implements OnInit {
   selected: number | null = null;
   isEdit = false;
   isOpen = false;
+  private saving = false;
 
   constructor(
     private storage: StorageService,
@@ -74,20 +75,37 @@ export class PolicyRemainderPage implements OnInit {
     await this.save();
   }
 
+  /** The form closes once the list with its policy is stored; a failed write keeps it open with the values. */
   async onClose(record?: PolicyReminder): Promise<void> {
-    this.isOpen = false;
-    if (!record) return;
-    if (this.isEdit && this.selected !== null) {
-      this.policyList = this.policyList.map((p, i) => (i === this.selected ? record : p));
-    } else {
-      this.policyList = [...this.policyList, record];
+    if (!record) {
+      this.isOpen = false;
+      return;
     }
-    await this.save();
+    if (this.saving) return;
+    const list =
+      this.isEdit && this.selected !== null ? this.policyList.map((p, i) => (i === this.selected ? record : p)) : [...this.policyList, record];
+    this.saving = true;
+    try {
+      await this.storage.set(storageKey, list);
+    } catch (err) {
+      console.error('Unable to store the policies', err);
+      void this.ui.showNotification('policyRemainder.notSaved', 'error');
+      return;
+    } finally {
+      this.saving = false;
+    }
+    this.policyList = list;
+    this.isOpen = false;
+    await this.remindAll();
   }
 
   /** The list is stored first, so that a failing phone service loses nothing typed. */
   private async save(): Promise<void> {
     await this.storage.set(storageKey, this.policyList);
+    await this.remindAll();
+  }
+
+  private async remindAll(): Promise<void> {
     if (!(await this.reschedule())) await this.ui.showNotification('policyRemainder.notScheduled', 'warning');
   }
 

@@ -19,13 +19,13 @@ import {
   type Tag,
   type TagConnection,
 } from './cloud-models';
-import { GraphqlError, GraphqlService } from './graphql.service';
+import { GraphqlError, GraphqlService, NetworkFailure } from './graphql.service';
 import { localDayRange, reminderId, reminderOf } from './reminders';
 
 /** A list is read to its end; past this many pages something is wrong on the other side. */
 const MAX_PAGES = 100;
 
-export type NewProspect = Pick<Prospect, 'name' | 'email' | 'phone' | 'age'> & {
+export type NewProspect = Pick<Prospect, 'id' | 'name' | 'email' | 'phone' | 'age'> & {
   schedules?: Schedule[] | { items?: (Schedule | null)[] } | null;
 };
 
@@ -84,11 +84,15 @@ export class ApiService {
     });
   }
 
-  showError(text?: string): void {
-    if (!this.networkStatus) {
+  /** Says what failed: no connection, a field the cloud refused (its own message), or something else. */
+  showError(text?: string, err?: unknown): void {
+    const refused = refusedField(err);
+    if (!this.networkStatus || err instanceof NetworkFailure) {
       void this.ui.showNotification('Check your Internet Connectivity', 'error');
     } else if (!this.userId) {
       void this.ui.showNotification('Please Login to use this service', 'warning');
+    } else if (refused) {
+      void this.ui.showNotification(refused, 'error');
     } else if (text) {
       void this.ui.showNotification(`${text}: Contact Administrator`, 'error');
     } else {
@@ -219,6 +223,7 @@ export class ApiService {
     let created: Prospect;
     try {
       created = await this.graphql.CreateProspect({
+        id: prospect.id,
         name: prospect.name,
         email: prospect.email,
         age: prospect.age,
@@ -227,12 +232,15 @@ export class ApiService {
       });
     } catch (err) {
       this.log('newProspect', err);
-      this.showError();
+      this.showError(undefined, err);
       return undefined;
     }
     if (created?.id && meetings.length === 1) {
-      const meeting = await this.newSchedule(meetings[0], created);
-      if (meeting && created.schedules) created.schedules.items = [meeting];
+      // Without its first meeting the quick add is not done: the form stays, and its next submit
+      // finds this prospect again by its id and adds only the meeting.
+      const meeting = (created.schedules?.items ?? []).find((m) => m?.id && m.id === meetings[0].id) ?? (await this.newSchedule(meetings[0], created));
+      if (!meeting) return undefined;
+      created.schedules = { items: [meeting], nextToken: null };
     }
     return created;
   }
@@ -242,7 +250,7 @@ export class ApiService {
       return await this.graphql.CreateProspect(record as unknown as Record<string, unknown>);
     } catch (err) {
       this.log('importProspect', err);
-      this.showError();
+      this.showError(undefined, err);
       return undefined;
     }
   }
@@ -270,13 +278,13 @@ export class ApiService {
     }
   }
 
-  async newSchedule(meeting: Pick<Schedule, 'datetime' | 'notes'>, prospect: Prospect): Promise<Schedule | undefined> {
+  async newSchedule(meeting: Pick<Schedule, 'id' | 'datetime' | 'notes'>, prospect: Prospect): Promise<Schedule | undefined> {
     let created: Schedule;
     try {
-      created = await this.graphql.CreateSchedule({ prospectId: prospect.id, datetime: meeting.datetime, notes: meeting.notes });
+      created = await this.graphql.CreateSchedule({ id: meeting.id, prospectId: prospect.id, datetime: meeting.datetime, notes: meeting.notes });
     } catch (err) {
       this.log('newSchedule', err);
-      this.showError();
+      this.showError(undefined, err);
       return undefined;
     }
     await this.remind(created, created.prospect ?? prospect);
@@ -290,7 +298,7 @@ export class ApiService {
       updated = await this.graphql.UpdateSchedule({ id: meeting.id, datetime: meeting.datetime, notes: meeting.notes });
     } catch (err) {
       this.log('updateSchedule', err);
-      this.showError();
+      this.showError(undefined, err);
       return undefined;
     }
     try {
@@ -330,7 +338,7 @@ export class ApiService {
       return await this.graphql.UpdateProspect(update as unknown as Record<string, unknown>);
     } catch (err) {
       this.log('addProspectDetails', err);
-      this.showError();
+      this.showError(undefined, err);
       return undefined;
     }
   }
@@ -345,12 +353,12 @@ export class ApiService {
     }
   }
 
-  async addTag(tag: { label: string; color?: string }): Promise<Tag | undefined> {
+  async addTag(tag: { id?: string; label: string; color?: string }): Promise<Tag | undefined> {
     try {
-      return await this.graphql.CreateTag({ label: tag.label, color: tag.color });
+      return await this.graphql.CreateTag({ id: tag.id, label: tag.label, color: tag.color });
     } catch (err) {
       this.log('addTag', err);
-      this.showError();
+      this.showError(undefined, err);
       return undefined;
     }
   }
@@ -364,12 +372,12 @@ export class ApiService {
     }
   }
 
-  async newPlanInfo(info: Omit<PlanInfo, 'id'>, prospect: Prospect): Promise<PlanInfo | undefined> {
+  async newPlanInfo(info: PlanInfo, prospect: Prospect): Promise<PlanInfo | undefined> {
     try {
       return await this.graphql.CreatePlanInfo({ prospectId: prospect.id, ...info });
     } catch (err) {
       this.log('newPlanInfo', err);
-      this.showError();
+      this.showError(undefined, err);
       return undefined;
     }
   }
@@ -413,6 +421,8 @@ export class ApiService {
   }
 
   private guestRefused(op: string, err: unknown): false {
+    // No answer is not a refusal: the caller keeps the form open and says so.
+    if (err instanceof NetworkFailure) throw err;
     // The cloud answers an absent record and another device's record alike, so neither is an error here.
     if (hasErrorType(err, 'Unauthorized') || hasErrorType(err, 'ConditionalCheckFailed')) {
       console.info(`${op}: this number's profile is kept by another device or account`);
@@ -452,6 +462,13 @@ export class ApiService {
       return false;
     }
   }
+}
+
+/** The message of a field the cloud refused (too long, not a date, ...), which tells the agent what to fix. */
+function refusedField(err: unknown): string | undefined {
+  if (!(err instanceof GraphqlError)) return undefined;
+  const e = err.errors.find((x) => (x as { extensions?: { code?: unknown } }).extensions?.code === 'BAD_USER_INPUT');
+  return e?.message;
 }
 
 /** A cloud answer with an error of this type (or a type containing it), at the top or in its extensions. */

@@ -277,8 +277,8 @@ describe('ApiService against the local cloud', () => {
     const later = new Date(at.getTime() + 3600_000).toISOString();
     const moved = await api.updateSchedule({ id: meeting.id, datetime: later, notes: 'moved' }, meeting, p!);
     expect(layer.scheduled.map((n) => n.id)).toEqual([reminderId(meeting.id!, later)]);
-    // A failed move keeps the old reminder.
-    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    // A failed move (its one resend failing too) keeps the old reminder.
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch')).mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await api.updateSchedule({ id: meeting.id, datetime: at.toISOString() }, moved!, p!)).toBeUndefined();
     expect(layer.scheduled.map((n) => n.id)).toEqual([reminderId(meeting.id!, later)]);
 
@@ -297,8 +297,51 @@ describe('ApiService against the local cloud', () => {
     expect(layer.scheduled).toEqual([]);
     expect((await api.getAllSchedule(p!.id!))!.items).toEqual([]);
     expect(second).toBeDefined();
-    // Only the failed move was reported.
-    expect(ui.notices).toEqual([['Error: Contact Administrator', 'error']]);
+    // Only the failed move was reported, as the lost connection it was.
+    expect(ui.notices).toEqual([['Check your Internet Connectivity', 'error']]);
+  });
+
+  describe('a write whose request fails', () => {
+    const realFetch = globalThis.fetch;
+    const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+    /** The cloud gets the request and stores it, but its answer never arrives. */
+    const answerLost = async (...args: Parameters<typeof fetch>) => {
+      await realFetch(...args);
+      throw new TypeError('Failed to fetch');
+    };
+    const status500 = async () => new Response(JSON.stringify({ errors: [{ message: 'boom' }] }), { status: 500 });
+
+    it.each([
+      { name: 'no answer once: sent again and stored once', first: answerLost, second: null, stored: 1, sends: 2, notice: null },
+      { name: 'no connection twice: given up after one resend', first: lost, second: lost, stored: 0, sends: 2, notice: 'Check your Internet Connectivity' },
+      { name: 'an error answer: never sent again', first: status500, second: null, stored: 0, sends: 1, notice: 'Error: Contact Administrator' },
+    ])('$name', async ({ first, second, stored, sends, notice }) => {
+      await signIn();
+      const spy = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(first as typeof fetch);
+      if (second) spy.mockImplementationOnce(second as typeof fetch);
+      const tag = await api.addTag({ label: 'once', color: '#0f0' });
+      const creates = spy.mock.calls.filter((c) => String(c[1]?.body ?? '').includes('"CreateTag"'));
+      expect(creates).toHaveLength(sends);
+      // Every send of one create carries the one id made on the device.
+      expect(new Set(creates.map((c) => JSON.parse(String(c[1]!.body)).variables.input.id)).size).toBe(1);
+      spy.mockRestore();
+      const tags = await api.getAllTags();
+      expect(tags.filter((t) => t.label === 'once')).toHaveLength(stored);
+      if (stored) expect(tag).toEqual(tags.find((t) => t.label === 'once'));
+      else expect(tag).toBeUndefined();
+      expect(ui.notices).toEqual(notice ? [[notice, 'error']] : []);
+    });
+
+    it('sends a read once only, and shows a field the cloud refused by its own message', async () => {
+      await signIn();
+      const spy = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(lost);
+      expect(await api.getAllTags()).toEqual([]);
+      expect(spy).toHaveBeenCalledTimes(1);
+      spy.mockRestore();
+      const p = await api.newProspect({ name: 'asha' });
+      expect(await api.newSchedule({ datetime: '2030-01-01T10:00:00.000Z', notes: 'x'.repeat(4001) }, p!)).toBeUndefined();
+      expect(ui.notices.at(-1)).toEqual([expect.stringMatching(/notes is longer than 4000 characters/), 'error']);
+    });
   });
 
   it('keeps a meeting whose reminder cannot be set, with a warning', async () => {

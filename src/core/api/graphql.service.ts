@@ -15,6 +15,47 @@ export class GraphqlError extends Error {
   }
 }
 
+/** The request never got an answer: the network or the cloud could not be reached. */
+export class NetworkFailure extends GraphqlError {
+  constructor(cause: unknown) {
+    super(`The cloud could not be reached: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'NetworkFailure';
+  }
+}
+
+/**
+ * Writes that are safe to send twice: creates carry the id made on the device, and an update sets the
+ * same values again. Only these are sent once more after a network failure, never after an answer.
+ */
+const RESENDABLE: ReadonlySet<OperationName> = new Set<OperationName>([
+  'CreateProspect', 'UpdateProspect', 'CreateSchedule', 'UpdateSchedule', 'CreateTag', 'CreatePlanInfo', 'UpdateProfile',
+]);
+
+/** A new record's id, made on the device so that a resent create finds the record the first one made. */
+export function newRecordId(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  // Pages served over plain http (a phone on the office network) have no randomUUID.
+  const b = c.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+async function send(op: OperationName, variables: Record<string, unknown>, guest: boolean, token: string | null): Promise<Response> {
+  try {
+    return await post(op, variables, guest, token);
+  } catch (first) {
+    if (!RESENDABLE.has(op)) throw new NetworkFailure(first);
+    try {
+      return await post(op, variables, guest, token);
+    } catch (second) {
+      throw new NetworkFailure(second);
+    }
+  }
+}
+
 async function post(op: OperationName, variables: Record<string, unknown>, guest: boolean, token: string | null): Promise<Response> {
   const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
   if (guest) {
@@ -28,10 +69,10 @@ async function post(op: OperationName, variables: Record<string, unknown>, guest
 
 /** Sends one document and returns its root field; any error entry or a non-200 answer fails. */
 export async function runDocument<T = any>(op: OperationName, variables: Record<string, unknown> = {}, guest = false): Promise<T> {
-  let res = await post(op, variables, guest, guest ? null : await getAccessToken());
+  let res = await send(op, variables, guest, guest ? null : await getAccessToken());
   if (res.status === 401 && !guest) {
     // The token was refused (revoked or run out between check and use): one retry with a fresh one.
-    res = await post(op, variables, guest, await getAccessToken(true));
+    res = await send(op, variables, guest, await getAccessToken(true));
   }
   let body: any = null;
   try {
@@ -67,8 +108,9 @@ export class GraphqlService {
     return runDocument('ListProspects', truthyVars({ filter, limit, nextToken }));
   }
 
+  /** Creates carry an id of the device's making unless the caller holds one already. */
   CreateProspect(input: Record<string, unknown>) {
-    return runDocument('CreateProspect', { input });
+    return runDocument('CreateProspect', { input: { ...input, id: input['id'] ?? newRecordId() } });
   }
 
   UpdateProspect(input: Record<string, unknown>, condition?: unknown) {
@@ -76,7 +118,7 @@ export class GraphqlService {
   }
 
   CreateSchedule(input: Record<string, unknown>) {
-    return runDocument('CreateSchedule', { input });
+    return runDocument('CreateSchedule', { input: { ...input, id: input['id'] ?? newRecordId() } });
   }
 
   UpdateSchedule(input: Record<string, unknown>) {
@@ -103,8 +145,8 @@ export class GraphqlService {
     return runDocument('TagsByOwnerAndCreatedAt', { owner, sortDirection: 'ASC', ...truthyVars({ createdAt, filter, limit, nextToken }) });
   }
 
-  CreateTag(input: { label: string; color?: string }) {
-    return runDocument('CreateTag', { input });
+  CreateTag(input: { id?: string; label: string; color?: string }) {
+    return runDocument('CreateTag', { input: { ...input, id: input.id ?? newRecordId() } });
   }
 
   SchedulesByOwnerAndDatetime(owner: string, datetime?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
@@ -116,7 +158,7 @@ export class GraphqlService {
   }
 
   CreatePlanInfo(input: Record<string, unknown>) {
-    return runDocument('CreatePlanInfo', { input });
+    return runDocument('CreatePlanInfo', { input: { ...input, id: input['id'] ?? newRecordId() } });
   }
 
   CreateProfile(input: Record<string, unknown>, guest = false) {

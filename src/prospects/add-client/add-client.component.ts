@@ -1,16 +1,24 @@
-import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { NewProspect } from '../../core/api/api.service';
+import type { Prospect } from '../../core/api/cloud-models';
+import { newRecordId } from '../../core/api/graphql.service';
 import { contactsReadOnOpen, loadContacts, type DeviceContact } from '../../core/contacts';
+import { StorageService } from '../../core/storage.service';
 import { UiService } from '../../core/ui.service';
 import type { FieldDefinition } from '../../shared/form/field-definition';
 import { FormElementComponent } from '../../shared/form/form-element.component';
+import { FormSave, type SaveFn } from '../../shared/form/form-save';
 import { localIso } from '../schedule-fields';
 import { ContactListComponent } from '../contact-list/contact-list.component';
-import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from './quick-add';
+import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft, quickAddFields, quickAddRecord, withContact, type QuickAddValues } from './quick-add';
 
-/** The quick new-prospect form; it closes with the new-prospect record and never calls the cloud. */
+/**
+ * The quick new-prospect form; it closes with the stored prospect once its save succeeded, and stays open
+ * when it failed. What was submitted is kept on the device until then, so a reload in the middle reopens it.
+ */
 @Component({
   selector: 'add-client',
   imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, ContactListComponent],
@@ -33,7 +41,7 @@ import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button class="ac-cancel" (click)="onCancel()">{{ 'common.cancel' | translate }}</ion-button>
-          <ion-button class="ac-submit" color="primary" fill="solid" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
+          <ion-button class="ac-submit" color="primary" fill="solid" [disabled]="saving.busy" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>
@@ -45,7 +53,9 @@ import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from
   `,
   styles: [`:host { display: flex; flex-direction: column; height: 100%; } .ac-content { flex: 1 1 auto; }`],
 })
-export class AddClientComponent implements OnInit {
+export class AddClientComponent implements OnInit, AfterViewInit {
+  /** Stores the new prospect; without one the form closes with the record itself. */
+  @Input() save?: SaveFn<NewProspect, Prospect>;
   @ViewChild('form') form?: NgForm;
   readonly fields = quickAddFields;
   contacts: DeviceContact[] = [];
@@ -54,6 +64,10 @@ export class AddClientComponent implements OnInit {
   private reading?: Promise<void>;
   private ui = inject(UiService);
   private cdr = inject(ChangeDetectorRef);
+  readonly saving = new FormSave(() => void this.ui.showNotification('common.somethingWentWrong', 'error'));
+  private storage = inject(StorageService);
+  // Kept for the life of the form (and its draft): a submit after a failure finds what an earlier one stored.
+  private ids = { prospect: newRecordId(), meeting: newRecordId() };
 
   /** The picker shows local wall time; the record turns it back into a UTC instant. */
   startOf(field: FieldDefinition): unknown {
@@ -63,6 +77,17 @@ export class AddClientComponent implements OnInit {
   ngOnInit(): void {
     // A phone reads its book while the agent types; the browser's picker waits for the contacts button.
     if (contactsReadOnOpen()) this.reading = this.readContacts();
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const draft = await this.storage.get<unknown>(QUICK_ADD_DRAFT_KEY).catch(() => undefined);
+    if (!isQuickAddDraft(draft)) return;
+    this.ids = draft.ids;
+    // The controls register with the form after the first drawing; fill them then.
+    setTimeout(() => {
+      this.form?.resetForm(draft.values);
+      this.cdr.markForCheck();
+    });
   }
 
   async readContacts(): Promise<void> {
@@ -90,21 +115,31 @@ export class AddClientComponent implements OnInit {
     this.showContact = false;
   }
 
-  onSubmit(): void {
-    this.onSave((this.form?.value ?? {}) as QuickAddValues);
+  onSubmit(): Promise<void> {
+    return this.onSave((this.form?.value ?? {}) as QuickAddValues);
   }
 
-  onSave(values: QuickAddValues): void {
+  async onSave(values: QuickAddValues): Promise<void> {
     const form = this.form?.form;
     if (form && form.valid) {
-      void this.ui.closeModal(quickAddRecord(values));
+      const record: NewProspect = { ...quickAddRecord(values), id: this.ids.prospect };
+      const first = Array.isArray(record.schedules) ? undefined : record.schedules?.items?.[0];
+      if (first) first.id = this.ids.meeting;
+      if (this.saving.busy) return;
+      await this.storage.set(QUICK_ADD_DRAFT_KEY, { values, ids: this.ids }).catch((err) => console.error('quick-add draft', err));
+      const done = await this.saving.run(record, this.save as SaveFn<NewProspect> | undefined, async (stored) => {
+        await this.storage.remove(QUICK_ADD_DRAFT_KEY).catch(() => undefined);
+        await this.ui.closeModal(stored);
+      });
+      if (!done) this.cdr.markForCheck();
       return;
     }
     form?.markAllAsTouched();
     void this.ui.showNotification('common.error.required', 'error');
   }
 
-  onCancel(): void {
-    void this.ui.closeModal();
+  async onCancel(): Promise<void> {
+    await this.storage.remove(QUICK_ADD_DRAFT_KEY).catch(() => undefined);
+    await this.ui.closeModal();
   }
 }

@@ -52,3 +52,17 @@ export function withContact<T extends QuickAddValues>(values: T, contact: Device
   if (contact.phone) merged.phone = contact.phone;
   return merged;
 }
+
+/** Where the open quick-add form keeps what was submitted until its save succeeded or it was cancelled. */
+export const QUICK_ADD_DRAFT_KEY = 'quickAddDraft';
+
+/** The submitted values with the ids they are stored under, so a reopened form saves the same record. */
+export interface QuickAddDraft {
+  values: QuickAddValues;
+  ids: { prospect: string; meeting: string };
+}
+
+export function isQuickAddDraft(v: unknown): v is QuickAddDraft {
+  const d = v as QuickAddDraft | null;
+  return !!d && typeof d === 'object' && !!d.values && typeof d.values === 'object' && typeof d.ids?.prospect === 'string' && typeof d.ids?.meeting === 'string';
+}

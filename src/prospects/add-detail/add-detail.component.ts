@@ -5,11 +5,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Prospect } from '../../core/api/cloud-models';
 import { UiService } from '../../core/ui.service';
 import { FormElementComponent } from '../../shared/form/form-element.component';
+import { FormSave, type SaveFn } from '../../shared/form/form-save';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../shared/list/list-group.component';
 import { clientFields, dataSheetRecord, dataSheetStart, familyFields, nomineeFields, titleField, type DataSheetValues } from './data-sheet';
 
-/** The prospect's full data sheet; it closes with the record to store, or with nothing, and never calls the cloud. */
+/** The prospect's full data sheet; it closes once its save stored the record (or with nothing), and stays open when the save failed. */
 @Component({
   selector: 'add-detail',
   imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, LayoutComponent, ListGroupComponent],
@@ -17,7 +18,7 @@ import { clientFields, dataSheetRecord, dataSheetStart, familyFields, nomineeFie
     <ng-template #footer>
       <ion-buttons slot="end">
         <ion-button class="ad-cancel" (click)="onCancel()">{{ 'common.cancel' | translate }}</ion-button>
-        <ion-button class="ad-submit" color="primary" fill="solid" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
+        <ion-button class="ad-submit" color="primary" fill="solid" [disabled]="saving.busy" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
     <app-layout title="prospect.prospectDetails" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
@@ -58,6 +59,8 @@ import { clientFields, dataSheetRecord, dataSheetStart, familyFields, nomineeFie
 })
 export class AddDetailComponent implements OnInit {
   @Input() prospect?: Prospect;
+  /** Stores the sheet; without one the form closes with the record itself. */
+  @Input() save?: SaveFn<Prospect & { id: string }, Prospect>;
   @ViewChild('form') form?: NgForm;
 
   readonly clientFields = clientFields;
@@ -66,6 +69,7 @@ export class AddDetailComponent implements OnInit {
   readonly familyFields = familyFields;
   start: Record<string, unknown> = {};
   private ui = inject(UiService);
+  readonly saving = new FormSave(() => void this.ui.showNotification('common.somethingWentWrong', 'error'));
 
   ngOnInit(): void {
     const p = this.prospect;
@@ -81,14 +85,15 @@ export class AddDetailComponent implements OnInit {
     this.start = dataSheetStart(p);
   }
 
-  onSubmit(): void {
-    this.onSave((this.form?.value ?? {}) as DataSheetValues);
+  onSubmit(): Promise<void> {
+    return this.onSave((this.form?.value ?? {}) as DataSheetValues);
   }
 
-  onSave(values: DataSheetValues): void {
+  async onSave(values: DataSheetValues): Promise<void> {
     const form = this.form?.form;
     if (form && form.valid) {
-      void this.ui.closeModal(dataSheetRecord(values, this.prospect ?? {}));
+      const record = dataSheetRecord(values, this.prospect ?? {}) as Prospect & { id: string };
+      await this.saving.run(record, this.save as SaveFn<Prospect> | undefined, (stored) => this.ui.closeModal(stored));
       return;
     }
     form?.markAllAsTouched();

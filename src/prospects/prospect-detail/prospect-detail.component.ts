@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, i
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
-import type { Prospect, Schedule, Tag } from '../../core/api/cloud-models';
+import type { PlanInfo, Prospect, Schedule, Tag } from '../../core/api/cloud-models';
 import { UiService } from '../../core/ui.service';
 import { titleCase } from '../../core/utils';
 import { CameraPickerComponent } from '../../shared/camera-picker/camera-picker.component';
@@ -13,7 +13,6 @@ import { defaultProfileImg } from '../../shared/profile/default-profile-img';
 import { AddDetailComponent } from '../add-detail/add-detail.component';
 import { dataSheetRows } from '../add-detail/data-sheet';
 import { AddPlanInfoComponent } from '../add-plan-info/add-plan-info.component';
-import type { PlanSold } from '../add-plan-info/plan-info-fields';
 import { mergeSchedules, sortSchedules, statusField, tagsOf } from '../prospect.model';
 import type { MeetingResult } from '../schedule-fields';
 import { AddScheduleComponent } from '../schedule/add-schedule.component';
@@ -164,11 +163,15 @@ export class ProspectDetailComponent implements OnInit, OnDestroy {
     this.detailsModal = true;
   }
 
-  async onDetailsDismiss(event: Event): Promise<void> {
+  /** The data sheet saves before it closes, so a failed save leaves it open with what was typed. */
+  readonly saveDetails = (record: Prospect & { id: string }): Promise<Prospect | undefined> =>
+    record.id ? this.api.addProspectDetails(record) : Promise.resolve(undefined);
+
+  onDetailsDismiss(event: Event): void {
     if (!own(event)) return;
-    const record = (event as ModalResult<Prospect & { id: string }>).detail?.data;
+    const stored = (event as ModalResult<Prospect>).detail?.data;
     this.detailsModal = false;
-    if (record?.id) this.updateProspect(await this.api.addProspectDetails(record));
+    if (stored?.id) this.updateProspect(stored);
   }
 
   get meetings(): Schedule[] {
@@ -185,18 +188,23 @@ export class ProspectDetailComponent implements OnInit, OnDestroy {
     this.addSchedule = true;
   }
 
+  /** The meeting form saves before it closes, so a failed save leaves it open with what was typed. */
+  readonly saveMeeting = (result: MeetingResult & { id?: string }): Promise<Schedule | undefined> => {
+    const old = this.selectedSchedule;
+    if (!this.prospect.id) return Promise.resolve(undefined);
+    return old
+      ? this.api.updateSchedule({ ...old, datetime: result.datetime, notes: result.notes }, old, this.prospect)
+      : this.api.newSchedule(result, this.prospect);
+  };
+
   async onAddScheduleDismiss(event: Event): Promise<void> {
     if (!own(event)) return;
-    const result = (event as ModalResult<MeetingResult>).detail?.data;
+    const meeting = (event as ModalResult<Schedule>).detail?.data;
     const old = this.selectedSchedule;
     this.selectedSchedule = undefined;
     this.addSchedule = false;
-    if (!result || !this.prospect.id) return;
-    const meeting = old
-      ? await this.api.updateSchedule({ ...old, datetime: result.datetime, notes: result.notes }, old, this.prospect)
-      : await this.api.newSchedule(result, this.prospect);
+    if (!meeting?.id) return;
     this.prospect = { ...this.prospect, schedules: mergeSchedules(this.prospect.schedules?.items, meeting, old ? 'update' : 'add') };
-    // A submitted form moves the status on even when the meeting could not be stored.
     await this.updateStatus();
   }
 
@@ -243,11 +251,12 @@ export class ProspectDetailComponent implements OnInit, OnDestroy {
   }
 
   /** The status is stored already; the detail stays open so the book gets the status it now holds. */
-  async onPlanDismiss(event: Event): Promise<void> {
+  readonly savePlan = (plan: PlanInfo): Promise<PlanInfo | undefined> =>
+    this.prospect.id ? this.api.newPlanInfo(plan, this.prospect) : Promise.resolve(undefined);
+
+  onPlanDismiss(event: Event): void {
     if (!own(event)) return;
     this.addPlan = false;
-    const plan = (event as ModalResult<PlanSold>).detail?.data;
-    if (plan && this.prospect.id) await this.api.newPlanInfo(plan, this.prospect);
   }
 
   onPhoto(): void {

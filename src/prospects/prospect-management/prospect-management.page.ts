@@ -19,6 +19,7 @@ import { ListGroupComponent } from '../../shared/list/list-group.component';
 import { ListItemComponent } from '../../shared/list/list-item.component';
 import { PdfSettingsComponent, type PdfAction } from '../../shared/pdf-settings/pdf-settings.component';
 import { AddClientComponent } from '../add-client/add-client.component';
+import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft } from '../add-client/quick-add';
 import { ProspectDetailComponent } from '../prospect-detail/prospect-detail.component';
 import type { NewProspect } from '../../core/api/api.service';
 import { buildProspectListDoc, printedProspects, prospectListFileName } from '../prospect-list-doc';
@@ -103,6 +104,7 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   async ngOnInit(): Promise<void> {
     await this.userKnown();
     await this.onRefresh();
+    await this.reopenQuickAdd();
     await this.importClientBookData();
     await this.checkPermission();
   }
@@ -216,20 +218,35 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
     this.addModal = true;
   }
 
-  async onAddDismiss(event: Event): Promise<void> {
+  /** A quick add left by a reload before its save was answered opens again with what was typed. */
+  private async reopenQuickAdd(): Promise<void> {
+    if (!this.api.userId) return;
+    await this.storageReady();
+    if (isQuickAddDraft(await this.storage.get(QUICK_ADD_DRAFT_KEY))) this.addModal = true;
+  }
+
+  /** The quick-add form saves before it closes, so a failed save leaves it open with what was typed. */
+  readonly saveProspect = async (record: NewProspect): Promise<Prospect | undefined> => {
+    this.isLoading = true;
+    try {
+      return await this.api.newProspect(record);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  onAddDismiss(event: Event): void {
     // The form's date picker and phone-book picker send their dismiss events up through its modal.
     if (event.target !== event.currentTarget) return;
-    const record = (event as CustomEvent<{ data?: NewProspect }>).detail?.data;
-    this.isLoading = true;
-    if (record) {
-      const created = await this.api.newProspect(record);
-      if (created) {
-        this.prospects = mergeProspects(this.prospects, created, 'add');
-        this.schedules = mergeTodaySchedules(this.schedules, created.schedules?.items, created.id).items;
-      }
+    const created = (event as CustomEvent<{ data?: Prospect }>).detail?.data;
+    if (created?.id) {
+      this.prospects = mergeProspects(this.prospects, created, 'add');
+      this.schedules = mergeTodaySchedules(this.schedules, created.schedules?.items, created.id).items;
+    } else {
+      // Left without a save (a tap beside it, the back gesture): what it kept is dropped as on Cancel.
+      void this.storage.remove(QUICK_ADD_DRAFT_KEY).catch(() => undefined);
     }
     this.addModal = false;
-    this.isLoading = false;
   }
 
   onSelect(prospect: Prospect | undefined): void {

@@ -38,7 +38,7 @@ import { ScheduleComponent } from './schedule.component';
     </ng-template>
     <ion-modal class="vs-form-modal" [isOpen]="scheduleModal" (didDismiss)="onScheduleDismiss($event)">
       <ng-template>
-        <add-schedule [schedule]="selected"></add-schedule>
+        <add-schedule [schedule]="selected" [save]="saveMeeting"></add-schedule>
       </ng-template>
     </ion-modal>
   `,
@@ -87,17 +87,28 @@ export class ViewScheduleComponent implements OnInit {
     this.scheduleModal = true;
   }
 
+  /** The meeting form saves before it closes, so a failed save leaves it open with what was typed. */
+  readonly saveMeeting = async (result: MeetingResult & { id?: string }): Promise<Schedule | undefined> => {
+    if (!this.prospect.id) return undefined;
+    const old = this.selected;
+    this.isLoading = true;
+    try {
+      return old
+        ? await this.api.updateSchedule({ ...old, datetime: result.datetime, notes: result.notes }, old, this.prospect)
+        : await this.api.newSchedule(result, this.prospect);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
   async onScheduleDismiss(event: Event): Promise<void> {
     // The date picker inside the form sends its own dismiss events up through this modal.
     if (event.target !== event.currentTarget) return;
-    const result = (event as CustomEvent<{ data?: MeetingResult }>).detail?.data;
+    const meeting = (event as CustomEvent<{ data?: Schedule }>).detail?.data;
     this.isLoading = true;
     try {
-      if (result && this.prospect.id) {
+      if (meeting?.id) {
         const old = this.selected;
-        const meeting = old
-          ? await this.api.updateSchedule({ ...old, datetime: result.datetime, notes: result.notes }, old, this.prospect)
-          : await this.api.newSchedule(result, this.prospect);
         this.prospect = { ...this.prospect, schedules: mergeSchedules(this.prospect.schedules?.items, meeting, old ? 'update' : 'add') };
         await this.updateStatus();
       }

@@ -1,15 +1,18 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Tag } from '../../core/api/cloud-models';
+import { newRecordId } from '../../core/api/graphql.service';
 import { UiService } from '../../core/ui.service';
 import { FormElementComponent } from '../../shared/form/form-element.component';
+import { FormSave, type SaveFn } from '../../shared/form/form-save';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../shared/list/list-group.component';
 import { parseColor } from '../prospect.model';
 import { tagFields, type NewTag } from './tag-fields';
 
-/** The form of one new custom tag with a live preview; it closes with the tag, or with nothing. */
+/** The form of one new custom tag with a live preview; it closes once its save stored the tag (or with nothing), and stays open when it failed. */
 @Component({
   selector: 'add-tags',
   imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, LayoutComponent, ListGroupComponent],
@@ -17,7 +20,7 @@ import { tagFields, type NewTag } from './tag-fields';
     <ng-template #footer>
       <ion-buttons slot="end">
         <ion-button class="at-cancel" (click)="onCancel()">{{ 'common.cancel' | translate }}</ion-button>
-        <ion-button class="at-submit" color="primary" fill="solid" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
+        <ion-button class="at-submit" color="primary" fill="solid" [disabled]="saving.busy" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
     <app-layout title="prospect.addTags" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
@@ -45,25 +48,31 @@ import { tagFields, type NewTag } from './tag-fields';
   ],
 })
 export class AddTagsComponent {
+  /** Stores the tag; without one the form closes with the tag itself. */
+  @Input() save?: SaveFn<NewTag & { id: string }, Tag>;
   @ViewChild('form') form?: NgForm;
   readonly fields = tagFields;
   readonly parseColor = parseColor;
   label = '';
   color = '';
   private ui = inject(UiService);
+  readonly saving = new FormSave(() => void this.ui.showNotification('common.somethingWentWrong', 'error'));
+  // Kept for the life of the form: a submit after a failure finds what an earlier one stored.
+  private readonly id = newRecordId();
 
   asText(v: unknown): string {
     return v === null || v === undefined ? '' : String(v);
   }
 
-  onSubmit(): void {
-    this.onSave((this.form?.value ?? {}) as Partial<NewTag>);
+  onSubmit(): Promise<void> {
+    return this.onSave((this.form?.value ?? {}) as Partial<NewTag>);
   }
 
-  onSave(values: Partial<NewTag>): void {
+  async onSave(values: Partial<NewTag>): Promise<void> {
     const form = this.form?.form;
     if (form && form.valid && String(values.label ?? '').trim()) {
-      void this.ui.closeModal({ label: String(values.label), color: values.color ? String(values.color) : '' } satisfies NewTag);
+      const tag = { id: this.id, label: String(values.label), color: values.color ? String(values.color) : '' } satisfies NewTag & { id: string };
+      await this.saving.run(tag, this.save as SaveFn<NewTag> | undefined, (stored) => this.ui.closeModal(stored));
       return;
     }
     form?.markAllAsTouched();

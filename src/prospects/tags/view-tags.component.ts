@@ -42,7 +42,7 @@ import type { NewTag } from './tag-fields';
       </app-list-group>
       <ion-modal class="vt-add-modal" [attr.aria-label]="'prospect.addTags' | translate" [isOpen]="addModal" (willDismiss)="onAddWillDismiss($event)" (didDismiss)="onAddDismiss($event)">
         <ng-template>
-          <add-tags></add-tags>
+          <add-tags [save]="saveTag"></add-tags>
         </ng-template>
       </ion-modal>
     </app-layout>
@@ -72,18 +72,23 @@ export class ViewTagsComponent {
     if (event.target === event.currentTarget) this.addModal = false;
   }
 
-  async onAddDismiss(event: Event): Promise<void> {
+  /** The tag form saves before it closes, so a failed save leaves it open with what was typed. */
+  readonly saveTag = async (tag: NewTag & { id: string }): Promise<Tag | undefined> => {
+    this.isLoading = true;
+    try {
+      return await this.api.addTag(tag);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  onAddDismiss(event: Event): void {
     // Overlays inside the form (the colour dialog) send their own events up through this modal.
     if (event.target !== event.currentTarget) return;
-    const tag = (event as CustomEvent<{ data?: NewTag }>).detail?.data;
-    if (tag) {
-      this.isLoading = true;
-      const created = await this.api.addTag(tag);
-      if (created) {
-        this.tags = [...(this.tags ?? []), created];
-        this.tagsChange.emit(this.tags);
-      }
-      this.isLoading = false;
+    const created = (event as CustomEvent<{ data?: Tag }>).detail?.data;
+    if (created?.id) {
+      this.tags = [...(this.tags ?? []).filter((t) => t.id !== created.id), created];
+      this.tagsChange.emit(this.tags);
     }
     this.addModal = false;
   }

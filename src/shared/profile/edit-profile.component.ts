@@ -92,9 +92,12 @@ export class EditProfileComponent implements AfterViewInit {
     });
   }
 
-  submit(): void {
+  /** A save in progress: a second tap waits for it rather than saving twice. */
+  private saving = false;
+
+  async submit(): Promise<void> {
     const form = this.form;
-    if (!form) return;
+    if (!form || this.saving) return;
     const value = form.value as Record<string, unknown>;
     const check = checkProfile(value);
     if (check !== 'ok') {
@@ -104,10 +107,37 @@ export class EditProfileComponent implements AfterViewInit {
       return;
     }
     const profile = profileFromForm(value, this.profileData);
-    this.settings.setAgentData(profile);
-    // The cloud copy never carries the photo, and the editor does not wait for it.
-    const { image: _photo, ...cloudCopy } = profile;
-    this.api.createProfile(cloudCopy).catch(() => undefined);
+    this.saving = true;
+    try {
+      // The editor closes only once the profile is stored: on the device, and in the cloud for an agent
+      // with an account. A failure keeps it open with every value as typed.
+      try {
+        await this.settings.storeAgentData(profile);
+      } catch (err) {
+        console.error('Unable to store the profile', err);
+        void this.ui.showNotification('common.somethingWentWrong', 'error');
+        return;
+      }
+      // The cloud copy never carries the photo.
+      const { image: _photo, ...cloudCopy } = profile;
+      let saved: unknown;
+      try {
+        saved = await this.api.createProfile(cloudCopy);
+      } catch (err) {
+        console.error('Unable to save the profile in the cloud', err);
+        this.api.showError(undefined, err);
+        return;
+      }
+      // A guest's number held by another device answers false: expected, and the device copy stands.
+      if (saved === false && this.api.userId) {
+        this.api.showError();
+        return;
+      }
+      if (saved) await this.settings.markProfileSaved().catch(() => undefined);
+    } finally {
+      this.saving = false;
+      this.cdr.markForCheck();
+    }
     if (this.isModal || this.isNav) void this.back();
     else this.host?.showView();
   }
