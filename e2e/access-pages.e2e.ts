@@ -267,7 +267,7 @@ const screens: Screen[] = [
     host: 'app-prospect-management',
     act: async (page) => {
       // The page says that it needs a sign-in.
-      await page.locator('ion-toast').first().waitFor({ state: 'visible', timeout: 15000 });
+      await page.locator('app-prospect-management .pm-guest').waitFor({ state: 'visible', timeout: 15000 });
     },
   },
   {

@@ -153,4 +153,45 @@ describe('policy premium reminders', () => {
     await expect.poll(async () => (await pendingNotifications(page)).length).toBe(11);
     await page.close();
   });
+
+  it('in a browser that cannot show notifications keeps the policy and says once per run, as information, where reminders show', async () => {
+    const { context, page } = await newPhonePage(browser);
+    // Every notice the run raises, even those already timed out.
+    await context.addInitScript(() => {
+      const seen: string[][] = ((window as any).__notices = []);
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of Array.from(c.addedNodes))
+            if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => seen.push([String((n as HTMLIonToastElement).message), n.className]));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const notices = () => page.evaluate(() => ((window as any).__notices as string[][]).map(([m, c]) => [m, /notice-(\w+)/.exec(c)?.[1] ?? '']));
+    const told = ['Reminders show only on a phone that allows notifications', 'info'];
+    await openApp(page, server.url, 'policy-remainder');
+    await dismissWelcome(page);
+    await hydrated(page, 'app-policy-remainder ion-title');
+    await expect.poll(notices).toContainEqual(told);
+
+    await openForm(page, 'app-policy-remainder .pr-add');
+    await type(page, { name: 'Asha Rao', policyId: '7', sum: '1200', term: '10' });
+    await pickDate(page, '2024-03-10');
+    await submit(page);
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await expect.poll(async () => (await stored(page))?.length).toBe(1);
+
+    // Leaving and coming back within the run does not tell it again.
+    for (const [route, shown] of [['/dashboard', 'app-dashboard ion-title'], ['/policy-remainder', 'app-policy-remainder list-item']]) {
+      await page.evaluate((r) => {
+        history.pushState({}, '', r);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, route);
+      await page.locator(shown).first().waitFor({ state: 'visible' });
+    }
+    await expect.poll(() => page.locator('app-policy-remainder').count()).toBe(1);
+    await page.waitForLoadState('networkidle');
+    const all = await notices();
+    expect(all.filter(([m]) => m === told[0])).toEqual([told]);
+    expect(all.filter(([, kind]) => kind === 'error')).toEqual([]);
+    await context.close();
+  });
 });

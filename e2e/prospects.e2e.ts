@@ -47,14 +47,32 @@ function indiaDay(): string {
 }
 
 describe('the prospect book', () => {
-  it('asks a signed-out agent to sign in and shows no search', async () => {
+  it('tells a guest once, over the page, that the book needs an account, offers sign-in and asks the cloud nothing', async () => {
     const { context, page } = await phone();
+    const operations: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/graphql')) operations.push(String(r.postDataJSON()?.operationName));
+    });
     await openBook(page);
     await dismissWelcome(page);
-    await expect.poll(() => noticeTexts(page), { timeout: 15000 }).toContain('Please Login to use this service');
-    expect(await page.locator('.pm-book').count()).toBe(0);
-    expect(await page.locator('.pm-search').count()).toBe(0);
+    const notice = page.locator('app-prospect-management .pm-guest');
+    await notice.waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    // The notice is what a tap at its middle reaches: no dialog lies over it.
+    const box = (await notice.boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.pm-guest'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(onTop).toBe(true);
+    expect(await notice.textContent()).toContain('Please Login to use this service');
+    // One notice: no toast repeats it, and nothing that needs the cloud is offered.
+    expect(await noticeTexts(page)).toEqual([]);
+    for (const action of ['.pm-add-button', '.pm-add-client', '.pm-refresh', '.pm-export-button', '.pm-book', '.pm-search']) {
+      expect(await page.locator(`app-prospect-management ${action}`).count(), action).toBe(0);
+    }
+    // Only the app's own start-up reads (settings record, guest profile) reached the cloud.
+    expect(operations.filter((op) => !['GetSetting', 'GetProfile', 'CreateProfile', 'UpdateProfile'].includes(op))).toEqual([]);
     await page.screenshot({ path: join(outDir, 'signed-out.png') });
+    await page.locator('app-prospect-management .pm-sign-in').click();
+    await page.locator('ion-modal.login-modal form[data-form="init"] input[name="username"]').waitFor({ state: 'visible' });
     await context.close();
   });
 

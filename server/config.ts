@@ -122,6 +122,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptio
   };
 }
 
+/**
+ * Why a start must not go on, or null. A deployment (NODE_ENV=production) never runs the development
+ * outbox: it would hand every one-time code to whoever asks for it.
+ */
+export function productionRefusal(env: NodeJS.ProcessEnv, production: boolean): string | null {
+  if (production && flag(env['VANTORO_DEV_OUTBOX'])) {
+    return 'VANTORO_DEV_OUTBOX is on, but NODE_ENV=production: the outbox shows one-time codes to anyone; unset VANTORO_DEV_OUTBOX.';
+  }
+  return null;
+}
+
 /** Processes to start on the one port; 1 runs the server in this process. */
 export function workersFromEnv(env: NodeJS.ProcessEnv = process.env): number {
   const raw = env['VANTORO_WORKERS'];

@@ -1,6 +1,7 @@
-import './production';
+// First: it notes how the start was meant and sets NODE_ENV before any library reads it.
+import { startedForProduction } from './production';
 import cluster from 'node:cluster';
-import { configFromEnv, resolveConfig, workersFromEnv } from './config';
+import { configFromEnv, productionRefusal, resolveConfig, workersFromEnv } from './config';
 import { startServer } from './app';
 import { openStore } from './db';
 
@@ -65,6 +66,9 @@ async function runCluster(workers: number): Promise<void> {
 if (cluster.isPrimary) {
   let workers = 1;
   try {
+    // Workers inherit the primary's NODE_ENV default, so only the primary can tell a deployment.
+    const refusal = productionRefusal(process.env, startedForProduction);
+    if (refusal) throw new Error(refusal);
     workers = workersFromEnv();
   } catch (err) {
     fail(err);

@@ -5,8 +5,17 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The install's output shows as it comes and is kept in logs/install.log. On the supported Node an
+# engine warning or a skipped install script means package.json (engines, pinned versions,
+# allowScripts) no longer fits the dependencies, so the install stops there.
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  if [ -f package-lock.json ]; then npm ci --no-audit --no-fund; else npm install --no-audit --no-fund; fi
+  mkdir -p logs
+  if [ -f package-lock.json ]; then cmd=(npm ci --no-audit --no-fund); else cmd=(npm install --no-audit --no-fund); fi
+  "${cmd[@]}" 2>&1 | tee logs/install.log
+  if grep -qE 'EBADENGINE|npm warn install-scripts' logs/install.log; then
+    echo "The install warned about engines or install scripts (see logs/install.log): fix package.json before going on." >&2
+    exit 1
+  fi
 fi
 
 if [ "${1:-}" = "--test" ]; then

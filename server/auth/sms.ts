@@ -18,14 +18,19 @@ export function maskPhone(phone: string): string {
 }
 
 /**
- * The local sender: logs that a code went out (never the code itself) and,
- * when the development outbox is on, keeps the message where tests read it.
+ * The local sender: logs that a code went out. Only with the development outbox on (never in a
+ * deployment) does the code itself show, in full beside that line and in the outbox, since a local
+ * cloud has no SMS gateway to carry it.
  */
 export function localSender(db: Db, devOutbox: boolean, log: (line: string) => void): SmsSender {
   return {
     async send(message) {
-      log(`SMS (${message.kind} code) to ${maskPhone(message.phone)}`);
-      if (!devOutbox) return;
+      const sent = `SMS (${message.kind} code) to ${maskPhone(message.phone)}`;
+      if (!devOutbox) {
+        log(sent);
+        return;
+      }
+      log(`${sent} | development outbox: code ${message.code} for ${message.phone}`);
       await db
         .insertInto('outbox')
         .values({ phone: message.phone, kind: message.kind, code: message.code, text: message.text, created_at: nowIso() })

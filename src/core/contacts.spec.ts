@@ -64,4 +64,26 @@ describe('local notifications', () => {
     expect(await NotificationUtils.ensureNotificationPermission()).toBe(expected);
     expect(ask).toHaveBeenCalledTimes(asked);
   });
+
+  it('tells a refused phone each time as an error, and a browser that cannot show reminders once per run', async () => {
+    vi.resetModules();
+    const { NotificationUtils: fresh, memoryNotificationLayer: memory, setNotificationLayer: use, BROWSER_REMINDER_NOTICE } = await import('./notifications');
+    use(memory('granted'));
+    expect(await fresh.permissionNotice(false)).toBeNull();
+    const refused = memory('denied');
+    use(refused);
+    const phone = { message: 'Need Notification Permission', kind: 'error' };
+    expect(await fresh.permissionNotice(true)).toEqual(phone);
+    expect(await fresh.permissionNotice(true)).toEqual(phone);
+    expect(fresh.browserTold()).toBe(false);
+    // A browser without notifications at all throws from the permission read.
+    refused.permissionState = async () => {
+      throw new Error('Notifications not supported in this browser.');
+    };
+    expect(await fresh.permissionNotice(false)).toEqual({ message: BROWSER_REMINDER_NOTICE, kind: 'info' });
+    expect(await fresh.permissionNotice(false)).toBeNull();
+    expect(fresh.browserTold()).toBe(true);
+    expect(await fresh.permissionNotice(true)).toEqual(phone);
+    use(null);
+  });
 });

@@ -1,4 +1,5 @@
 // Local notifications behind a small layer, so tests can see what was scheduled.
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
 export interface LocalNotice {
@@ -67,6 +68,16 @@ export function memoryNotificationLayer(permission = 'granted') {
 }
 
 let layer: NotificationLayer = deviceLayer;
+/** A browser is told once per run that it shows no reminders. */
+let browserTold = false;
+
+export interface PermissionNotice {
+  message: string;
+  kind: 'error' | 'info';
+}
+
+/** Told in a browser that cannot show reminders; the records are kept all the same. */
+export const BROWSER_REMINDER_NOTICE = 'Reminders show only on a phone that allows notifications';
 
 export function setNotificationLayer(l: NotificationLayer | null): void {
   layer = l ?? deviceLayer;
@@ -81,6 +92,30 @@ export const NotificationUtils = {
   async ensureNotificationPermission(): Promise<boolean> {
     if ((await layer.permissionState()) === 'granted') return true;
     return (await layer.requestPermission()) === 'granted';
+  },
+
+  /**
+   * What to tell the agent when reminders cannot be shown, or null. A phone whose permission was
+   * refused hears it each time, as an error, since the agent can grant it; a browser, where nothing
+   * can be done about it, hears it once per run, as information.
+   */
+  async permissionNotice(onPhone = Capacitor.isNativePlatform()): Promise<PermissionNotice | null> {
+    let granted = false;
+    try {
+      granted = await this.ensureNotificationPermission();
+    } catch {
+      granted = false;
+    }
+    if (granted) return null;
+    if (onPhone) return { message: 'Need Notification Permission', kind: 'error' };
+    if (browserTold) return null;
+    browserTold = true;
+    return { message: BROWSER_REMINDER_NOTICE, kind: 'info' };
+  },
+
+  /** Whether this run already found that the browser shows no reminders (and said so). */
+  browserTold(): boolean {
+    return browserTold;
   },
 
   async getPendingNotifications(prefix?: string | number): Promise<{ id: number }[]> {

@@ -39,13 +39,8 @@ export class PolicyRemainderPage implements OnInit {
   }
 
   async checkPermission(): Promise<void> {
-    let granted = false;
-    try {
-      granted = await NotificationUtils.ensureNotificationPermission();
-    } catch (err) {
-      console.error('notification permission', err);
-    }
-    if (!granted) await this.ui.showNotification('Need Notification Permission', 'error');
+    const notice = await NotificationUtils.permissionNotice();
+    if (notice) await this.ui.showNotification(notice.message, notice.kind);
   }
 
   get selectedPolicy(): PolicyReminder | undefined {

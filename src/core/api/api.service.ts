@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { defer, type Observable } from 'rxjs';
 import { appConfig } from '../app-config';
 import { DataService } from '../data.service';
@@ -214,6 +215,12 @@ export class ApiService {
       await this.scheduleNotification(meeting, prospect);
     } catch (err) {
       this.log('scheduleNotification', err);
+      // A browser that cannot show reminders is told so once per run, not after every meeting.
+      if (!Capacitor.isNativePlatform()) {
+        const notice = await NotificationUtils.permissionNotice(false);
+        if (notice) void this.ui.showNotification(notice.message, notice.kind);
+        if (notice || NotificationUtils.browserTold()) return;
+      }
       void this.ui.showNotification('The meeting is saved, but its reminder could not be set', 'warning');
     }
   }

@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, filter as where, timeout } from 'rxjs';
+import { firstValueFrom, type Subscription, filter as where, timeout } from 'rxjs';
 import { showAd } from '../../core/ads';
 import { ApiService } from '../../core/api/api.service';
 import type { Prospect, Schedule, Tag } from '../../core/api/cloud-models';
@@ -92,6 +92,9 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   readonly avatarOf = avatarOf;
   readonly tagsOf = tagsOf;
 
+  /** Nobody is signed in: the book lives in the cloud, so the page offers sign-in and asks the cloud nothing. */
+  isGuest = false;
+  private signIn?: Subscription;
   private filterRun = 0;
   private api = inject(ApiService);
   private storage = inject(StorageService);
@@ -103,10 +106,28 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
 
   async ngOnInit(): Promise<void> {
     await this.userKnown();
+    if (this.data.user.value === null) {
+      this.isGuest = true;
+      // A sign-in from this page (or any dialog) opens the book without leaving it.
+      this.signIn = this.data.user$.pipe(where((u) => !!u && u !== UNSET)).subscribe(() => {
+        this.signIn?.unsubscribe();
+        this.isGuest = false;
+        void this.openBook();
+      });
+      return;
+    }
+    await this.openBook();
+  }
+
+  private async openBook(): Promise<void> {
     await this.onRefresh();
     await this.reopenQuickAdd();
     await this.importClientBookData();
     await this.checkPermission();
+  }
+
+  onSignIn(): void {
+    void this.ui.showLogin(true);
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -118,6 +139,7 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
+    this.signIn?.unsubscribe();
     clearTimeout(this.timer);
     this.filterRun++;
     this.scrollEl?.removeEventListener('scroll', this.onScroll);
@@ -175,13 +197,8 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   }
 
   async checkPermission(): Promise<void> {
-    let granted = true;
-    try {
-      granted = await NotificationUtils.ensureNotificationPermission();
-    } catch {
-      granted = false;
-    }
-    if (!granted) void this.ui.showNotification('Need Notification Permission', 'error');
+    const notice = await NotificationUtils.permissionNotice();
+    if (notice) void this.ui.showNotification(notice.message, notice.kind);
   }
 
   /**
