@@ -4,6 +4,7 @@ import { calculateAge } from '../../core/utils';
 import type { FieldDefinition } from '../../shared/form/field-definition';
 import type { NumberRule } from '../../core/input-rules';
 import { normalizeMobile } from '../../core/input-rules';
+import { formatMoney } from '../../core/money';
 import { ageRule, heightRule, incomeRule, mobileValidations, nameValidations, numberValidations, optionalNameValidations, weightRule } from '../../shared/form/field-rules';
 
 const num = (name: string, label: string, infoText?: string, rule?: NumberRule): FieldDefinition => ({
@@ -150,7 +151,7 @@ export function dataSheetRows(prospect: Prospect | null | undefined): DataSheetR
     ['clientBook.pob', prospect.placeOfBirth, (v) => v],
     ['clientBook.occupation', prospect.ocu, (v) => v],
     ['clientBook.qualification', prospect.qua, (v) => v],
-    ['clientBook.income', prospect.income, (v) => `Rs. ${v}`],
+    ['clientBook.income', prospect.income, (v) => `Rs. ${formatMoney(v, { decimals: 2 }) || v}`],
     ['clientBook.policy', prospect.policyNumber, (v) => v],
     ['clientBook.mark', prospect.identityMark, (v) => v],
     ['common.address', prospect.address, (v) => v],
