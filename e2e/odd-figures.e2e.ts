@@ -11,6 +11,9 @@ useApp((s, b) => ([server, browser] = [s, b]));
 const { newAgent, gql } = cloudAgents(() => server, '+918');
 
 const forty = '1234567890123456789012345678901234567890';
+// Screenshots for a look after the run, when a folder is given.
+const shotDir = process.env.E2E_ODD_DIR;
+const shot = (page: Page, name: string) => (shotDir ? page.screenshot({ path: `${shotDir}/${name}.png` }) : Promise.resolve());
 const BAD = /\d(\.\d+)?e\+?\d|NaN|Infinity|undefined/i;
 
 /** The text the screen shows, inputs left out, with what looks like a broken figure. */
@@ -42,6 +45,8 @@ describe('odd input on the tools', () => {
     await type(page, 'app-hlv', { age: '-5000' });
     await expect.poll(() => page.locator('app-hlv .hlv-table').count()).toBe(0);
     expect(await badges(page, 'app-hlv', 'age')).toEqual(['At least 18']);
+    await box(page, 'app-hlv', 'age').scrollIntoViewIfNeeded();
+    await shot(page, 'hlv-age');
     await type(page, 'app-hlv', { age: '30', interest: '1e20' });
     await expect.poll(() => badges(page, 'app-hlv', 'interest')).toEqual(['At most 20']);
     expect(await page.locator('app-hlv .hlv-table').count()).toBe(0);
@@ -101,6 +106,8 @@ describe('odd input on the tools', () => {
       await expect.poll(() => total.innerText()).toBe('');
       expect(await badges(page, 'app-plan-form', 'sa')).toEqual([badge]);
     }
+    await box(page, 'app-plan-form', 'sa').scrollIntoViewIfNeeded();
+    await shot(page, 'plan-form-sa');
     await page.locator('.pf-report').click();
     await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => String((t as HTMLIonToastElement).message)))).toContain('Please enter all required values');
     expect(await page.locator('app-report').count()).toBe(0);

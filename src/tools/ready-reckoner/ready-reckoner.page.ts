@@ -186,8 +186,6 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
       this.reckonerData = reckonerData;
       this.reckonerList = list;
     } catch (err) {
-      this.reckonerList = [];
-      this.reckonerData = undefined;
       console.error('ready reckoner failed', err);
       void this.ui.showNotification('common.somethingWentWrong', 'error');
     } finally {
