@@ -1,5 +1,6 @@
 // Export options of the plan documents (quotation, plan details, plan mix),
 // the fields of the export sheets and of the report's scenario inputs.
+import { mobileValidations } from '../shared/form/field-rules';
 import type { FieldDefinition } from '../shared/form/field-definition';
 
 export type PdfLang = 'en' | 'tamil' | 'hindi' | 'telugu';
@@ -39,6 +40,7 @@ export const pdfSettingsFields: Readonly<Record<PdfSettingsKey, FieldDefinition>
   },
   mob: {
     label: 'common.mobile',
+    validations: mobileValidations(false),
     props: { name: 'phone', type: 'number', inputmode: 'decimal' },
   },
   planDetail: {

@@ -45,7 +45,7 @@ export const genderField: FieldDefinition = {
   props: { name: 'sex' },
 };
 
-export const premiumField: FieldDefinition = numberField('premium', 'common.premium', { validations: { ...required } });
+export const premiumField: FieldDefinition = numberField('premium', 'common.premium', { validations: { ...required, amount: true } });
 
 export const navInitialField: FieldDefinition = numberField('navInitial', 'Initial NAV', { defaultValue: 10 });
 
@@ -75,7 +75,7 @@ const dropdown = (name: string, label: string): FieldDefinition => ({
 });
 
 export const ageField: FieldDefinition = dropdown('age', 'common.age');
-export const sumAssuredField: FieldDefinition = numberField('sa', 'common.sa', { validations: { ...required } });
+export const sumAssuredField: FieldDefinition = numberField('sa', 'common.sa', { validations: { ...required, amount: true, whole: true } });
 export const termField: FieldDefinition = dropdown('term', 'common.term');
 export const fixedTermField: FieldDefinition = numberField('term', 'common.term', { props: { name: 'term', readOnly: true } });
 export const pptField: FieldDefinition = dropdown('ppt', 'planForm.ppt');
@@ -170,11 +170,11 @@ export const planFields: Readonly<Record<PlanFieldKey, FieldDefinition>> = {
   adb: toggle('ar.adb', 'report.adb'),
   addb: toggle('ar.addb', 'report.addb'),
   police: toggle('ar.policeDuty', 'report.police', { defaultValue: false }),
-  adSA: numberField('ar.sa', 'report.adSa', { validations: { ...required } }),
+  adSA: numberField('ar.sa', 'report.adSa', { validations: { ...required, amount: true, whole: true } }),
   tr: toggle('tr.toggle', 'report.tr'),
-  trSA: numberField('tr.sa', 'report.trSa', { validations: { ...required } }),
+  trSA: numberField('tr.sa', 'report.trSa', { validations: { ...required, amount: true, whole: true } }),
   ci: toggle('ci.toggle', 'report.ci'),
-  ciSA: numberField('ci.sa', 'report.ciSa', { validations: { ...required } }),
+  ciSA: numberField('ci.sa', 'report.ciSa', { validations: { ...required, amount: true, whole: true } }),
   pwb: toggle('pwb.toggle', 'report.pwb'),
   pwbAge: dropdown('pwb.prosperAge', 'report.pwbAge'),
   emr: {

@@ -240,6 +240,7 @@ describe('eligibilityText', () => {
     [905, 'sa', 50, undefined, '15L - 50L'],
     [857, 'sa', 25, undefined, '10L - No Limit'],
     [857, 'sa', 45, undefined, '1L - No Limit'],
+    [857, 'sa', 'other', undefined, '1L - No Limit'],
     [916, 'sa', 9, undefined, '0.35L - No Limit'],
     [859, 'sa', undefined, undefined, '5L - 25L'],
     [852, 'sa', undefined, undefined, ''],

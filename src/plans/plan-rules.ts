@@ -338,8 +338,9 @@ export function eligibilityText(
       const min = plan.minSum.value;
       let lower: number | undefined;
       if (isNum(min)) lower = min !== 0 ? min : undefined;
-      else if (isNumTable(min) && num(value) !== undefined) {
-        const entry = min[String(num(value))] ?? min['other'];
+      else if (isNumTable(min) && value !== undefined && value !== null && value !== '') {
+        // The key is the value itself ("other" included), else the table's "other" entry.
+        const entry = min[String(num(value) ?? value)] ?? min['other'];
         lower = isNum(entry) ? entry : undefined;
       }
       return lower === undefined ? '' : `${lakhs(lower)} - ${upperSum(plan, translate)}`;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Prospect, Schedule } from '../core/api/cloud-models';
 import {
+  avatarOf,
   clientBookProspect,
   defaultTags,
   mergeProspects,
@@ -110,6 +111,24 @@ describe('the filter record', () => {
       { or: [{ name: { contains: 'ram' } }, { phone: { contains: 'RaM' } }] },
     ],
     ['two tags, in the order chosen', { filters: ['NRI', 'Rich'] }, { and: [{ tags: { contains: 'NRI' } }, { tags: { contains: 'Rich' } }] }],
+    ['a pasted name loses its blanks', { searchTerm: ' ravi ' }, { or: [{ name: { contains: 'ravi' } }, { phone: { contains: 'ravi' } }] }],
+    ['only blanks: no query', { searchTerm: '   ' }, {}],
+    [
+      'a phone typed with a blank also matches its digits',
+      { searchTerm: '98765 00001' },
+      { or: [{ name: { contains: '98765 00001' } }, { phone: { contains: '98765 00001' } }, { phone: { contains: '9876500001' } }] },
+    ],
+    [
+      'a phone with +91 matches its ten digits',
+      { searchTerm: '+91 98765-00001' },
+      { or: [{ name: { contains: '+91 98765-00001' } }, { phone: { contains: '+91 98765-00001' } }, { phone: { contains: '9876500001' } }] },
+    ],
+    [
+      'part of a phone with a blank',
+      { searchTerm: '987 65' },
+      { or: [{ name: { contains: '987 65' } }, { phone: { contains: '987 65' } }, { phone: { contains: '98765' } }] },
+    ],
+    ['a name with digits is no phone', { searchTerm: 'ravi 2' }, { or: [{ name: { contains: 'ravi 2' } }, { phone: { contains: 'ravi 2' } }] }],
     ['status and text as data', { searchTerm: "o'%_", status: 'onHold' }, { or: [{ name: { contains: "o'%_" } }, { phone: { contains: "o'%_" } }], status: { eq: 'onHold' } }],
   ])('%s', (_case, query, expected) => {
     expect(prospectFilter(query)).toEqual(expected);
@@ -156,5 +175,18 @@ describe('the old client book', () => {
   it('gives a missing phone as empty text and a nominee age as text', () => {
     expect(clientBookProspect({ name: 'x', nominee: { age: 45 } })).toEqual({ name: 'x', phone: '', nominee: { age: '45' } });
     expect(clientBookProspect({})).toEqual({ phone: '', nominee: {} });
+  });
+});
+
+describe('the avatar letter', () => {
+  it.each([
+    ['Ravi', 'R'],
+    ['😀 Ravi', '😀'],
+    ['🇮🇳 India', '🇮🇳'],
+    ['  meena', 'm'],
+    ['مرحبا', 'م'],
+    ['', ''],
+  ])('%j shows %j', (name, letter) => {
+    expect(avatarOf({ id: '1', name } as Prospect)).toBe(letter);
   });
 });

@@ -1,5 +1,6 @@
 // What every screen of the prospect book shares: statuses, built-in tags and the list functions
 // that keep the lists on screen in step after a change without reloading them.
+import { firstGrapheme, normalizeMobile } from '../core/input-rules';
 import { localDayRange } from '../core/api/reminders';
 import type { Prospect, Schedule, Tag } from '../core/api/cloud-models';
 import { hexToRgb } from '../core/utils';
@@ -108,8 +109,14 @@ export interface ProspectQuery {
 /** The cloud filter of the book's search and filters; an empty record means no query. */
 export function prospectFilter(query: ProspectQuery): Record<string, unknown> {
   const filter: Record<string, unknown> = {};
-  const term = query.searchTerm ?? '';
-  if (term) filter['or'] = [{ name: { contains: term.toLowerCase() } }, { phone: { contains: term } }];
+  const term = (query.searchTerm ?? '').trim();
+  if (term) {
+    const or: Record<string, unknown>[] = [{ name: { contains: term.toLowerCase() } }, { phone: { contains: term } }];
+    // A number typed with blanks, dashes or +91 finds the phone stored as its ten digits.
+    const digits = /^[\d\s()+-]+$/.test(term) ? (normalizeMobile(term) ?? term.replace(/\D/g, '')) : '';
+    if (digits && digits !== term) or.push({ phone: { contains: digits } });
+    filter['or'] = or;
+  }
   if (query.filters?.length) filter['and'] = query.filters.map((label) => ({ tags: { contains: label } }));
   if (query.status) filter['status'] = { eq: query.status };
   return filter;
@@ -124,7 +131,7 @@ export function parseColor(color: string | null | undefined): string | null {
 }
 
 export function avatarOf(prospect: Prospect | null | undefined): string {
-  return text(prospect?.name).charAt(0);
+  return firstGrapheme(text(prospect?.name));
 }
 
 export function tagsOf(prospect: Prospect | null | undefined): string[] {

@@ -10,6 +10,7 @@ import { LayoutComponent } from './layout/layout.component';
 import { ListGroupComponent } from './list/list-group.component';
 import { ListItemComponent } from './list/list-item.component';
 import { PdfSettingsComponent } from './pdf-settings/pdf-settings.component';
+import { MoneyPipe } from './money.pipe';
 
 /** What every page module brings in: the toolkit, forms, translation and the shared frame, card and form rows. */
 @NgModule({
@@ -26,6 +27,7 @@ import { PdfSettingsComponent } from './pdf-settings/pdf-settings.component';
     FormElementComponent,
     ListItemComponent,
     PdfSettingsComponent,
+    MoneyPipe,
   ],
   exports: [
     CommonModule,
@@ -40,6 +42,7 @@ import { PdfSettingsComponent } from './pdf-settings/pdf-settings.component';
     FormElementComponent,
     ListItemComponent,
     PdfSettingsComponent,
+    MoneyPipe,
   ],
 })
 export class SharedModule {}

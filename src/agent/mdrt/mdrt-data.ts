@@ -1,4 +1,5 @@
 // The MDRT planner's records and rules: targets, check-ins, their sums and how a save lands in the year.
+import { formatMoney } from '../../core/money';
 import type { FieldDefinition } from '../../shared/form/field-definition';
 
 export type MdrtTarget = 'mdrt' | 'cot' | 'tot';
@@ -270,9 +271,7 @@ export function storageValue(raw: unknown, yearly: YearlyCheckIns, year: number)
 /** A number in plain digits (never exponent form), at most the given decimals. */
 export function plainNumber(n: number, decimals = 2): string {
   if (!Number.isFinite(n)) n = Number.isNaN(n) ? 0 : n > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
-  // Twelve significant digits hide the float noise of sums and divisions.
-  const clean = Math.abs(n) < 1e12 ? Number(n.toPrecision(12)) : n;
-  return clean.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: decimals });
+  return formatMoney(n, { decimals });
 }
 
 const mediumDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });

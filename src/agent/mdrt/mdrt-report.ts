@@ -1,6 +1,7 @@
 // The planner's year as a PDF document: a simple report (agent, month table, the three charts) or a
 // classic, illustrated one (cover, monthly panels, timeline, ring gauges, table, feedback, summary chart).
 // Every text is fixed English whatever the app shows.
+import { formatMoney } from '../../core/money';
 import {
   buildColumns,
   buildDotList,
@@ -50,7 +51,8 @@ const zeroSums: MdrtSums = { policies: 0, premium: 0, commission: 0 };
 export function plain(n: number): string {
   if (!Number.isFinite(n)) return '0';
   const s = String(n);
-  return /e/i.test(s) ? n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 }) : s;
+  // The need per coming month stays unrounded: plain String() unless it would take exponent form.
+  return /e/i.test(s) ? formatMoney(n, { decimals: 20 }) : s;
 }
 
 const rs = (n: number) => `Rs. ${plain(n)}`;

@@ -1,9 +1,10 @@
 import { FieldDefinition } from '../../shared/form/field-definition';
+import { nameValidations, numberValidations } from '../../shared/form/field-rules';
 
 export const reminderFields: FieldDefinition[] = [
-  { label: 'policyRemainder.name', validations: { required: true }, props: { name: 'name', type: 'text', autocapitalize: 'on' } },
-  { label: 'policyRemainder.policyNumber', validations: { required: true }, props: { name: 'policyId', type: 'number', inputmode: 'decimal' } },
-  { label: 'common.premium', validations: { required: true }, props: { name: 'sum', type: 'number', inputmode: 'decimal' } },
+  { label: 'policyRemainder.name', validations: nameValidations, props: { name: 'name', type: 'text', autocapitalize: 'on' } },
+  { label: 'policyRemainder.policyNumber', validations: { required: true, ...numberValidations({ min: 0, max: 1e15 - 1, whole: true }) }, props: { name: 'policyId', type: 'number', inputmode: 'decimal' } },
+  { label: 'common.premium', validations: { required: true, amount: true }, props: { name: 'sum', type: 'number', inputmode: 'decimal' } },
   {
     type: 'datetime',
     label: 'policyRemainder.date',
@@ -25,4 +26,4 @@ export const reminderFields: FieldDefinition[] = [
 ];
 
 /** Only part of the form while the mode is not a single premium. */
-export const termField: FieldDefinition = { label: 'common.term', props: { name: 'term', type: 'number', inputmode: 'decimal' } };
+export const termField: FieldDefinition = { label: 'common.term', validations: numberValidations({ min: 1, max: 100, whole: true }), props: { name: 'term', type: 'number', inputmode: 'decimal' } };

@@ -1,15 +1,17 @@
 import type { DeviceContact } from '../../core/contacts';
 import type { NewProspect } from '../../core/api/api.service';
 import type { FieldDefinition } from '../../shared/form/field-definition';
+import { ageRule, mobileValidations, nameValidations, numberValidations } from '../../shared/form/field-rules';
+import { normalizeMobile } from '../../core/input-rules';
 import { scheduleFields, toUtcIso } from '../schedule-fields';
 
 export const quickAddFields: FieldDefinition[] = [
-  { type: 'text', label: 'common.name', validations: { required: true }, props: { name: 'name', type: 'text' } },
-  { type: 'text', label: 'common.age', props: { name: 'age', type: 'number', inputmode: 'decimal' } },
+  { type: 'text', label: 'common.name', validations: nameValidations, props: { name: 'name', type: 'text' } },
+  { type: 'text', label: 'common.age', validations: numberValidations(ageRule), props: { name: 'age', type: 'number', inputmode: 'decimal' } },
   {
     type: 'text',
     label: 'common.mobile',
-    validations: { required: true, min: 10, minlength: 10 },
+    validations: { ...mobileValidations(true), min: 10, minlength: 10 },
     props: { name: 'phone', type: 'tel', inputmode: 'decimal' },
   },
   { type: 'text', label: 'common.email', props: { name: 'email', type: 'email', inputmode: 'email' } },
@@ -32,7 +34,7 @@ export function quickAddRecord(values: QuickAddValues): NewProspect {
   const age = values.age === '' || values.age === null || values.age === undefined ? undefined : Number(values.age);
   const record: NewProspect = {
     name: text(values.name).trim().toLowerCase(),
-    phone: text(values.phone).trim(),
+    phone: normalizeMobile(values.phone) ?? text(values.phone).trim(),
     email: text(values.email),
     age: age !== undefined && Number.isFinite(age) ? age : undefined,
   };

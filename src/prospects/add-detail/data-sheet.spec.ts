@@ -44,6 +44,7 @@ describe('the data sheet rows', () => {
   it.each([
     ['age 0 and income 0 show no row', { age: 0, income: 0 }, []],
     ['an income shows in rupees', { income: 25000 }, ['clientBook.income=Rs. 25000']],
+    ['an income stored before its bound shows in plain digits', { income: 1e21 }, ['clientBook.income=Rs. 1000000000000000000000']],
     ['height and weight carry their units', { height: 170, weight: 70 }, ['common.height=170 cm/inch', 'common.weight=70 Kg']],
     ['a nominee with only a relation shows one row', { nominee: { name: '', relation: 'Wife', age: null } }, ['clientBook.nominee.relation=Wife']],
     ['a date of birth shows as a medium date', { dob: '1990-03-05' }, ['common.dob=Mar 5, 1990']],

@@ -2,17 +2,22 @@
 import type { Prospect } from '../../core/api/cloud-models';
 import { calculateAge } from '../../core/utils';
 import type { FieldDefinition } from '../../shared/form/field-definition';
+import type { NumberRule } from '../../core/input-rules';
+import { normalizeMobile } from '../../core/input-rules';
+import { formatMoney } from '../../core/money';
+import { ageRule, heightRule, incomeRule, mobileValidations, nameValidations, numberValidations, optionalNameValidations, weightRule } from '../../shared/form/field-rules';
 
-const num = (name: string, label: string, infoText?: string): FieldDefinition => ({
+const num = (name: string, label: string, infoText?: string, rule?: NumberRule): FieldDefinition => ({
   type: 'text',
   label,
   ...(infoText ? { infoText } : {}),
+  ...(rule ? { validations: numberValidations(rule) } : {}),
   props: { name, type: 'number', inputmode: 'decimal' },
 });
 const txt = (name: string, label: string): FieldDefinition => ({ type: 'text', label, props: { name, type: 'text' } });
 
 export const clientFields: FieldDefinition[] = [
-  { type: 'text', label: 'common.name', validations: { required: true }, props: { name: 'name', type: 'text' } },
+  { type: 'text', label: 'common.name', validations: nameValidations, props: { name: 'name', type: 'text' } },
   txt('father', 'clientBook.father.name'),
   {
     type: 'datetime',
@@ -21,16 +26,16 @@ export const clientFields: FieldDefinition[] = [
   },
   txt('placeOfBirth', 'clientBook.pob'),
   // A tel input keeps the digits as typed, a leading 0 included; the cloud keeps the mobile as text.
-  { type: 'text', label: 'common.mobile', validations: { required: true }, props: { name: 'phone', type: 'tel', inputmode: 'decimal' } },
+  { type: 'text', label: 'common.mobile', validations: mobileValidations(true), props: { name: 'phone', type: 'tel', inputmode: 'decimal' } },
   { type: 'text', label: 'common.email', props: { name: 'email', type: 'email', inputmode: 'email' } },
   txt('ocu', 'clientBook.occupation'),
   txt('qua', 'clientBook.qualification'),
-  num('income', 'clientBook.income'),
+  num('income', 'clientBook.income', undefined, incomeRule),
   num('policyNumber', 'clientBook.policy'),
   txt('identityMark', 'clientBook.mark'),
   txt('address', 'common.address'),
-  num('height', 'common.height', 'cm/inch'),
-  num('weight', 'common.weight', 'kg'),
+  num('height', 'common.height', 'cm/inch', heightRule),
+  num('weight', 'common.weight', 'kg', weightRule),
   {
     type: 'dropdown',
     label: 'common.gender.label',
@@ -58,12 +63,12 @@ export const titleField: FieldDefinition = {
 };
 
 export const nomineeFields: FieldDefinition[] = [
-  txt('nominee.name', 'common.name'),
+  { ...txt('nominee.name', 'common.name'), validations: optionalNameValidations },
   txt('nominee.relation', 'common.relation'),
-  num('nominee.age', 'common.age'),
+  num('nominee.age', 'common.age', undefined, ageRule),
 ];
 
-export const familyFields: FieldDefinition[] = [num('fatherAge', 'clientBook.father.age'), num('motherAge', 'clientBook.mother.age')];
+export const familyFields: FieldDefinition[] = [num('fatherAge', 'clientBook.father.age', undefined, ageRule), num('motherAge', 'clientBook.mother.age', undefined, ageRule)];
 
 /** What the form hands over: every field by its last name segment, the nominee as a group. */
 export type DataSheetValues = Record<string, unknown> & { nominee?: Record<string, unknown> | null };
@@ -84,7 +89,7 @@ function numberOrNull(v: unknown): number | null {
 export function dataSheetRecord(values: DataSheetValues, prospect: Prospect, now: Date = new Date()): Prospect & { id: string } {
   const record: Record<string, unknown> = { id: prospect.id ?? '' };
   record['name'] = String(values['name'] ?? '').trim().toLowerCase();
-  record['phone'] = String(values['phone'] ?? '').trim();
+  record['phone'] = normalizeMobile(values['phone']) ?? String(values['phone'] ?? '').trim();
   for (const f of TEXT_FIELDS) record[f] = textOrNull(values[f]);
   for (const f of NUMBER_FIELDS) record[f] = numberOrNull(values[f]);
   const n = values.nominee ?? {};
@@ -146,7 +151,7 @@ export function dataSheetRows(prospect: Prospect | null | undefined): DataSheetR
     ['clientBook.pob', prospect.placeOfBirth, (v) => v],
     ['clientBook.occupation', prospect.ocu, (v) => v],
     ['clientBook.qualification', prospect.qua, (v) => v],
-    ['clientBook.income', prospect.income, (v) => `Rs. ${v}`],
+    ['clientBook.income', prospect.income, (v) => `Rs. ${formatMoney(v, { decimals: 2 }) || v}`],
     ['clientBook.policy', prospect.policyNumber, (v) => v],
     ['clientBook.mark', prospect.identityMark, (v) => v],
     ['common.address', prospect.address, (v) => v],

@@ -9,23 +9,27 @@ const book: DeviceContact[] = [
   { name: 'Meena', phone: '0442345678', email: 'meena@x.in' },
   { name: 'Arun 98' },
   { name: 'KAVYA', phone: '' },
+  { name: '😀 Smiley', phone: '98111-22222' },
 ];
 
 describe('the phone-book search', () => {
   it.each([
     ['a name, whatever the letter case', 'kumar', ['Ravi Kumar']],
     ['capitals in the term', 'KAV', ['KAVYA']],
-    ['digits match numbers and names, in book order', '98', ['Ravi Kumar', '', 'Arun 98']],
+    ['digits match numbers and names, in book order', '98', ['Ravi Kumar', '', 'Arun 98', '😀 Smiley']],
     ['a contact without a name on its number only', '98000', ['']],
     ['a contact without a number on its name only', 'arun', ['Arun 98']],
+    ['a pasted term loses its blanks', '  meena ', ['Meena']],
+    ['a number typed with a blank matches one stored with blanks', '98765 4321', ['Ravi Kumar']],
+    ['a number typed without the dash', '9811122', ['😀 Smiley']],
     ['nothing matches', 'zz', []],
     ['an empty term finds none (the whole book shows)', '', []],
   ])('%s', (_case, term, names) => {
     expect(searchContacts(book, term).map((c) => c.name)).toEqual(names);
   });
 
-  it('shows "?" for a contact without a name', () => {
-    expect(book.map(contactAvatar)).toEqual(['R', '?', 'M', 'A', 'K']);
+  it('shows the first character, an emoji whole, and "?" for a contact without a name', () => {
+    expect(book.map(contactAvatar)).toEqual(['R', '?', 'M', 'A', 'K', '😀']);
   });
 });
 

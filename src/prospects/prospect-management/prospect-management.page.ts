@@ -313,7 +313,7 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
 
   onSearch(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.searchTerm = value.toLowerCase();
+    this.searchTerm = value.trim().toLowerCase();
     this.filterProspects();
   }
 

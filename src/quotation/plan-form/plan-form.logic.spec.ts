@@ -19,7 +19,14 @@ import {
   refreshOptions,
   restoreTarget,
   unavailableParts,
+  coveredRiderSum,
+  outOfBounds,
+  withinBounds,
+  infoValue,
 } from './plan-form.logic';
+import { fieldProblem } from '../../shared/form/form-logic';
+import { planFields, sumAssuredField } from '../../plans/plan-form-fields';
+import { eligibilityText } from '../../plans/plan-rules';
 
 const plan = (id: number) => getPlan(id)!;
 const today = '2027-01-01T06:00:00.000Z';
@@ -238,5 +245,87 @@ describe('prospect pre-fill', () => {
 
   it('leaves out what the prospect lacks', () => {
     expect(prospectFill({ id: 'p2', name: 'Raj', gender: 'male', phone: 'n/a' })).toEqual({ changes: { name: 'Raj', sex: 2 } });
+  });
+});
+
+describe('money fields out of bounds', () => {
+  const forty = '1'.repeat(40);
+  it.each([
+    [{ sa: 500000 }, []],
+    [{ sa: 5000 }, []],
+    [{ sa: -5000 }, ['sa']],
+    [{ sa: 0 }, ['sa']],
+    [{ sa: 1e20 }, ['sa']],
+    [{ sa: Number(forty) }, ['sa']],
+    [{ sa: 12.75 }, ['sa']],
+    [{ sa: null, premium: '' }, []],
+    [{ premium: 12.75 }, []],
+    [{ premium: -1 }, ['premium']],
+    [{ sa: 500000, ar: { adb: true, sa: -5000 }, tr: { toggle: true, sa: 12.75 }, ci: { toggle: true, sa: 1e20 } }, ['ar.sa', 'tr.sa', 'ci.sa']],
+  ])('%j: %j', (form, bad) => {
+    expect(outOfBounds(form as Partial<PlanFormData>)).toEqual(bad);
+  });
+
+  it('the fields name the fault with the same rule', () => {
+    for (const field of [sumAssuredField, planFields.adSA, planFields.trSA, planFields.ciSA]) {
+      expect(fieldProblem(field, -5000)?.key).toBe('bounds.positive');
+      expect(fieldProblem(field, 1e40)?.key).toBe('bounds.tooLarge');
+      expect(fieldProblem(field, 12.75)?.key).toBe('bounds.whole');
+      expect(fieldProblem(field, 5000)).toBeNull();
+    }
+  });
+
+  it('is neither stored nor restored', () => {
+    const form = { planId: 914, sa: 1e40, ar: { adb: true, sa: 500000 } } as unknown as Partial<PlanFormData>;
+    expect(withinBounds(form)).toEqual({ planId: 914, sa: null, ar: { adb: true, sa: 500000 } });
+    expect(form.sa).toBe(1e40);
+    const restored = restoreTarget({}, '914', undefined, form as PlanFormData);
+    expect(restored?.sa).toBeNull();
+    expect(restored?.ar?.sa).toBe(500000);
+  });
+
+  it('a sum assured out of bounds is not handed on to the riders', () => {
+    const ctx = { planId: '914', form: { sa: 500000, ar: { adb: true, sa: 500000 } } as Partial<PlanFormData>, today };
+    expect(fieldChangeEffects('sa', -5000, ctx).set).toEqual({});
+    expect(fieldChangeEffects('sa', 600000, ctx).set).toEqual({ 'ar.sa': 600000 });
+  });
+});
+
+describe('rider sum covered', () => {
+  it.each([
+    ['914', 'ar.sa', 99999999, 500000, 10000000],
+    ['947', 'ar.sa', 99999999, 500000, 20000000],
+    ['914', 'ar.sa', 400000, 500000, 400000],
+    ['914', 'tr.sa', 3000000, 500000, 500000],
+    ['914', 'tr.sa', 3000000, 5000000, 2500000],
+    ['914', 'ci.sa', 200000, 500000, 200000],
+    ['914', 'tr.sa', '', 500000, undefined],
+  ] as const)('plan %s %s %j with sum %j covers %j', (planId, path, asked, sa, covered) => {
+    expect(coveredRiderSum(planId, path, asked, sa)).toBe(covered);
+  });
+
+  it('is what the engine charges on', async () => {
+    useAppData();
+    const p = plan(914);
+    const { loadRateTable } = await import('../../plans/rate-tables');
+    const rateTable = await loadRateTable(p);
+    const form = { planId: 914, age: 30, sex: 2, term: 21, ppt: 21, sa: 500000, premiumMode: 'yearly', ar: { addb: true, sa: 99999999 } } as unknown as PlanFormData;
+    const asked = await computePremium(p, form, { rateTable });
+    const covered = await computePremium(p, { ...form, ar: { addb: true, sa: coveredRiderSum(914, 'ar.sa', 99999999, 500000) } } as unknown as PlanFormData, { rateTable });
+    expect(asked.yearly.total).toBeGreaterThan(0);
+    expect(covered.yearly.total).toBe(asked.yearly.total);
+  });
+});
+
+describe('sum assured hint of plan 857', () => {
+  it.each([
+    [25, '10L - No Limit'],
+    [29, '10L - No Limit'],
+    [30, '1L - No Limit'],
+    [70, '1L - No Limit'],
+  ])('at entry age %i reads %j', (age, text) => {
+    const p = plan(857);
+    const t = (k: string) => (k === 'common.noLimit' ? 'No Limit' : k === 'unit.years' ? 'Years' : k);
+    expect(eligibilityText(p, t, 'sa', infoValue(p, 'sa', { age }) as string | number)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@
 // option lists refreshed after each value, the effects of a field change, the
 // rider sum caps and the prospect pre-fill. The page only applies what these give.
 import { calculateAge, rangeOptions, toOptions } from '../../core/utils';
+import { numberProblem, type NumberRule } from '../../core/input-rules';
 import type { Prospect } from '../../core/api/cloud-models';
 import type { FieldDefinition, FieldOption } from '../../shared/form/field-definition';
 import type { PlanFormData } from '../../plans/form-data';
@@ -43,6 +44,49 @@ export const getAccidentSA = (planId: string | number, sa: Amount): Amount =>
   capped(sa, String(planId) === '947' ? ACCIDENT_CAP_947 : ACCIDENT_CAP);
 export const getTermSA = (sa: Amount): Amount => capped(sa, RIDER_CAP);
 export const getIllnessSA = (sa: Amount): Amount => capped(sa, RIDER_CAP);
+
+/** The sum the engine charges a rider on: the typed sum under the rider's cap (and, for term and illness, the plan's sum). */
+export function coveredRiderSum(planId: string | number, path: 'ar.sa' | 'tr.sa' | 'ci.sa', asked: unknown, sa: unknown): number | undefined {
+  const n = num(asked);
+  if (n === undefined) return undefined;
+  if (path === 'ar.sa') return Math.min(n, num(getAccidentSA(planId, n)) ?? n);
+  const plan = num(sa);
+  return Math.min(n, RIDER_CAP, plan !== undefined && plan > 0 ? plan : n);
+}
+
+// ---------------------------------------------------------------------------
+// Bounds
+
+const sumRule: NumberRule = { amount: true, whole: true };
+/** Money fields of the form and their rule; a value outside it is never priced, stored or reported. */
+export const amountRules: Record<string, NumberRule> = {
+  sa: sumRule,
+  premium: { amount: true },
+  'ar.sa': sumRule,
+  'tr.sa': sumRule,
+  'ci.sa': sumRule,
+};
+
+function valueAt(form: Record<string, any>, path: string): unknown {
+  return path.split('.').reduce<any>((cur, k) => (cur && typeof cur === 'object' ? cur[k] : undefined), form);
+}
+
+/** Paths of the money fields holding a value outside their rule. */
+export function outOfBounds(form: Partial<PlanFormData> | null | undefined): string[] {
+  if (!form) return [];
+  return Object.entries(amountRules)
+    .filter(([path, rule]) => numberProblem(valueAt(form as Record<string, any>, path), rule) !== null)
+    .map(([path]) => path);
+}
+
+/** A copy without the values outside their rule (each left empty), for storing and restoring. */
+export function withinBounds<T extends Partial<PlanFormData>>(form: T): T {
+  const bad = outOfBounds(form);
+  if (!bad.length) return form;
+  const copy = structuredClone(form) as Record<string, any>;
+  for (const path of bad) setPath(copy, path, null);
+  return copy as T;
+}
 
 // ---------------------------------------------------------------------------
 // Address
@@ -90,7 +134,7 @@ export function restoreTarget(
   if (query) return { ...current, ...query } as Partial<PlanFormData>;
   if (stored && typeof stored === 'object' && String(stored.planId) === planId) {
     const { premiumData: _ignored, ...rest } = stored;
-    return { ...rest, dob: null as unknown as undefined };
+    return { ...withinBounds(rest as Partial<PlanFormData>), dob: null as unknown as undefined };
   }
   return undefined;
 }
@@ -316,6 +360,8 @@ export function fieldChangeEffects(name: string, value: unknown, ctx: FieldConte
       if ((num(value) ?? 0) > 1) fx.load.push('emr');
       break;
     case 'sa': {
+      // A sum outside its bounds is not handed on to the riders.
+      if (numberProblem(value, sumRule)) break;
       const sa = num(value) ?? null;
       if (on(form.ar?.adb) || on(form.ar?.addb)) fx.set['ar.sa'] = getAccidentSA(ctx.planId, sa);
       if (on(form.tr?.toggle)) fx.set['tr.sa'] = getTermSA(sa);

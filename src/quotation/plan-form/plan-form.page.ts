@@ -46,7 +46,9 @@ import {
   initialOptions,
   isFieldShown,
   isZeroPremium,
+  coveredRiderSum,
   num,
+  outOfBounds,
   parseQuery,
   prospectFill,
   refreshOptions,
@@ -54,6 +56,7 @@ import {
   riderPartLabels,
   setPath,
   unavailableParts,
+  withinBounds,
   type DataOptions,
   type QueryPerson,
   type TableSlot,
@@ -101,6 +104,8 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
   readonly gstField: FieldDefinition = planFields.gst;
   formData: Partial<PlanFormData> = {};
   premiumData: PremiumData = newPremiumData();
+  /** A money field holds a value outside its bounds: nothing is priced for it. */
+  premiumBlocked = false;
   familyData: FamilyMember[] = [];
   riders?: PlanRiders;
   dataOptions: DataOptions = { emr: [], term: [], age: [], ppt: [], defTerm: [], limitedPPT: [], pwb: [] };
@@ -252,6 +257,13 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
     const { chartData, emrData, trData, ciData, pwbData } = this.dataStore;
     if (!plan || !chartData) return;
     const run = this.runs.next();
+    this.premiumBlocked = outOfBounds(this.formData).length > 0;
+    if (this.premiumBlocked) {
+      this.premiumData = newPremiumData();
+      this.cdr.markForCheck();
+      this.store();
+      return;
+    }
     let result: PremiumData;
     try {
       result = await computePremium(plan, { ...this.formData } as PlanFormData, { rateTable: chartData, emrRow: emrData, trTable: trData, ciTable: ciData, pwbTable: pwbData }, this.familyData);
@@ -273,7 +285,7 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.pendingStore = false;
-    void this.storage.set(STORE_KEY, JSON.parse(JSON.stringify(this.formData)));
+    void this.storage.set(STORE_KEY, JSON.parse(JSON.stringify(withinBounds(this.formData))));
   }
 
   private noticeUnavailable(p: PremiumData): void {
@@ -392,6 +404,14 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
   onSAChange(value: unknown): void {
     this.onFieldChange('sa', value);
   }
+  /** A rider sum above what the engine charges on is set to the sum covered, so field, card and report agree. */
+  onRiderSumLeft(path: 'ar.sa' | 'tr.sa' | 'ci.sa'): void {
+    const control = this.mainForm?.form.get(path);
+    if (!control || outOfBounds({ [path.slice(0, 2)]: { sa: control.value } } as Partial<PlanFormData>).length) return;
+    const covered = coveredRiderSum(this.id, path, control.value, this.formData.sa);
+    if (covered !== undefined && covered !== num(control.value)) control.setValue(covered);
+  }
+
   getAccidentSA(sa: number | null | undefined) {
     return getAccidentSA(this.id, sa);
   }
@@ -424,7 +444,7 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
     const form = this.mainForm;
     const plan = this.plan;
     if (!form || !plan) return;
-    if (form.invalid) {
+    if (form.invalid || outOfBounds(this.formData).length) {
       form.control.markAllAsTouched();
       void this.ui.showNotification('common.error.required', 'error');
       return;

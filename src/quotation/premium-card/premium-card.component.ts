@@ -1,6 +1,7 @@
 import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MoneyPipe } from '../../shared/money.pipe';
 import { ListGroupComponent } from '../../shared/list/list-group.component';
 import type { FamilyMember, PlanFormData } from '../../plans/form-data';
 import { newPremiumData, type ModePremium, type PremiumData } from '../../plans/engine/premium';
@@ -22,7 +23,7 @@ export const withGst = (m: ModePremium | undefined): number => Math.round((m?.va
 
 @Component({
   selector: 'premium-card',
-  imports: [ListGroupComponent, TranslatePipe, DecimalPipe, NoCommaPipe],
+  imports: [ListGroupComponent, TranslatePipe, DecimalPipe, NoCommaPipe, MoneyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-list-group title="planForm.premiumTable" class="premium-card">
@@ -70,9 +71,9 @@ export const withGst = (m: ModePremium | undefined): number => Math.round((m?.va
           @for (mode of modes; track mode.key) {
             <tr [attr.data-mode]="mode.key">
               <td>{{ mode.label | translate }}</td>
-              <td data-col="premium">{{ data[mode.key].totalValue }}</td>
-              <td data-col="gst">{{ data[mode.key].totalGst }}</td>
-              <td data-col="total">{{ data[mode.key].total }}</td>
+              <td data-col="premium">{{ blank ? '' : (data[mode.key].totalValue | money: 2) }}</td>
+              <td data-col="gst">{{ blank ? '' : (data[mode.key].totalGst | money: 2) }}</td>
+              <td data-col="total">{{ blank ? '' : (data[mode.key].total | money: 2) }}</td>
             </tr>
           }
         </tbody>
@@ -90,9 +91,12 @@ export const withGst = (m: ModePremium | undefined): number => Math.round((m?.va
   ],
 })
 export class PremiumCardComponent {
+  /** None: the inputs cannot be priced, and the card shows no figures. */
   @Input() set premiumData(value: PremiumData | null | undefined) {
+    this.blank = !value;
     this.data = value ?? newPremiumData();
   }
+  blank = false;
   @Input() familyData: FamilyMember[] = [];
   @Input() formData?: Partial<PlanFormData>;
 

@@ -28,6 +28,12 @@ export interface FieldValidations {
   pattern?: string | RegExp;
   /** Read only by the sign-in input. */
   customValidator?: unknown;
+  /** Number fields: only whole numbers. */
+  whole?: boolean;
+  /** Number fields: money, above 0 and at most 15 digits. */
+  amount?: boolean;
+  /** A rule of the page's own: the translation key of its message and parameters, or null. */
+  check?: (value: unknown) => { key: string; params?: Record<string, unknown> } | null;
   [key: string]: unknown;
 }
 

@@ -23,7 +23,7 @@ import { formatDate } from '../../core/utils';
 import { ColorPickerComponent } from './color-picker.component';
 import { FieldDefinition, FieldInterfaceOptions, FieldOption, FieldType } from './field-definition';
 import { ImageCardsComponent } from './image-cards.component';
-import { overlayOptions, toNumberOrNull } from './form-logic';
+import { fieldProblem, overlayOptions, toNumberOrNull } from './form-logic';
 
 /**
  * Required for a dropdown without the "required" attribute: the toolkit would pass it on as
@@ -40,10 +40,23 @@ export class SelectRequiredDirective implements Validator {
   }
 }
 
+/** The field's bounds and rules beyond "required", as the control's "rule" error. */
+@Directive({
+  selector: 'ion-input[feRule]',
+  providers: [{ provide: NG_VALIDATORS, useExisting: FieldRuleDirective, multi: true }],
+})
+export class FieldRuleDirective implements Validator {
+  @Input() feRule?: FieldDefinition;
+  validate(control: AbstractControl): ValidationErrors | null {
+    const problem = this.feRule ? fieldProblem(this.feRule, control.value) : null;
+    return problem ? { rule: problem } : null;
+  }
+}
+
 /** One form row drawn from a field definition; its control joins the enclosing form or named group. */
 @Component({
   selector: 'form-element',
-  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, ImageCardsComponent, ColorPickerComponent, SelectRequiredDirective],
+  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, ImageCardsComponent, ColorPickerComponent, SelectRequiredDirective, FieldRuleDirective],
   // The controls inside register with the page's form or group, not with a form of this element.
   viewProviders: [
     { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) },
@@ -171,6 +184,7 @@ export class SelectRequiredDirective implements Validator {
                 [inputmode]="$any(field.props.inputmode)"
                 [autocapitalize]="field.props.autocapitalize || 'off'"
                 [required]="required"
+                [feRule]="field"
                 [min]="$any(v.min)"
                 [max]="$any(v.max)"
                 [minlength]="$any(v.minlength ?? null)"
@@ -340,15 +354,20 @@ export class FormElementComponent implements OnInit, OnChanges, AfterViewInit, O
 
   get errorKeys(): string[] {
     const c = this.errorControl;
-    if (!c || !c.invalid || !c.touched || !c.errors) return [];
+    if (!c || !c.invalid || !c.errors) return [];
+    const rule = c.errors['rule'] as { key?: string } | undefined;
+    // A value out of its bounds is named while it is typed; a missing one only once the field was left.
+    if (!c.touched && !(rule && c.dirty)) return [];
     const keys: string[] = [];
     if (c.errors['required']) keys.push('common.required');
     if (c.errors['minlength']) keys.push('common.minLength');
+    if (rule?.key && !keys.includes(rule.key)) keys.push(rule.key);
     return keys;
   }
 
   get errorParams(): Record<string, unknown> {
-    return { minlength: this.v.minlength };
+    const rule = this.errorControl?.errors?.['rule'] as { params?: Record<string, unknown> } | undefined;
+    return { minlength: this.v.minlength, ...rule?.params };
   }
 
   ngOnInit(): void {

@@ -1,4 +1,17 @@
+import { numberProblem, type Problem } from '../../core/input-rules';
 import { FieldDefinition, FieldInterfaceOptions } from './field-definition';
+
+/**
+ * What is wrong with a field's value beyond "required": the page's own rule, else for a
+ * number field its bounds, whole-number and money rules. Null when the value is fine or empty.
+ */
+export function fieldProblem(field: FieldDefinition, value: unknown): Problem | null {
+  const v = field.validations ?? {};
+  if (v.check) return v.check(value);
+  if ((field.type ?? 'text') !== 'text' || field.props.type !== 'number') return null;
+  const bound = (x: unknown) => (x === undefined || x === null || x === '' ? undefined : Number(x));
+  return numberProblem(value, { min: bound(v.min), max: bound(v.max), whole: !!v.whole, amount: !!v.amount });
+}
 
 /** "" or null gives null; anything else the number of the text (null when it is none). */
 export function toNumberOrNull(value: unknown): number | null {

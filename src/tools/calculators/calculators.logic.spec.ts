@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ageOf, bmiKey, bmiOf, compoundAmount, hlvOf, num, sipOf } from './calculators.logic';
+import { ageOf, bmiKey, bmiOf, compoundAmount, growthRefused, hlvOf, num, sipOf } from './calculators.logic';
 import { PluralPipe } from './plural.pipe';
 
 describe('num', () => {
@@ -97,8 +97,35 @@ describe('hlvOf', () => {
     ['an expense above the income', { expense: 60000 }],
   ])('shows nothing for %s', (_, change) => expect(hlvOf({ ...defaults, ...change })).toBeNull());
 
-  it('ignores the field limits', () => {
-    expect(hlvOf({ ...defaults, age: 10 })?.earningPeriod).toBe(50);
+  it.each([
+    ['age', -5000],
+    ['age', 17],
+    ['age', 81],
+    ['ageMax', 39],
+    ['ageMax', '1e20'],
+    ['interest', 20.5],
+    ['interest', -1],
+    ['income', '1'.repeat(40)],
+    ['income', -5000],
+    ['expense', '😀'],
+    ['incomeInc', -0.5],
+    ['inflation', '<b>7</b>'],
+    ['inflation', 'مرحبا'],
+  ])('shows nothing while %s is %j, outside its limits', (key, value) => {
+    expect(hlvOf({ ...defaults, [key]: value })).toBeNull();
+  });
+
+  it.each([
+    ['age', 18],
+    ['age', 12.75 + 20],
+    ['ageMax', 80],
+    ['interest', 20],
+  ])('still works at %s %j', (key, value) => {
+    expect(hlvOf({ ...defaults, [key]: value })).not.toBeNull();
+  });
+
+  it('shows nothing past the figures it can write exactly', () => {
+    expect(hlvOf({ ...defaults, age: 18, ageMax: 80, inflation: 1e6 })).toBeNull();
   });
 });
 
@@ -119,8 +146,24 @@ describe('growth', () => {
     },
   );
 
-  it('gives no result that does not fit a number', () => {
-    expect(compoundAmount({ sa: 1e300, rate: 100, period: 1e6 })).toBeNull();
+  it.each([
+    { sa: 1e300, rate: 100, period: 1e6 },
+    { sa: 100, rate: 1e20, period: 10 },
+    { sa: 999999999999999, rate: 10, period: 1 },
+  ])('gives a result of 0, hiding the row, past the figures it can write exactly: %j', (v) => {
+    expect(compoundAmount(v)).toBe(0);
+    expect(sipOf(v)).toEqual({ amount: 0, totalSa: 0 });
+  });
+
+  it.each([
+    [{ sa: -5000, rate: 10, period: 2 }, true],
+    [{ sa: '1'.repeat(40), rate: 10, period: 2 }, true],
+    [{ sa: 100, rate: 'abc', period: 2 }, true],
+    [{ sa: 100, rate: 10, period: '😀' }, true],
+    [{ sa: '', rate: '   ', period: null }, false],
+    [{ sa: 12.75, rate: -5, period: 2 }, false],
+  ])('refuses %j: %j', (v, refused) => {
+    expect(growthRefused(v)).toBe(refused);
   });
 });
 

@@ -1,5 +1,6 @@
 // The six calculators' formulas; amounts round to the rupee, halves up.
 import { calculateAge, roundRupee } from '../../core/utils';
+import { AMOUNT_LIMIT, numberProblem, type NumberRule } from '../../core/input-rules';
 
 /** A finite number from a field's value; empty or non-numeric text is missing. */
 export function num(value: unknown): number | null {
@@ -8,10 +9,8 @@ export function num(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** "₹" (or the language's sign) and the number, without a blank or grouping. */
-export function rupees(sign: string, amount: number): string {
-  return `${sign}${amount}`;
-}
+/** A result the screen can show: finite and below 10^15, where rupees are still exact. */
+const showable = (n: number) => Number.isFinite(n) && Math.abs(n) < AMOUNT_LIMIT;
 
 const dayOf = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 
@@ -96,10 +95,23 @@ export interface HlvFigures {
   iv: number;
 }
 
-const hlvKeys: (keyof HlvInput)[] = ['age', 'ageMax', 'income', 'expense', 'interest', 'incomeInc', 'inflation'];
+const money: NumberRule = { min: 0, max: AMOUNT_LIMIT - 1 };
+/** The fields' limits; a value outside them gives no result. */
+export const hlvRules: Record<keyof HlvInput, NumberRule> = {
+  age: { min: 18, max: 80 },
+  ageMax: { min: 40, max: 80 },
+  income: money,
+  expense: money,
+  interest: { min: 0, max: 20 },
+  incomeInc: { min: 0 },
+  inflation: { min: 0 },
+};
 
-/** Human life value; none while a value is missing or 0, or when there is no earning period or surplus. */
+const hlvKeys = Object.keys(hlvRules) as (keyof HlvInput)[];
+
+/** Human life value; none while a value is missing, 0 or outside its limits, or when there is no earning period or surplus. */
 export function hlvOf(v: HlvInput): HlvFigures | null {
+  if (hlvKeys.some((k) => numberProblem(v[k], hlvRules[k]))) return null;
   const n = hlvKeys.map((k) => num(v[k]));
   if (n.some((x) => x === null || x === 0)) return null;
   const [age, ageMax, income, expense, interest, incomeInc, inflation] = n as number[];
@@ -111,7 +123,7 @@ export function hlvOf(v: HlvInput): HlvFigures | null {
   const pv = rate === 0 ? annualIncome * earningPeriod : roundRupee((annualIncome / rate) * (1 - Math.pow(1 + rate, -earningPeriod)));
   const fv = roundRupee(pv * Math.pow(1 + inflation / 100, earningPeriod));
   const iv = Math.ceil(fv / 100000) * 100000;
-  if (![rate, pv, fv, iv].every(Number.isFinite) || pv <= 0) return null;
+  if (![rate, pv, fv, iv].every(showable) || pv <= 0) return null;
   return { earningPeriod, annualIncome, rate, pv, fv, iv };
 }
 
@@ -119,6 +131,14 @@ export interface GrowthInput {
   sa?: unknown;
   rate?: unknown;
   period?: unknown;
+}
+
+/** The invested amount is money; rate and period have no limits of their own. */
+export const growthRules: Record<keyof GrowthInput, NumberRule> = { sa: { amount: true }, rate: {}, period: {} };
+
+/** A value is typed but is no number or outside its limits: the result is taken away, not kept. */
+export function growthRefused(v: GrowthInput): boolean {
+  return (Object.keys(growthRules) as (keyof GrowthInput)[]).some((k) => numberProblem(v[k], growthRules[k]));
 }
 
 function growthValues(v: GrowthInput): [number, number, number] | null {
@@ -129,13 +149,14 @@ function growthValues(v: GrowthInput): [number, number, number] | null {
   return [sa, rate, period];
 }
 
-/** Compound interest and fixed deposit: the amount after compounding yearly; null while a value is missing. */
+/** Compound interest and fixed deposit: the amount after compounding yearly; null while a value is missing, 0 when too large to show. */
 export function compoundAmount(v: GrowthInput): number | null {
   const g = growthValues(v);
   if (!g) return null;
   const [sa, rate, period] = g;
   const amount = roundRupee(sa * Math.pow(1 + rate / 100, period));
-  return Number.isFinite(amount) ? amount : null;
+  // 0 hides the row: a figure too large to show replaces the last result instead of keeping it.
+  return showable(amount) ? amount : 0;
 }
 
 export interface SipFigures {
@@ -151,5 +172,5 @@ export function sipOf(v: GrowthInput): SipFigures | null {
   const r = rate / 1200;
   const totalSa = roundRupee(sa * period * 12);
   const amount = roundRupee((sa * (Math.pow(1 + r, 12 * period) - 1) * (1 + r)) / r);
-  return Number.isFinite(amount) && Number.isFinite(totalSa) ? { amount, totalSa } : null;
+  return showable(amount) && showable(totalSa) ? { amount, totalSa } : { amount: 0, totalSa: 0 };
 }

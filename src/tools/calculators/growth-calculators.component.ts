@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { SharedModule } from '../../shared/shared.module';
 import { FieldDefinition } from '../../shared/form/field-definition';
-import { GrowthInput, compoundAmount, sipOf } from './calculators.logic';
+import { GrowthInput, compoundAmount, growthRefused, growthRules, sipOf } from './calculators.logic';
 import { CalculatorForm, numberField } from './calculator-form';
 
 const fieldsOf = (group: 'ci' | 'fd' | 'sip'): FieldDefinition[] => [
-  numberField('sa', `calculators.${group}.sa`),
+  numberField('sa', `calculators.${group}.sa`, { validations: { amount: growthRules.sa.amount } }),
   numberField('rate', `calculators.${group}.rate`),
   numberField('period', `calculators.${group}.period`),
 ];
@@ -22,9 +22,9 @@ const template = `
       <list-item
         class="calc-result"
         [avatar]="avatar"
-        [title]="(totalKey | translate) + ' : ' + ('unit.rs' | translate) + amount"
-        [subTitle]="(returnsKey | translate) + ' : ' + ('unit.rs' | translate) + (amount - invested)"
-        [content]="investedKey ? (investedKey | translate) + ' : ' + ('unit.rs' | translate) + invested : ''"
+        [title]="(totalKey | translate) + ' : ' + ('unit.rs' | translate) + (amount | money)"
+        [subTitle]="(returnsKey | translate) + ' : ' + ('unit.rs' | translate) + (amount - invested | money)"
+        [content]="investedKey ? (investedKey | translate) + ' : ' + ('unit.rs' | translate) + (invested | money) : ''"
       ></list-item>
     }
   </app-list-group>
@@ -44,6 +44,10 @@ abstract class GrowthCalculator extends CalculatorForm<GrowthInput> {
 /** Compound interest, compounded yearly; a missing value keeps the last result. */
 abstract class CompoundCalculator extends GrowthCalculator {
   protected compute(value: GrowthInput): void {
+    if (growthRefused(value)) {
+      this.amount = 0;
+      return;
+    }
     const amount = compoundAmount(value);
     if (amount === null) return;
     this.amount = amount;
@@ -80,6 +84,10 @@ export class SipCalculatorComponent extends GrowthCalculator {
   readonly fields = fieldsOf('sip');
 
   protected compute(value: GrowthInput): void {
+    if (growthRefused(value)) {
+      this.amount = 0;
+      return;
+    }
     const out = sipOf(value);
     if (!out) return;
     this.amount = out.amount;

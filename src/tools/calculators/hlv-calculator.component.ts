@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { SharedModule } from '../../shared/shared.module';
 import { FieldDefinition } from '../../shared/form/field-definition';
-import { HlvFigures, HlvInput, hlvOf } from './calculators.logic';
+import { HlvFigures, HlvInput, hlvOf, hlvRules } from './calculators.logic';
 import { CalculatorForm, numberField } from './calculator-form';
 
 @Component({
@@ -17,10 +17,10 @@ import { CalculatorForm, numberField } from './calculator-form';
       @if (data; as d) {
         <table class="hlv-table">
           <tr data-row="earningPeriod"><td>{{ 'calculators.hlv.earningPeriod' | translate }}</td><td>{{ d.earningPeriod }}</td></tr>
-          <tr data-row="annualIncome"><td>{{ 'calculators.hlv.annualIncome' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.annualIncome }}</td></tr>
-          <tr data-row="presentValue"><td>{{ 'calculators.hlv.presentValue' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.pv }}</td></tr>
-          <tr data-row="futureValue"><td>{{ 'calculators.hlv.futureValue' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.fv }}</td></tr>
-          <tr data-row="coverage"><td>{{ 'calculators.hlv.coverage' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.iv }}</td></tr>
+          <tr data-row="annualIncome"><td>{{ 'calculators.hlv.annualIncome' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.annualIncome | money }}</td></tr>
+          <tr data-row="presentValue"><td>{{ 'calculators.hlv.presentValue' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.pv | money }}</td></tr>
+          <tr data-row="futureValue"><td>{{ 'calculators.hlv.futureValue' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.fv | money }}</td></tr>
+          <tr data-row="coverage"><td>{{ 'calculators.hlv.coverage' | translate }}</td><td>{{ 'unit.rs' | translate }}{{ d.iv | money }}</td></tr>
         </table>
       }
     </app-list-group>
@@ -36,13 +36,13 @@ import { CalculatorForm, numberField } from './calculator-form';
 })
 export class HlvCalculatorComponent extends CalculatorForm<HlvInput> {
   readonly fields: FieldDefinition[] = [
-    numberField('age', 'common.age', { defaultValue: 30, validations: { min: 18, max: 80 } }),
-    numberField('ageMax', 'calculators.hlv.retirementAge', { defaultValue: 60, validations: { min: 40, max: 80 } }),
-    numberField('income', 'calculators.hlv.income', { validations: { min: 0 } }),
-    numberField('expense', 'calculators.hlv.expense', { validations: { min: 0 } }),
-    numberField('interest', 'calculators.hlv.interest', { defaultValue: 5.5, validations: { min: 0, max: 20 } }),
-    numberField('incomeInc', 'calculators.hlv.annual', { defaultValue: 5, validations: { min: 0 } }),
-    numberField('inflation', 'calculators.hlv.inflation', { defaultValue: 7, validations: { min: 0 } }),
+    numberField('age', 'common.age', { defaultValue: 30, validations: { ...hlvRules.age } }),
+    numberField('ageMax', 'calculators.hlv.retirementAge', { defaultValue: 60, validations: { ...hlvRules.ageMax } }),
+    numberField('income', 'calculators.hlv.income', { validations: { ...hlvRules.income } }),
+    numberField('expense', 'calculators.hlv.expense', { validations: { ...hlvRules.expense } }),
+    numberField('interest', 'calculators.hlv.interest', { defaultValue: 5.5, validations: { ...hlvRules.interest } }),
+    numberField('incomeInc', 'calculators.hlv.annual', { defaultValue: 5, validations: { ...hlvRules.incomeInc } }),
+    numberField('inflation', 'calculators.hlv.inflation', { defaultValue: 7, validations: { ...hlvRules.inflation } }),
   ];
   data: HlvFigures | null = null;
 

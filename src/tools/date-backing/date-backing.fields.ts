@@ -11,7 +11,7 @@ export const dateBackingFields: FieldDefinition[] = [
     label: 'dateBacking.backDate',
     props: { name: 'backDate', id: 'backDatePicker', presentation: 'date', title: 'dateBacking.backDate' },
   },
-  { label: 'dateBacking.premium', props: { name: 'premium', type: 'number', inputmode: 'decimal' } },
+  { label: 'dateBacking.premium', validations: { amount: true }, props: { name: 'premium', type: 'number', inputmode: 'decimal' } },
   {
     type: 'dropdown',
     label: 'policyRemainder.mode',

@@ -20,7 +20,7 @@ export const premiumModeOptions: FieldOption[] = [
 export const lateFeeFields: FieldDefinition[] = [
   { type: 'datetime', label: 'lateFee.fup', props: { name: 'fup', id: 'fupPicker', presentation: 'date' } },
   { type: 'datetime', label: 'lateFee.revival', defaultValue: loadedAt, props: { name: 'revival', id: 'revivalPicker', presentation: 'date' } },
-  { label: 'lateFee.premium', validations: { required: true }, props: { name: 'premium', type: 'number', inputmode: 'decimal' } },
+  { label: 'lateFee.premium', validations: { required: true, amount: true }, props: { name: 'premium', type: 'number', inputmode: 'decimal' } },
   {
     type: 'dropdown',
     label: 'policyRemainder.mode',
@@ -29,7 +29,7 @@ export const lateFeeFields: FieldDefinition[] = [
     validations: { required: true },
     props: { name: 'premiumMode' },
   },
-  { label: 'common.gst', defaultValue: 4.5, validations: { required: true }, props: { name: 'gst', type: 'number', inputmode: 'decimal' } },
+  { label: 'common.gst', defaultValue: 4.5, validations: { required: true, min: 0, max: 100 }, props: { name: 'gst', type: 'number', inputmode: 'decimal' } },
 ];
 
 export const lapseField: FieldDefinition = { label: 'lateFee.lapse', props: { name: 'lapse', readOnly: true } };

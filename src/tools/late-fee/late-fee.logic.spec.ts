@@ -121,3 +121,54 @@ describe('lateFee', () => {
     expect(freshLateFee().lapse.year).toBe(0);
   });
 });
+
+describe('grace period on every start day', () => {
+  const iso = (t: number) => new Date(t).toISOString().slice(0, 10);
+  const day = 86400000;
+  it.each([
+    ['yearly', 30],
+    ['month', 15],
+  ])('%s: a revival up to %i days on is Active with only days; the day after is Lapsed', (premiumMode, grace) => {
+    const faults: string[] = [];
+    for (let t = Date.UTC(2024, 0, 1); t <= Date.UTC(2025, 11, 31); t += day) {
+      for (let k = 0; k <= grace + 1; k++) {
+        const r = lateFee({ premium: 1000, gst: 4.5, premiumMode, fup: iso(t), revival: iso(t + k * day) })!;
+        const ok = k <= grace
+          ? r.status === 'Active' && r.interest === 0 && r.lapse.year === 0 && r.lapse.month === 0 && r.lapse.day === k && r.installment === 1
+          : r.status === 'Lapsed' && r.interest > 0;
+        if (!ok) faults.push(`${iso(t)} +${k}: ${r.lapse.label} ${r.status}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('the case that cut a calendar month first', () => {
+    expect(lateFee({ premium: 1000, gst: 4.5, premiumMode: 'yearly', fup: '2025-02-01', revival: '2025-03-03' })).toMatchObject({
+      status: 'Active',
+      interest: 0,
+      lapse: { label: '0 Years 0 Months, 30 Days' },
+    });
+  });
+});
+
+describe('premium and GST out of bounds are not priced', () => {
+  const at = { premiumMode: 'yearly', fup: '2024-01-10', revival: '2025-03-10' };
+  it.each([
+    ['1'.repeat(40), 4.5, 0, null],
+    ['1e20', 4.5, 0, null],
+    [-5000, 4.5, 0, null],
+    ['😀', 4.5, 0, null],
+    ['<b>1</b>', 4.5, 0, null],
+    [12.75, 4.5, 26, 1],
+    [100, -5000, 200, null],
+    [100, 1e20, 200, null],
+    [100, '   ', 200, null],
+    [100, 18, 200, 36],
+  ])('premium %j, GST %j: premium due %j, GST %j', (premium, gst, due, gstDue) => {
+    const r = lateFee({ ...at, premium, gst })!;
+    expect(r.status).toBe('Lapsed');
+    expect(r.premium).toBe(due);
+    if (due === 0) expect(r.interest).toBe(0);
+    else expect(r.gst).toBe(gstDue);
+  });
+});

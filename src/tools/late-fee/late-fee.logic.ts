@@ -1,5 +1,6 @@
 // What reviving a lapsed policy costs: lapse period, instalments due, GST and the flat revival interest.
 import { roundRupee } from '../../core/utils';
+import { boundedNumber, type NumberRule } from '../../core/input-rules';
 
 export type PremiumMode = 'yearly' | 'half' | 'quat' | 'month';
 export type PolicyStatus = 'Active' | 'Lapsed' | 'Expired';
@@ -72,10 +73,16 @@ function addMonths(from: Day, months: number): Day {
   return { y, m, d: Math.min(from.d, daysIn(y, m)) };
 }
 
-/** Whole years, whole months and the days left, the day of revival not counted; null when revival comes first. */
-export function lapsePeriod(fup: Day, revival: Day): LapsePeriod | null {
+/**
+ * Whole years, whole months and the days left, the day of revival not counted; null when revival comes first.
+ * Within the grace days the lapse is those days alone, so a revival in grace never counts a month whatever
+ * the lengths of the months on the way.
+ */
+export function lapsePeriod(fup: Day, revival: Day, grace = 0): LapsePeriod | null {
   const end = serial(revival);
-  if (end < serial(fup)) return null;
+  const elapsed = end - serial(fup);
+  if (elapsed < 0) return null;
+  if (elapsed <= grace) return { year: 0, month: 0, day: elapsed, label: `0 Years 0 Months, ${elapsed} Days` };
   let months = (revival.y - fup.y) * 12 + revival.m - fup.m;
   while (months > 0 && serial(addMonths(fup, months)) > end) months--;
   const day = end - serial(addMonths(fup, months));
@@ -100,11 +107,10 @@ export function installmentsDue(mode: PremiumMode, lapse: LapsePeriod): number {
   }
 }
 
-const num = (v: unknown): number | null => {
-  if (v === null || v === undefined || v === '') return null;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : null;
-};
+/** One instalment's premium: money, above 0 and at most 15 digits. */
+export const premiumRule: NumberRule = { amount: true };
+/** The GST rate in percent. */
+export const gstRule: NumberRule = { min: 0, max: 100 };
 
 const modes: PremiumMode[] = ['yearly', 'half', 'quat', 'month'];
 
@@ -116,12 +122,13 @@ export function lateFee(input: LateFeeInput): LateFeeResult | null {
   const fup = toDay(input.fup);
   const revival = toDay(input.revival);
   if (!fup || !revival) return null;
-  const lapse = lapsePeriod(fup, revival);
-  if (!lapse) return freshLateFee();
   const mode = modes.includes(input.premiumMode as PremiumMode) ? (input.premiumMode as PremiumMode) : 'yearly';
+  const lapse = lapsePeriod(fup, revival, graceDays(mode));
+  if (!lapse) return freshLateFee();
   const installment = installmentsDue(mode, lapse);
-  const premium = roundRupee(installment * (num(input.premium) ?? 0));
-  const gstRate = num(input.gst);
+  // A premium or rate outside its bounds is not priced: the amounts wait as for an empty field.
+  const premium = roundRupee(installment * (boundedNumber(input.premium, premiumRule) ?? 0));
+  const gstRate = boundedNumber(input.gst, gstRule) ?? null;
   const gst = gstRate === null ? null : roundRupee((premium * gstRate) / 100);
   const withinGrace = lapse.year === 0 && lapse.month === 0 && lapse.day <= graceDays(mode);
   const rate = withinGrace ? 0 : revivalRate;

@@ -7,7 +7,7 @@ export type LifeStage = 'single' | 'married' | 'matured' | 'retire';
 export type RiskProfile = 'conservative' | 'moderate' | 'aggressive';
 
 export const needAnalysisFields: FieldDefinition[] = [
-  { label: 'common.age', props: { name: 'age', type: 'number', inputmode: 'decimal' } },
+  { label: 'common.age', validations: { min: 0, max: 120, whole: true }, props: { name: 'age', type: 'number', inputmode: 'decimal' } },
   {
     type: 'dropdown',
     label: 'common.gender.label',
@@ -47,7 +47,7 @@ export const needAnalysisFields: FieldDefinition[] = [
     className: 'na-goal',
     props: { name: 'goal', interface: 'action-sheet', interfaceOptions: { header: 'needAnalysis.goal', cssClass: 'auto-wrap-action-sheet' } },
   },
-  { label: 'needAnalysis.amount', props: { name: 'sa', type: 'number', inputmode: 'decimal' } },
+  { label: 'needAnalysis.amount', validations: { amount: true }, props: { name: 'sa', type: 'number', inputmode: 'decimal' } },
 ];
 
 export interface NeedGoal {

@@ -199,3 +199,17 @@ describe('comparison document', () => {
     expect(splitColumns([1, 2, 3, 4, 5])).toEqual([[1, 3, 5], [2, 4]]);
   });
 });
+
+describe('inputs outside their bounds', () => {
+  it.each([
+    [{ age: 30, term: 20, sa: -5000 }],
+    [{ age: 30, term: 20, sa: '1'.repeat(40) }],
+    [{ age: 30, term: 20, sa: 1e20 }],
+    [{ age: 30, term: 20, sa: 12.75 }],
+    [{ age: -5000, term: 20, sa: 500000 }],
+    [{ age: 30, term: '😀', sa: 500000 }],
+  ])('price no plan: %j', (values) => {
+    expect(findComparePlans(values)).toEqual([]);
+    expect(findComparePlans({ age: 30, term: 20, sa: 500000 }).length).toBeGreaterThan(0);
+  });
+});

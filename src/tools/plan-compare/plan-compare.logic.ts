@@ -1,6 +1,8 @@
 // The plan comparison without Angular: which plans fit an age, a term and a sum assured,
 // the variants each plan is priced in, and the premium and maturity tables of a variant.
 import type { FieldDefinition } from '../../shared/form/field-definition';
+import { numberProblem, type NumberRule } from '../../core/input-rules';
+import { numberValidations } from '../../shared/form/field-rules';
 import type { ContentSection, TableCell, TableDefinition } from '../../shared/document/document.model';
 import type { PlanFormData } from '../../plans/form-data';
 import type { Plan } from '../../plans/plan';
@@ -11,10 +13,17 @@ import { computeMaturity, type MaturityData } from '../../plans/engine/maturity'
 
 const numberInput = { type: 'number', inputmode: 'decimal' } as const;
 
+/** Bounds of the three inputs; outside them no plan is priced. */
+export const compareRules: Record<keyof CompareValues, NumberRule> = {
+  age: { min: 0, max: 120, whole: true },
+  term: { min: 1, max: 150, whole: true },
+  sa: { amount: true, whole: true },
+};
+
 export const compareFields: FieldDefinition[] = [
-  { label: 'common.age', props: { name: 'age', ...numberInput } },
-  { label: 'common.term', props: { name: 'term', ...numberInput } },
-  { label: 'common.sa', props: { name: 'sa', ...numberInput } },
+  { label: 'common.age', validations: numberValidations(compareRules.age), props: { name: 'age', ...numberInput } },
+  { label: 'common.term', validations: numberValidations(compareRules.term), props: { name: 'term', ...numberInput } },
+  { label: 'common.sa', validations: numberValidations(compareRules.sa), props: { name: 'sa', ...numberInput } },
 ];
 
 /** Plans quoted from a premium or sold otherwise; a comparison by sum assured does not fit them. */
@@ -55,6 +64,7 @@ export interface VariantSpec {
 
 /** The plans that accept all three inputs, in rising plan number; empty when one is missing. */
 export function findComparePlans(values: CompareValues): number[] {
+  if ((Object.keys(compareRules) as (keyof CompareValues)[]).some((k) => numberProblem(values[k], compareRules[k]))) return [];
   const ids = planOptions(excludedComparePlans).map((o) => Number(o.value));
   return plansForSum(values.sa, plansForTerm(values.term, plansForAge(values.age, ids)));
 }

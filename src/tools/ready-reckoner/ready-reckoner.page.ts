@@ -19,6 +19,7 @@ import { planCatalogue } from '../../plans/catalogue';
 import type { Plan } from '../../plans/plan';
 import { eligibilityText, planOptions } from '../../plans/plan-rules';
 import { planFields } from '../../plans/plan-form-fields';
+import { numberProblem } from '../../core/input-rules';
 import { buildReckonerList, getReckonerFields, relabelGrid, type ReckonerData, type ReckonerGrid, type ReckonerMode } from './reckoner-grids';
 import { buildReckonerDocument, reckonerFileName, type ReckonerSettings } from './reckoner-document';
 
@@ -171,6 +172,9 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
   async onSubmit(value: Record<string, unknown> | undefined): Promise<void> {
     const form = this.form;
     if (!form || !value || form.invalid || !this.amountGiven(value)) {
+      // A refused request leaves no grid of an earlier one under the new inputs.
+      this.reckonerList = [];
+      this.reckonerData = undefined;
       form?.control.markAllAsTouched();
       void this.ui.showNotification('common.error.required', 'error');
       return;
@@ -190,11 +194,10 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
     this.cd.detectChanges();
   }
 
-  /** The sum assured (or 849's premium) must be a positive number. */
+  /** The sum assured (or 849's premium) must be an amount within its bounds. */
   private amountGiven(value: Record<string, unknown>): boolean {
-    const key = 'premium' in value ? 'premium' : 'sa';
-    const n = Number(value[key]);
-    return value[key] !== null && value[key] !== '' && Number.isFinite(n) && n > 0;
+    const premium = 'premium' in value;
+    return !numberProblem(value[premium ? 'premium' : 'sa'], { required: true, amount: true, whole: !premium });
   }
 
   showsMode(grid: ReckonerGrid): boolean {

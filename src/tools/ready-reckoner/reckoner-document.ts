@@ -1,5 +1,6 @@
 // The ready-reckoner document: every grid cut into column chunks that fit a
 // landscape page, under the plan's heading and the sum assured. Pure.
+import { formatMoney } from '../../core/money';
 import { buildTable, getLangStyle, type DocDefinition, type DocElement } from '../../core/pdf/pdf-builder';
 import type { TableCell, TableDefinition } from '../../shared/document/document.model';
 import type { Plan } from '../../plans/plan';
@@ -85,8 +86,8 @@ export function buildReckonerDocument(input: ReckonerDocumentInput): DocDefiniti
   const premium: unknown = data.premium;
   const hasPremium = premium !== undefined && premium !== null && premium !== '';
   const amountLine = hasPremium
-    ? `${t('common.premium')} : ${t('unit.rs')} ${data.premium}`
-    : `${t('common.sa')} : ${t('unit.rs')} ${data.sa ?? ''}`;
+    ? `${t('common.premium')} : ${t('unit.rs')} ${formatMoney(data.premium, { decimals: 2 })}`
+    : `${t('common.sa')} : ${t('unit.rs')} ${formatMoney(data.sa, { decimals: 2 })}`;
   return {
     pageSize: settings.pageSize === 'A3' ? 'A3' : 'A4',
     pageOrientation: 'landscape',

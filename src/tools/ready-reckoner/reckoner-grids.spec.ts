@@ -4,7 +4,14 @@ import { loadRateTable } from '../../plans/rate-tables';
 import { computePremium } from '../../plans/engine/premium';
 import type { PlanFormData } from '../../plans/form-data';
 import { translateEn, useAppData } from '../../quotation/report-builder/app-data.testing';
+import { getMainFields } from '../../plans/plan-form-fields';
+import { getTermOptions } from '../../plans/plan-rules';
+import { initialOptions, refreshOptions } from '../../quotation/plan-form/plan-form.logic';
 import {
+  buildReckonerGrid,
+  cellValue,
+  loadReckonerTables,
+  priceCell,
   buildReckonerList,
   getReckonerFields,
   isValueCell,
@@ -179,5 +186,63 @@ describe('relabelGrid', () => {
     const cell = values(quarterly)[0].find((c) => c.text)!;
     expect(cell.text).toBe(cell.pensionData!.quat.total);
     expect(body(quarterly).flat().filter(isValueCell).length).toBe(values(pension).flat().length);
+  });
+});
+
+describe('maturity cells against the plan form', () => {
+  const maturityPlans = Object.values(planCatalogue)
+    .filter((p) => !p.isNav)
+    .filter((p) => getReckonerFields(p).find((f) => f.props.name === 'reckonerOption')!.options!.some((o) => o.value === 'maturity'));
+
+  it.each(maturityPlans.map((p) => [p.planId]))('plan %i: each sampled cell is the maturity of the same inputs on the plan form', async (planId) => {
+    const plan = planCatalogue[planId];
+    const tables = await loadReckonerTables(plan);
+    const hasPpt = getMainFields(plan).some((f) => f.props.name === 'ppt');
+    const options = plan.options?.length ? [1, plan.options.length] : [undefined];
+    let compared = 0;
+    for (const option of new Set(options)) {
+      const term865 = planId === 865 ? Number(getTermOptions(plan, undefined, option)[0].value) : undefined;
+      const inputs: ReckonerData = { planId, sa: 1000000, option, optionType: 1, sex: 2, smoker: false, reckonerOption: 'maturity', term: term865 };
+      const grid = await buildReckonerGrid({ plan, reckonerOption: 'maturity', tables, inputs, translate: t });
+      const axis = labels(grid, grid.isTranspose ? 'yLabels' : 'xLabels');
+      const ages = labels(grid, grid.isTranspose ? 'xLabels' : 'yLabels');
+      const byPpt = (grid.isTranspose ? grid.yAxis : grid.xAxis) === 'PPT';
+      const cellAt = (vi: number, ai: number) => (grid.isTranspose ? values(grid)[ai][vi] : values(grid)[vi][ai]);
+      // A spread of the priced cells and a few of the empty ones.
+      const all = axis.flatMap((_, vi) => ages.map((_, ai) => [vi, ai] as const));
+      const priced = all.filter(([vi, ai]) => cellAt(vi, ai).text);
+      const empty = all.filter(([vi, ai]) => !cellAt(vi, ai).text);
+      const spread = (list: (readonly [number, number])[], n: number) => list.filter((_, i) => i % Math.max(1, Math.floor(list.length / n)) === 0);
+      for (const [vi, ai] of [...spread(priced, 16), ...spread(empty, 4)]) {
+        const cell = cellAt(vi, ai);
+        const form = { planId: String(planId), sa: 1000000, age: ages[ai], option, optionType: 1, sex: 2, smoker: false, term: byPpt ? term865 : axis[vi], ppt: byPpt ? axis[vi] : undefined } as Partial<PlanFormData>;
+        const r = refreshOptions(plan, form, initialOptions(plan), hasPpt);
+        if (r.writes.term === null || r.writes.ppt === null) continue;
+        // The form fixes the term by the age; a row it does not offer there is a cell the plan lacks.
+        // 932 and 934 name their one row by the longest term, and every age takes its own.
+        const nominalRow = planId === 932 || planId === 934;
+        if (!byPpt && !nominalRow && r.writes.term !== undefined && r.writes.term !== axis[vi]) continue;
+        if (r.writes.term !== undefined) form.term = r.writes.term;
+        if (r.writes.ppt !== undefined) form.ppt = r.writes.ppt;
+        if (r.options.ppt.length && form.ppt == null) continue;
+        // An age the form does not offer for this term is a cell the plan lacks.
+        if (r.options.age.length && !r.options.age.some((o) => Number(o.value) === ages[ai])) continue;
+        const priced = await priceCell(plan, form as PlanFormData, tables);
+        const formMaturity = cellValue(priced, 'maturity', form.ppt === 1 ? undefined : 'yearly');
+        expect({ age: ages[ai], row: axis[vi], value: cell.text }).toEqual({ age: ages[ai], row: axis[vi], value: formMaturity });
+        if (formMaturity) compared++;
+      }
+    }
+    if (!plan.noMaturity) expect(compared).toBeGreaterThan(0);
+  });
+
+  it('932 and 934 take the term 25 minus the entry age', async () => {
+    for (const [planId, figure] of [[932, 184000], [934, 311800]]) {
+      const plan = planCatalogue[planId];
+      const grid = await buildReckonerGrid({ plan, reckonerOption: 'maturity', tables: await loadReckonerTables(plan), inputs: { planId, sa: 200000, option: 1, optionType: 1, sex: 2, reckonerOption: 'maturity' }, translate: t });
+      const ages = labels(grid, grid.isTranspose ? 'xLabels' : 'yLabels');
+      const at12 = grid.isTranspose ? values(grid)[ages.indexOf(12)][0] : values(grid)[0][ages.indexOf(12)];
+      expect(at12.text).toBe(figure);
+    }
   });
 });

@@ -205,6 +205,8 @@ function cellKeys(plan: Plan, inputs: ReckonerData, a: number, v: number): CellK
   if (id === 857 && (option ?? 0) > 7) return { term: 0, jointAge: v };
   if (id === 862 && option === 2) return { jointAge: v };
   if (id === 858) return { jointAge, defTerm: v };
+  // These plans run to a fixed age: the term follows the entry age, as on the plan form.
+  if (id === 932 || id === 934) return { term: 25 - a, ppt: derivePpt(plan, a, 25 - a, option), jointAge };
   return { term: v, ppt: derivePpt(plan, a, v, option), jointAge };
 }
 
