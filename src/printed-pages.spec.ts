@@ -1,5 +1,7 @@
 // Every document the app writes, rendered and read page by page: no page may hold only a table's
 // repeated header with one or two rows, a single line, a note without its table, or a line cut from its block.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lonePageFaults } from './core/pdf/layout-check';
 import { nodeFontSource } from './core/pdf/node-fonts';
@@ -12,7 +14,7 @@ import { loadRateTable } from './plans/rate-tables';
 import { buildPlanDetailsDoc } from './plans/plan-details-doc';
 import { jsonTranslator } from './plans/plan-details/json-translator';
 import { buildReportDocument } from './quotation/report-document/report-document';
-import { nodePictures, sampleForm914, samplePicture, sampleInputs, sampleProfile, translatorFor, useShippedData } from './quotation/report-document/sample-quotation';
+import { assetsDir, nodePictures, sampleForm914, samplePicture, sampleInputs, sampleProfile, translatorFor, useShippedData } from './quotation/report-document/sample-quotation';
 import { buildMixDocument } from './tools/plan-mix/mix-document';
 import { buildMixReport } from './tools/plan-mix/mix-report.logic';
 import { sampleMixEntry, sampleMixQuotes } from './tools/plan-mix/mix-sample';
@@ -136,10 +138,11 @@ describe('agent tools and profile', () => {
   });
 
   it.each(clubOptions.map((c) => c.value))('club %s', async (code) => {
-    await expectWhole(buildClubDocument(code, { banner: defaultProfileImg }));
+    const banner = `data:image/png;base64,${readFileSync(join(assetsDir, 'img', 'club', 'club-banner.png')).toString('base64')}`;
+    await expectWhole(buildClubDocument(code, { banner }));
   });
 
-  it.each(['card1', 'card2', 'card3', 'card4'])('business card %s', async (cardType) => {
+  it.each(['card1', 'card2', 'card3', 'card4'] as const)('business card %s', async (cardType) => {
     await expectWhole(buildBusinessCard({ ...sampleProfile, cardType }, passThroughCropEnv()));
   });
 });
