@@ -1,9 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pageBreakFaults } from './layout-check';
 import { nodeFontSource } from './node-fonts';
-import { withPageBreakRules } from './page-breaks';
+import { joinAmounts, withPageBreakRules } from './page-breaks';
 import type { DocDefinition } from './pdf-builder';
-import { setFontSource } from './pdf-render';
+import { renderPdf, setFontSource } from './pdf-render';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 beforeAll(() => setFontSource(nodeFontSource));
 
@@ -51,5 +55,36 @@ describe('laid out', () => {
     const laid = (content: unknown[]) => pageBreakFaults({ content: structuredClone(content), pageMargins: 30 }, { pageRules: false });
     expect((await laid([filler(745), table(40)])).join()).toMatch(/0 body row\(s\) under its header at the foot of page 1/);
     expect((await laid([filler(745), { text: 'Rebate', style: 'header' }, table(40)])).join()).toMatch(/heading "Rebate" ends page 1/);
+  });
+});
+
+describe('rupee amounts', () => {
+  it.each([
+    ['₹ 5,000 a year', '₹\u00a05,000 a year'],
+    ['Rs. -108167 short', 'Rs.\u00a0-108167 short'],
+    ['₹1000', '₹1000'],
+    ['a ₹ sign alone', 'a ₹ sign alone'],
+    ['Mrs. 5 and Rs 7', 'Mrs. 5 and Rs 7'],
+  ])('joins %j to its figure', (text, joined) => {
+    expect(joinAmounts({ text })).toEqual({ text: joined });
+  });
+
+  it('joins a sign that ends one run to the figure of the next, and leaves pictures alone', () => {
+    const node = { text: ['Total ₹ ', { text: '517877', bold: true }], svg: '<svg><text>₹ 5</text></svg>' };
+    expect(joinAmounts(node)).toEqual({ text: ['Total ₹\u00a0', { text: '517877', bold: true }], svg: '<svg><text>₹ 5</text></svg>' });
+  });
+
+  it('never ends a line with the sign in a narrow column', async () => {
+    const cell = (t: string) => ({ text: t, width: 95 });
+    const doc = { content: [{ columns: [cell('Premium payable ₹ 517877'), cell('Sum assured Rs. 1250000'), cell(['Total returns ₹ ', '1022500'])] }], pageMargins: 30 };
+    const dir = mkdtempSync(join(tmpdir(), 'amounts-'));
+    try {
+      writeFileSync(join(dir, 'a.pdf'), await renderPdf(doc as never));
+      const lines = execFileSync('pdftotext', ['-raw', join(dir, 'a.pdf'), '-'], { encoding: 'utf8' }).split('\n').map((l) => l.trim());
+      expect(lines.filter((l) => /(₹|Rs\.)$/.test(l))).toEqual([]);
+      expect(lines.some((l) => /₹\s?517877/.test(l))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
