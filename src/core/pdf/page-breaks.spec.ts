@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageBreakFaults } from './layout-check';
+import { lonePageFaults, pageBreakFaults } from './layout-check';
 import { nodeFontSource } from './node-fonts';
 import { joinAmounts, withPageBreakRules } from './page-breaks';
 import type { DocDefinition } from './pdf-builder';
@@ -55,6 +55,35 @@ describe('laid out', () => {
     const laid = (content: unknown[]) => pageBreakFaults({ content: structuredClone(content), pageMargins: 30 }, { pageRules: false });
     expect((await laid([filler(745), table(40)])).join()).toMatch(/0 body row\(s\) under its header at the foot of page 1/);
     expect((await laid([filler(745), { text: 'Rebate', style: 'header' }, table(40)])).join()).toMatch(/heading "Rebate" ends page 1/);
+  });
+});
+
+describe('the end of a table', () => {
+  // Under its title, 39 rows fill an A4 page with 30-point margins: the 40th goes to the next alone.
+  const note = { text: 'Note: rates as of today', italics: true };
+  const tail = () => ({ content: [{ text: 'Risk cover', style: 'subHeader' }, table(40, { widths: ['auto', 'auto'] }), note], pageMargins: 30 });
+
+  it('leaves one row alone under the repeated header unless the table is cut', async () => {
+    expect((await lonePageFaults(tail() as DocDefinition, { cutTables: false })).join()).toMatch(/page 2 holds only the header and \d row/);
+  });
+
+  it('moves rows from the page before, in the same columns, with the note after them', async () => {
+    const doc: any = tail();
+    await renderPdf(doc);
+    const [first, rest] = doc.content[1].stack;
+    const rowsOf = (t: any) => t.table.body.length - 1;
+    expect(rowsOf(first) + rowsOf(rest)).toBe(40);
+    expect(rowsOf(rest)).toBeGreaterThanOrEqual(3);
+    expect(rest.table.body[0].map((c: any) => c?.text ?? c)).toEqual(['Year', 'Cover']);
+    expect(rest.table.widths).toEqual(first.table.widths);
+    expect(rest.table.widths.every((w: unknown) => typeof w === 'number')).toBe(true);
+    expect(await lonePageFaults(tail() as DocDefinition)).toEqual([]);
+  });
+
+  it('takes its last rows along to the page its note went to', async () => {
+    const doc = { content: [{ text: 'Risk cover', style: 'subHeader' }, table(39, { widths: ['auto', 'auto'] }), note, { text: 'More text after the note. '.repeat(8) }], pageMargins: 30 };
+    expect((await lonePageFaults(structuredClone(doc) as DocDefinition, { cutTables: false })).join()).toMatch(/starts with the note of a table/);
+    expect(await lonePageFaults(structuredClone(doc) as DocDefinition)).toEqual([]);
   });
 });
 
