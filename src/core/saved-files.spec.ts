@@ -133,7 +133,17 @@ describe('saveAndOpen', () => {
   it.each([
     ['forms/Form 300.pdf', 'application/pdf'],
     ['flyers/a.JPG', 'image/jpeg'],
-    ['forms/Claim.docx', 'application/pdf'],
+    ['forms/Claim.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['forms/Claim.doc', 'application/msword'],
+    ['forms/Rates.XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['forms/Rates.xls', 'application/vnd.ms-excel'],
+    ['forms/Deck.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    ['forms/Read me.txt', 'text/plain'],
+    ['forms/list.csv', 'text/csv'],
+    ['flyers/b.webp', 'image/webp'],
+    ['forms/archive.7z', 'application/octet-stream'],
+    ['forms/no-ending', 'application/octet-stream'],
+    ['forms/v1.2/README', 'application/octet-stream'],
   ])('opens %s as %s', async (name, contentType) => {
     await saveAndOpen(name, 'QQ==', 'download');
     expect(device.open).toHaveBeenCalledWith({ filePath: `file://LIBRARY/Ardex/${name}`, contentType });

@@ -21,12 +21,43 @@ export interface SavedFile {
 
 const shareTitle = 'Generated PDF';
 
-const imageTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', gif: 'image/gif' };
+/** Media types by file ending, so the phone's viewer opens each file as what it is. */
+const mediaTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  svg: 'image/svg+xml',
+  heic: 'image/heic',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  odt: 'application/vnd.oasis.opendocument.text',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+  odp: 'application/vnd.oasis.opendocument.presentation',
+  rtf: 'application/rtf',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  html: 'text/html',
+  htm: 'text/html',
+  json: 'application/json',
+  xml: 'application/xml',
+  zip: 'application/zip',
+  mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+};
 
-function mimeOf(name: string, fallback = 'application/octet-stream'): string {
-  const ext = name.split('.').pop()?.toLowerCase() ?? '';
-  if (ext === 'pdf') return 'application/pdf';
-  return imageTypes[ext] ?? fallback;
+/** The media type of a file name's ending; a generic one for endings not known (or none). */
+export function mediaTypeOf(name: string, fallback = 'application/octet-stream'): string {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return (dot > 0 && mediaTypes[base.slice(dot + 1).toLowerCase()]) || fallback;
 }
 
 function stripDataUrl(data: string): string {
@@ -96,7 +127,7 @@ export async function saveAndOpen(name: string, data: string, action?: string, e
     throw err;
   }
   if (action === 'share') await shareFile(uri);
-  else await openFile(uri, mimeOf(name, 'application/pdf'));
+  else await openFile(uri, mediaTypeOf(name));
 }
 
 async function readBlob(uri: string, type: string): Promise<Blob> {
@@ -148,7 +179,7 @@ export async function shareFile(uri: string): Promise<void> {
     if (!uri) throw new Error('no file');
     if (getPlatform() === 'web') {
       const name = baseName(uri);
-      const blob = await readBlob(uri, mimeOf(name));
+      const blob = await readBlob(uri, mediaTypeOf(name));
       const file = new File([blob], name, { type: blob.type });
       const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
       if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
@@ -169,7 +200,7 @@ export async function shareFile(uri: string): Promise<void> {
 async function screenAddress(uri: string, name: string): Promise<string> {
   if (getPlatform() !== 'web') return Capacitor.convertFileSrc(uri);
   // The web file system keeps files in a database: pictures are shown from their data.
-  const type = mimeOf(name, '');
+  const type = mediaTypeOf(name, '');
   if (!type.startsWith('image/')) return uri;
   try {
     const { data } = await Filesystem.readFile({ path: uri });

@@ -24,7 +24,12 @@ vi.mock('./device-utils', async () => {
   return { networkStatus: mocks.online, getPlatform: () => mocks.platform };
 });
 vi.mock('./pdf/export-pdf', () => ({ exportPdf: mocks.exportPdf }));
-vi.mock('./saved-files', () => ({ writeFile: mocks.writeFile, openFile: mocks.openFile, shareFile: mocks.shareFile }));
+vi.mock('./saved-files', async (actual) => ({
+  mediaTypeOf: (await actual<typeof import('./saved-files')>()).mediaTypeOf,
+  writeFile: mocks.writeFile,
+  openFile: mocks.openFile,
+  shareFile: mocks.shareFile,
+}));
 
 import { Injector, NgZone, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
@@ -220,7 +225,7 @@ describe('picture action sheet', () => {
     mocks.platform = 'android';
     await ui.openImageAction('flyers/x', 'data:image/jpeg;base64,QQ==', 'jpg', true);
     sheetButton('components.img.view').handler();
-    await vi.waitFor(() => expect(mocks.openFile).toHaveBeenCalledWith('file://LIBRARY/Ardex/flyers/x.jpg', 'image/jpg'));
+    await vi.waitFor(() => expect(mocks.openFile).toHaveBeenCalledWith('file://LIBRARY/Ardex/flyers/x.jpg', 'image/jpeg'));
     expect(mocks.writeFile).toHaveBeenCalledWith('flyers/x.jpg', 'data:image/jpeg;base64,QQ==', true);
     const saved = toasts.made[0].opts;
     expect([saved.message, saved.duration, saved.color]).toEqual(['flyer.saved', 0, 'success']);

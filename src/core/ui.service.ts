@@ -7,7 +7,7 @@ import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
 import { afterFirstScreen } from './idle';
 import type { DocDefinition } from './pdf/pdf-builder';
-import { openFile, shareFile, writeFile } from './saved-files';
+import { mediaTypeOf, openFile, shareFile, writeFile } from './saved-files';
 
 export type NoticeKind = 'success' | 'warning' | 'info' | 'error';
 
@@ -209,7 +209,7 @@ export class UiService {
         this.withLoader('components.img.loading', async () => {
           const uri = await save();
           if (getPlatform() === 'web') showPictureWindow(dataUrl);
-          else await openFile(uri, `image/${ext}`);
+          else await openFile(uri, mediaTypeOf(name));
         }),
       );
     const share = () =>

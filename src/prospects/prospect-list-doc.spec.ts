@@ -7,7 +7,10 @@ import type { Prospect } from '../core/api/cloud-models';
 import { nodeFontSource } from '../core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../core/pdf/pdf-render';
 import { jsonTranslator } from '../plans/plan-details/json-translator';
-import { buildProspectListDoc, printedProspects, prospectListFileName } from './prospect-list-doc';
+import { fontFaces } from '../core/pdf/fonts';
+import { fontDir } from '../core/pdf/node-fonts';
+import { getLangStyle } from '../core/pdf/pdf-builder';
+import { buildProspectListDoc, printableRuns, printedProspects, prospectListFileName } from './prospect-list-doc';
 
 const en = jsonTranslator('en');
 const t = (key: string) => en.instant(key) as string;
@@ -44,7 +47,7 @@ describe('the prospect list document', () => {
       [2, 'Sita', '9876500000', '', 'Closed', ''],
       [3, '', '', '', '', ''],
     ]);
-    expect(doc.content[2].stack[0].table).toMatchObject({ headerRows: 1, widths: ['auto', '*', 'auto', 'auto', 'auto', 'auto'] });
+    expect(doc.content[2].stack[0].table).toMatchObject({ headerRows: 1, widths: ['auto', '*', 'auto', '*', 'auto', '*'] });
     expect(doc.content[2].stack[0].fontSize).toBe(11);
   });
 
@@ -60,8 +63,52 @@ describe('the prospect list document', () => {
     expect(prospectListFileName(new Date(2024, 0, 5))).toBe('prospect-list_20240105.pdf');
   });
 
+  it.each([
+    ['an emoji', 'Ravi 😀 Kumar', [{ text: 'Ravi ? Kumar' }]],
+    ['a flag and a joined emoji', 'Asha 🇮🇳 👩‍💻', [{ text: 'Asha ? ?' }]],
+    ['Arabic', 'Ali علي', [{ text: 'Ali ?' }]],
+    ['Tamil in any list', 'Ravi ரவி', [{ text: 'Ravi ' }, { text: 'ரவி', font: 'tamil' }]],
+    ['Hindi with a joiner', 'क्‍ष x', [{ text: 'क्‍ष', font: 'hindi' }, { text: ' x' }]],
+    ['accented Latin', 'José', [{ text: 'Jos' }, { text: 'é', font: 'en' }]],
+  ])('prints %s with the shipped fonts or a visible sign', (_name, text, runs) => {
+    expect(printableRuns(text)).toEqual(runs);
+  });
+
+  it('draws every character it keeps with a font that has it', async () => {
+    const fontkit: any = await import('fontkit');
+    const fonts: Record<string, any> = {};
+    const open = (key: string) => (fonts[key] ??= fontkit.openSync(join(fontDir, fontFaces[key].normal)));
+    const sample = 'Ravi 😀 ரவி क्षत्रिय తెలుగు José Ωμέγα Жанна ₹ – “x” علي 中文 \u{1F600}';
+    for (const lang of ['en', 'tamil', 'hindi', 'telugu']) {
+      for (const run of printableRuns(sample)) {
+        const font = open(run.font ?? getLangStyle(lang).font ?? 'en');
+        for (const ch of run.text) if (ch.trim() && !/[\u200c\u200d]/.test(ch)) expect(font.hasGlyphForCodePoint(ch.codePointAt(0)), `${ch} in ${run.font ?? lang}`).toBe(true);
+      }
+    }
+  });
+
   describe('rendered', () => {
     beforeAll(() => setFontSource(nodeFontSource));
+
+    it('keeps every column on the page when an e-mail or a tag is one long word', async () => {
+      const long: Prospect[] = [
+        { id: '1', name: 'Venkataraghavanarasimhan Subramaniam', phone: '9876543210', email: 'venkataraghavan.narasimhan.subramaniam@verylongcompanydomain.co.in', status: 'approaching', tags: ['HighNetWorthIndividualInvestor', 'NRI'] },
+        ...book,
+      ];
+      const dir = mkdtempSync(join(tmpdir(), 'prospect-list-'));
+      try {
+        writeFileSync(join(dir, 'list.pdf'), await renderPdf(buildProspectListDoc({ prospects: long, translate: t })));
+        const html = execFileSync('pdftotext', ['-bbox', join(dir, 'list.pdf'), '-'], { encoding: 'utf8' });
+        const words = [...html.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)<\/word>/g)].map((m) => ({ right: Number(m[2]), text: m[3] }));
+        expect(words.length).toBeGreaterThan(10);
+        // A4 is 595 points wide with 30-point margins.
+        expect(words.filter((w) => w.right > 566)).toEqual([]);
+        const text = words.map((w) => w.text).join(' ');
+        for (const word of ['STATUS', 'TAGS', 'Approaching', 'NRI', 'On']) expect(text).toContain(word);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
 
     it.each([
       ['en', 'On Hold'],

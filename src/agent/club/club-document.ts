@@ -1,5 +1,5 @@
 // The club planner's two-page document: the club's conditions on a pale green first page, its benefits on the second.
-import { buildHeader, buildSimpleTable, buildTable, type DocDefinition } from '../../core/pdf/pdf-builder';
+import { buildHeader, buildSimpleTable, buildTable, type DocDefinition, type DocElement } from '../../core/pdf/pdf-builder';
 import { heartIconSvg } from '../mdrt/mdrt-artwork';
 import { clubBenefits, clubConditions, clubName, type ClubCode } from './club-data';
 
@@ -21,6 +21,29 @@ export interface ClubDocumentEnv {
 
 function defaultBanner(): string {
   return typeof document !== 'undefined' ? new URL(clubBannerAsset, document.baseURI).href : clubBannerAsset;
+}
+
+/** Inner cell margins of the benefits table: the classic ones, tightened so a club's benefits fit on one page. */
+export const benefitPadding = { x: 6, y: 2 };
+
+/**
+ * Text size of the benefit cells. 13 where the club's benefits fit on page 2 at that size; the clubs
+ * with longer texts get the largest size at which they still fit (measured with the shipped fonts).
+ */
+export const benefitTextSize: Readonly<Record<ClubCode, number>> = { com: 12.5, gm: 12, cm: 9.5, zm: 10, dm: 11, bm: 13, dim: 13 };
+
+function tightened(block: DocElement, size: number): DocElement {
+  const table = (block.stack as DocElement[]).find((n) => n.table);
+  if (!table) return block;
+  table.layout = {
+    ...table.layout,
+    paddingLeft: () => benefitPadding.x,
+    paddingRight: () => benefitPadding.x,
+    paddingTop: () => benefitPadding.y,
+    paddingBottom: () => benefitPadding.y,
+  };
+  (table.table.body as DocElement[][]).slice(1).forEach((row) => row.forEach((cell) => cell && typeof cell === 'object' && size !== 13 && (cell.fontSize = size)));
+  return block;
 }
 
 export function buildClubDocument(code: ClubCode, env: ClubDocumentEnv = {}): DocDefinition {
@@ -52,7 +75,7 @@ export function buildClubDocument(code: ClubCode, env: ClubDocumentEnv = {}): Do
       titleBar,
       buildHeader('Required Conditions', { margin: [0, 35, 0, 20] }),
       { ...conditions, pageBreak: 'after' },
-      buildTable(clubBenefits[code], { lang: 'en', style: 'classic' }),
+      tightened(buildTable(clubBenefits[code], { lang: 'en', style: 'classic' }), benefitTextSize[code]),
     ],
     styles: {
       header: { bold: true, fontSize: 20, lineHeight: 1 },

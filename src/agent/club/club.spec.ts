@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { nodeFontSource } from '../../core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../../core/pdf/pdf-render';
@@ -62,11 +67,21 @@ describe('club document', () => {
     expect(content[5].stack[0].table.body.length).toBe(16);
   });
 
-  it('renders every club', async () => {
+  it.each(codes)('club %s: two pages, the conditions on the first and every benefit on the second', async (code) => {
     setFontSource(nodeFontSource);
-    for (const code of codes) {
-      const pdf = await renderPdf(buildClubDocument(code, { banner: defaultProfileImg }));
-      expect(Buffer.from(pdf.slice(0, 5)).toString()).toBe('%PDF-');
+    const dir = mkdtempSync(join(tmpdir(), 'club-'));
+    try {
+      const file = join(dir, 'club.pdf');
+      const banner = `data:image/png;base64,${readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../assets/img/club/club-banner.png')).toString('base64')}`;
+      writeFileSync(file, await renderPdf(buildClubDocument(code, { banner })));
+      const page = (n: number) => execFileSync('pdftotext', ['-f', String(n), '-l', String(n), file, '-']).toString().replace(/\s+/g, '');
+      expect(execFileSync('pdfinfo', [file]).toString()).toMatch(/Pages:\s+2\n/);
+      expect(page(1)).toContain(text(clubConditions[code].body!.at(-1)![0]).replace(/\s+/g, ''));
+      const benefits = page(2);
+      expect(benefits).toMatch(/^MembershipBenefits/);
+      for (const [label] of clubBenefits[code].body!.slice(1)) expect(benefits).toContain(text(label).replace(/\s+/g, ''));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   }, 30000);
 });

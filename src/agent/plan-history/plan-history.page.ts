@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { SavedFile, SavedFiles } from '../../core/saved-files';
+import { SavedFile, SavedFiles, mediaTypeOf } from '../../core/saved-files';
 import { SharedModule } from '../../shared/shared.module';
 
 export type StorageMode = 'pdf' | 'image';
@@ -74,7 +74,7 @@ export class PlanHistoryPage implements OnInit, OnDestroy {
     if (!file) return;
     try {
       if (this.mode === 'image') await SavedFiles.shareFile(file.uri);
-      else await SavedFiles.openFile(file.uri, 'application/pdf');
+      else await SavedFiles.openFile(file.uri, mediaTypeOf(file.name));
     } catch {
       // The viewer and the share sheet speak for themselves.
     }

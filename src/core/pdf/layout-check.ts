@@ -138,3 +138,119 @@ export async function pageLayout(doc: DocDefinition): Promise<PageLayout> {
   const pages = pdf.match(/\/Type \/Page\b(?!s)/g)?.length ?? 0;
   return { pages, emptyPages: Array.from({ length: pages }, (_, i) => i + 1).filter((p) => !used.has(p)) };
 }
+
+interface Entry {
+  page: number;
+  top: number;
+  kind: 'row' | 'head' | 'line' | 'note' | 'picture';
+  table?: number;
+  row?: number;
+  block?: number;
+  title?: string;
+}
+
+const tops = (node: unknown): { pageNumber: number; top: number }[] =>
+  node && typeof node === 'object' && Array.isArray((node as { positions?: unknown }).positions) ? (node as { positions: { pageNumber: number; top: number }[] }).positions : [];
+
+const tableIn = (node: unknown): DocElement | undefined => {
+  if (!node || typeof node !== 'object') return undefined;
+  const el = node as DocElement;
+  if (el.table && Array.isArray(el.table.body)) return el;
+  return Array.isArray(el.stack) && el.stack.length ? tableIn(el.stack[el.stack.length - 1]) : undefined;
+};
+
+/** What each page of a laid-out document holds: table rows, lines of text and pictures, in the order laid out. */
+function pageEntries(laid: DocDefinition): Entry[] {
+  const entries: Entry[] = [];
+  const tableNo = new Map<object, number>();
+  let tables = 0;
+  let blocks = 0;
+  let lastText = '';
+  const visit = (node: unknown, block: number | undefined, noteOf?: number): void => {
+    if (Array.isArray(node)) {
+      node.forEach((n, i) => {
+        const before = i > 0 ? tableIn(node[i - 1]) : undefined;
+        const isNote = !!before && !!n && typeof n === 'object' && 'text' in (n as object) && !isHeading(n as PageNode);
+        visit(n, block, isNote ? tableNo.get(before!) : undefined);
+      });
+      return;
+    }
+    if (!node || typeof node !== 'object') return;
+    const el = node as DocElement;
+    if (el.table && Array.isArray(el.table.body)) {
+      const t = tables++;
+      tableNo.set(el, t);
+      const header = typeof el.table.headerRows === 'number' ? el.table.headerRows : 0;
+      (el.table.body as unknown[][]).forEach((row, r) => {
+        const seen = new Set<number>();
+        for (const pos of row.flatMap(tops)) {
+          if (seen.has(pos.pageNumber)) continue;
+          seen.add(pos.pageNumber);
+          entries.push({ page: pos.pageNumber, top: pos.top, kind: r < header ? 'head' : 'row', table: t, row: r, block, title: lastText });
+        }
+      });
+      return;
+    }
+    if (el.image !== undefined || el.svg !== undefined || el.canvas !== undefined || el.qr !== undefined) {
+      const seen = new Set<number>();
+      for (const pos of tops(el)) if (!seen.has(pos.pageNumber)) (seen.add(pos.pageNumber), entries.push({ page: pos.pageNumber, top: pos.top, kind: 'picture', block }));
+      return;
+    }
+    if (Array.isArray(el.columns)) {
+      const b = blocks++;
+      visit(el.columns, b);
+      return;
+    }
+    if (el.stack || el.ul || el.ol) {
+      for (const key of ['stack', 'ul', 'ol'] as const) if (el[key]) visit(el[key], block);
+      return;
+    }
+    if ('text' in el) {
+      const text = textOf(el.text).trim();
+      if (!text) return;
+      lastText = text.slice(0, 40);
+      for (const pos of tops(el)) entries.push({ page: pos.pageNumber, top: pos.top, kind: noteOf !== undefined ? 'note' : 'line', table: noteOf, block });
+    }
+  };
+  visit(laid.content, undefined);
+  return entries;
+}
+
+/**
+ * Renders the document (with its page-break rules) and reads the laid-out pages for pages that hold
+ * too little to stand alone: only a table's repeated header and one or two of its rows, a single line,
+ * a table's note without its table, or one line cut from a block of side-by-side lines.
+ */
+export async function lonePageFaults(doc: DocDefinition, options: { cutTables?: boolean } = {}): Promise<string[]> {
+  let laid: DocDefinition | undefined;
+  const bytes = await renderPdf(doc, { ...options, onLaidOut: (d) => (laid = d) });
+  const pdf = new TextDecoder('latin1').decode(bytes);
+  const pageCount = pdf.match(/\/Type \/Page\b(?!s)/g)?.length ?? 0;
+  const entries = pageEntries(laid!);
+  const faults: string[] = [];
+  const firstRowPage = new Map<number, number>();
+  for (const e of entries) if (e.kind === 'row' && e.table !== undefined) firstRowPage.set(e.table, Math.min(firstRowPage.get(e.table) ?? Infinity, e.page));
+  const lastRowPage = new Map<number, number>();
+  for (const e of entries) if (e.kind === 'row' && e.table !== undefined) lastRowPage.set(e.table, Math.max(lastRowPage.get(e.table) ?? 0, e.page));
+  for (let p = 1; p <= pageCount; p++) {
+    const on = entries.filter((e) => e.page === p).sort((a, b) => a.top - b.top);
+    if (!on.length) continue;
+    const tablesOn = new Set(on.map((e) => e.table));
+    const rows = new Set(on.filter((e) => e.kind === 'row').map((e) => e.row));
+    const t = on[0].table;
+    if (tablesOn.size === 1 && t !== undefined && on.every((e) => e.kind === 'row' || e.kind === 'note') && rows.size <= 2 && (firstRowPage.get(t) ?? p) < p) {
+      faults.push(`page ${p} holds only the header and ${rows.size} row(s) of the table after "${on.find((e) => e.title)?.title ?? ''}"`);
+    } else if (on.length === 1 && (on[0].kind === 'line' || on[0].kind === 'note')) {
+      faults.push(`page ${p} holds a lone line`);
+    } else if (on[0].kind === 'note' && t !== undefined && (lastRowPage.get(t) ?? p) < p) {
+      faults.push(`page ${p} starts with the note of a table that ends on page ${lastRowPage.get(t)}`);
+    }
+    const top = on[0];
+    if (top.block !== undefined && top.kind === 'line') {
+      const inBlock = on.filter((e) => e.block === top.block);
+      const earlier = entries.some((e) => e.block === top.block && e.page < p);
+      if (earlier && new Set(inBlock.map((e) => Math.round(e.top))).size === 1) faults.push(`page ${p} starts with one line cut from a block of the page before`);
+    }
+  }
+  return faults;
+}

@@ -1,9 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageBreakFaults } from './layout-check';
+import { lonePageFaults, pageBreakFaults } from './layout-check';
 import { nodeFontSource } from './node-fonts';
-import { withPageBreakRules } from './page-breaks';
+import { joinAmounts, withPageBreakRules } from './page-breaks';
 import type { DocDefinition } from './pdf-builder';
-import { setFontSource } from './pdf-render';
+import { renderPdf, setFontSource } from './pdf-render';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 beforeAll(() => setFontSource(nodeFontSource));
 
@@ -51,5 +55,65 @@ describe('laid out', () => {
     const laid = (content: unknown[]) => pageBreakFaults({ content: structuredClone(content), pageMargins: 30 }, { pageRules: false });
     expect((await laid([filler(745), table(40)])).join()).toMatch(/0 body row\(s\) under its header at the foot of page 1/);
     expect((await laid([filler(745), { text: 'Rebate', style: 'header' }, table(40)])).join()).toMatch(/heading "Rebate" ends page 1/);
+  });
+});
+
+describe('the end of a table', () => {
+  // Under its title, 39 rows fill an A4 page with 30-point margins: the 40th goes to the next alone.
+  const note = { text: 'Note: rates as of today', italics: true };
+  const tail = () => ({ content: [{ text: 'Risk cover', style: 'subHeader' }, table(40, { widths: ['auto', 'auto'] }), note], pageMargins: 30 });
+
+  it('leaves one row alone under the repeated header unless the table is cut', async () => {
+    expect((await lonePageFaults(tail() as DocDefinition, { cutTables: false })).join()).toMatch(/page 2 holds only the header and \d row/);
+  });
+
+  it('moves rows from the page before, in the same columns, with the note after them', async () => {
+    const doc: any = tail();
+    await renderPdf(doc);
+    const [first, rest] = doc.content[1].stack;
+    const rowsOf = (t: any) => t.table.body.length - 1;
+    expect(rowsOf(first) + rowsOf(rest)).toBe(40);
+    expect(rowsOf(rest)).toBeGreaterThanOrEqual(3);
+    expect(rest.table.body[0].map((c: any) => c?.text ?? c)).toEqual(['Year', 'Cover']);
+    expect(rest.table.widths).toEqual(first.table.widths);
+    expect(rest.table.widths.every((w: unknown) => typeof w === 'number')).toBe(true);
+    expect(await lonePageFaults(tail() as DocDefinition)).toEqual([]);
+  });
+
+  it('takes its last rows along to the page its note went to', async () => {
+    const doc = { content: [{ text: 'Risk cover', style: 'subHeader' }, table(39, { widths: ['auto', 'auto'] }), note, { text: 'More text after the note. '.repeat(8) }], pageMargins: 30 };
+    expect((await lonePageFaults(structuredClone(doc) as DocDefinition, { cutTables: false })).join()).toMatch(/starts with the note of a table/);
+    expect(await lonePageFaults(structuredClone(doc) as DocDefinition)).toEqual([]);
+  });
+});
+
+describe('rupee amounts', () => {
+  it.each([
+    ['₹ 5,000 a year', '₹\u00a05,000 a year'],
+    ['Rs. -108167 short', 'Rs.\u00a0-108167 short'],
+    ['₹1000', '₹1000'],
+    ['a ₹ sign alone', 'a ₹ sign alone'],
+    ['Mrs. 5 and Rs 7', 'Mrs. 5 and Rs 7'],
+  ])('joins %j to its figure', (text, joined) => {
+    expect(joinAmounts({ text })).toEqual({ text: joined });
+  });
+
+  it('joins a sign that ends one run to the figure of the next, and leaves pictures alone', () => {
+    const node = { text: ['Total ₹ ', { text: '517877', bold: true }], svg: '<svg><text>₹ 5</text></svg>' };
+    expect(joinAmounts(node)).toEqual({ text: ['Total ₹\u00a0', { text: '517877', bold: true }], svg: '<svg><text>₹ 5</text></svg>' });
+  });
+
+  it('never ends a line with the sign in a narrow column', async () => {
+    const cell = (t: string) => ({ text: t, width: 95 });
+    const doc = { content: [{ columns: [cell('Premium payable ₹ 517877'), cell('Sum assured Rs. 1250000'), cell(['Total returns ₹ ', '1022500'])] }], pageMargins: 30 };
+    const dir = mkdtempSync(join(tmpdir(), 'amounts-'));
+    try {
+      writeFileSync(join(dir, 'a.pdf'), await renderPdf(doc as never));
+      const lines = execFileSync('pdftotext', ['-raw', join(dir, 'a.pdf'), '-'], { encoding: 'utf8' }).split('\n').map((l) => l.trim());
+      expect(lines.filter((l) => /(₹|Rs\.)$/.test(l))).toEqual([]);
+      expect(lines.some((l) => /₹\s?517877/.test(l))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -118,8 +118,35 @@ function ruleTableBlock(el: DocElement): void {
 
 const CHILD_KEYS = ['stack', 'columns', 'ul', 'ol'] as const;
 
+/** The table of an element: the element itself, or the last entry of its stack (a table under its title). */
+function tableOf(node: unknown): DocElement | undefined {
+  if (!node || typeof node !== 'object') return undefined;
+  if (isTableNode(node as DocElement)) return node as DocElement;
+  const stack = (node as DocElement).stack;
+  return Array.isArray(stack) && stack.length ? tableOf(stack[stack.length - 1]) : undefined;
+}
+
+/** The note or footer text that follows a table in its stack, by the table element. */
+const notes = new WeakMap<object, object>();
+
+function hasTable(node: unknown): boolean {
+  if (Array.isArray(node)) return node.some(hasTable);
+  if (!node || typeof node !== 'object') return false;
+  const el = node as DocElement;
+  return isTableNode(el) || CHILD_KEYS.some((key) => key in el && hasTable(el[key]));
+}
+
+function registerNotes(list: unknown[]): void {
+  list.forEach((item, i) => {
+    const table = tableOf(item);
+    const next = list[i + 1];
+    if (table && next && typeof next === 'object' && isText(next) && !isHeading(next as PageNode)) notes.set(table, next);
+  });
+}
+
 function walk(node: unknown, seen: Set<object>): void {
   if (Array.isArray(node)) {
+    registerNotes(node);
     node.forEach((n) => walk(n, seen));
     return;
   }
@@ -127,6 +154,8 @@ function walk(node: unknown, seen: Set<object>): void {
   seen.add(node);
   const el = node as DocElement;
   ruleTableBlock(el);
+  // Side-by-side lines (eligibility, details) read as one block: a line cut off to the next page reads wrong.
+  if (Array.isArray(el.columns) && el.unbreakable === undefined && !hasTable(el.columns)) el.unbreakable = true;
   for (const key of ['stack', 'ul', 'ol'] as const) {
     if (!Array.isArray(el[key])) continue;
     el[key] = el[key].map((item: unknown) => {
@@ -137,6 +166,7 @@ function walk(node: unknown, seen: Set<object>): void {
       }
       return item;
     });
+    registerNotes(el[key]);
   }
   if (isTableNode(el)) {
     ruleTable(el as DocElement & { table: DocElement });
@@ -152,6 +182,7 @@ const ruled = new WeakSet<PageBreakBefore>();
  * (after the document's own hook, when it has one). Changes the document in place and returns it.
  */
 export function withPageBreakRules<T extends DocDefinition>(doc: T): T {
+  doc.content = joinAmounts(doc.content) as T['content'];
   walk(doc.content, new Set());
   const own = doc['pageBreakBefore'] as PageBreakBefore | undefined;
   if (own && ruled.has(own)) return doc;
@@ -159,4 +190,208 @@ export function withPageBreakRules<T extends DocDefinition>(doc: T): T {
   ruled.add(hook);
   (doc as DocDefinition)['pageBreakBefore'] = hook;
   return doc;
+}
+
+// "₹ 5,000" and "Rs. 5,000" never end a line before their figure: the blank becomes a no-break space.
+const AMOUNT_BLANK = /(₹|\bRs\.)[ \t]+(?=[-\d])/g;
+const AMOUNT_END = /(₹|\bRs\.)[ \t]+$/;
+/** Keys whose texts are not printed as text (pictures, names of styles and fonts). */
+const NOT_TEXT = new Set(['svg', 'image', 'qr', 'canvas', 'style', 'font', 'color', 'fillColor', 'id', 'link', 'widths', 'layout']);
+
+const joinText = (s: string) => s.replace(AMOUNT_BLANK, '$1\u00a0');
+
+/** The content with every rupee sign joined to its amount, in place where the content is an object. */
+export function joinAmounts(node: unknown, seen = new Set<object>()): unknown {
+  if (typeof node === 'string') return joinText(node);
+  if (!node || typeof node !== 'object' || seen.has(node)) return node;
+  seen.add(node);
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      node[i] = joinAmounts(node[i], seen);
+      // A sign that ends one run before the figure in the next.
+      const run = node[i];
+      const next = node[i + 1];
+      const nextText = typeof next === 'string' ? next : typeof next === 'number' ? String(next) : next && typeof next === 'object' && typeof (next as DocElement).text === 'string' ? (next as DocElement).text : undefined;
+      if (nextText === undefined || !/^\s*[-\d]/.test(nextText)) continue;
+      if (typeof run === 'string' && AMOUNT_END.test(run)) node[i] = run.replace(/[ \t]+$/, '\u00a0');
+      else if (run && typeof run === 'object' && typeof (run as DocElement).text === 'string' && AMOUNT_END.test((run as DocElement).text)) {
+        (run as DocElement).text = (run as DocElement).text.replace(/[ \t]+$/, '\u00a0');
+      }
+    }
+    return node;
+  }
+  const el = node as DocElement;
+  for (const key of Object.keys(el)) if (!NOT_TEXT.has(key)) el[key] = joinAmounts(el[key], seen);
+  return node;
+}
+
+/** A copy of a document's content with every object and array its own; functions and data stay shared. */
+function cloneWith(value: unknown, copies: Map<object, object>): unknown {
+  if (!value || typeof value !== 'object') return value;
+  if (copies.has(value)) return copies.get(value);
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    copies.set(value, out);
+    value.forEach((v) => out.push(cloneWith(v, copies)));
+    return out;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  copies.set(value, out);
+  for (const [k, v] of Object.entries(value)) out[k] = cloneWith(v, copies);
+  return out;
+}
+
+interface Laid {
+  positions?: { pageNumber: number }[];
+}
+
+/** Pages a laid-out node lies on (the generator records one position a line, containers gather their children's). */
+export function pagesOf(node: unknown): number[] {
+  const positions = node && typeof node === 'object' ? (node as Laid).positions : undefined;
+  return Array.isArray(positions) ? [...new Set(positions.map((p) => p.pageNumber))] : [];
+}
+
+/** The page a laid-out table row starts on. */
+export function rowPage(row: unknown[]): number | undefined {
+  const pages = row.flatMap(pagesOf);
+  return pages.length ? Math.min(...pages) : undefined;
+}
+
+/** Rows a table moves to its last page, so that page holds at least this many under the repeated header. */
+export const KEEP_AT_END = 3;
+
+interface Found {
+  parent: unknown[];
+  index: number;
+  table: DocElement & { table: DocElement };
+}
+
+function findTables(node: unknown, out: Found[], parent?: unknown[], index = 0, seen = new Set<object>()): Found[] {
+  if (Array.isArray(node)) {
+    node.forEach((n, i) => findTables(n, out, node, i, seen));
+    return out;
+  }
+  if (!node || typeof node !== 'object' || seen.has(node)) return out;
+  seen.add(node);
+  const el = node as DocElement;
+  if (isTableNode(el)) {
+    if (parent) out.push({ parent, index, table: el as Found['table'] });
+    return out;
+  }
+  for (const key of CHILD_KEYS) if (key in el) findTables(el[key], out, undefined, 0, seen);
+  return out;
+}
+
+/** The first body row from which no row-span of an earlier row reaches on, at or before the wanted one. */
+function splitRow(body: unknown[][], header: number, wanted: number): number | undefined {
+  for (let r = wanted; r > header; r--) {
+    const crossed = body.slice(0, r).some((row, i) =>
+      row.some((cell) => !!cell && typeof cell === 'object' && typeof (cell as DocElement).rowSpan === 'number' && i + (cell as DocElement).rowSpan > r),
+    );
+    if (!crossed) return r;
+  }
+  return undefined;
+}
+
+/**
+ * Where a laid-out table must be cut so its last page does not hold one or two rows alone under the
+ * repeated header, or so its note does not start a page without it: the row that should start the
+ * last part. Undefined when the table needs no cut or cannot give the rows.
+ */
+function tailCut(laid: DocElement & { table: DocElement }, note: unknown): number | undefined {
+  const body = laid.table.body as unknown[][];
+  const header = positiveInt(laid.table.headerRows) ? Math.min(laid.table.headerRows, body.length) : 0;
+  const pages = body.map((row) => rowPage(row));
+  const bodyPages = pages.slice(header).filter((p): p is number => p !== undefined);
+  if (bodyPages.length < 2 * KEEP_AT_END) return undefined;
+  const first = Math.min(...bodyPages);
+  const last = Math.max(...bodyPages);
+  const onLast = bodyPages.filter((p) => p === last).length;
+  const notePages = pagesOf(note);
+  const noteApart = notePages.length > 0 && Math.min(...notePages) > last;
+  const loneTail = last > first && header > 0 && onLast < KEEP_AT_END;
+  if (!loneTail && !noteApart) return undefined;
+  // Rows taken from the page before (or, for a note gone ahead, from the table's last page): that page must keep enough of its own.
+  const before = loneTail ? last - 1 : last;
+  const wanted = body.length - KEEP_AT_END;
+  const r = splitRow(body, header, wanted);
+  if (r === undefined) return undefined;
+  const left = pages.slice(header, r).filter((p) => p === before).length;
+  return left >= KEEP_AT_END || (before === first && left >= KEEP_WITH_HEADER) ? r : undefined;
+}
+
+/** The generator wants node ids unique: a copied header drops them. */
+function withoutIds<T>(node: T): T {
+  if (Array.isArray(node)) node.forEach(withoutIds);
+  else if (node && typeof node === 'object') {
+    delete (node as DocElement).id;
+    Object.values(node).forEach(withoutIds);
+  }
+  return node;
+}
+
+/** Cuts the table at the row: the rows from it go on a new page under a copy of the header, in the same columns. */
+function cutTable(found: Found, laid: DocElement & { table: DocElement }, r: number): void {
+  const el = found.table;
+  const body = el.table.body as unknown[][];
+  const header = positiveInt(el.table.headerRows) ? Math.min(el.table.headerRows, body.length) : 0;
+  const widths = Array.isArray(laid.table.widths) ? laid.table.widths.map((w: { _calcWidth?: number }) => w?._calcWidth) : [];
+  const fixed = widths.length && widths.every((w: unknown) => typeof w === 'number') ? widths : el.table.widths;
+  const margin = Array.isArray(el.margin) && el.margin.length === 4 ? el.margin : undefined;
+  const head = body.slice(0, header);
+  const tail = body.slice(r);
+  const first: DocElement = { ...el, table: { ...el.table, body: body.slice(0, r), widths: fixed }, unbreakable: undefined };
+  const rest: DocElement = {
+    ...el,
+    table: { ...el.table, body: [...(withoutIds(cloneWith(head, new Map())) as unknown[][]), ...tail], widths: fixed, keepWithHeaderRows: header ? Math.min(KEEP_WITH_HEADER, tail.length) : undefined },
+    pageBreak: 'before',
+    unbreakable: undefined,
+  };
+  if (margin) {
+    first.margin = [margin[0], margin[1], margin[2], 0];
+    rest.margin = [margin[0], 0, margin[2], margin[3]];
+  }
+  if (!header) delete rest.table.keepWithHeaderRows;
+  const note = notes.get(el);
+  if (note) notes.set(rest, note);
+  found.parent[found.index] = { stack: [first, rest] };
+}
+
+/** Renders that the rules may repeat, at most this many times, while tables are cut anew. */
+const MAX_CUTS = 6;
+
+export interface RulesRender {
+  /** Called with each laid-out copy of the document, the last one being the one the bytes hold. */
+  onLaidOut?: (laid: DocDefinition) => void;
+  /** False leaves tables uncut (to see what cutting changes). */
+  cutTables?: boolean;
+}
+
+/**
+ * Renders the document with the page-break rules, then looks at where each table ended and cuts the
+ * tables whose last page would hold too few rows (or whose note would start a page alone), rendering again.
+ * The document is changed in place; the generator works on copies.
+ */
+export async function renderWithPageRules(doc: DocDefinition, render: (doc: DocDefinition) => Promise<Uint8Array>, options: RulesRender = {}): Promise<Uint8Array> {
+  withPageBreakRules(doc);
+  for (let pass = 0; ; pass++) {
+    const copies = new Map<object, object>();
+    const copy = cloneWith(doc, copies) as DocDefinition;
+    const bytes = await render(copy);
+    options.onLaidOut?.(copy);
+    if (pass >= MAX_CUTS || options.cutTables === false) return bytes;
+    let cut = false;
+    for (const found of findTables(doc.content, [])) {
+      const laid = copies.get(found.table) as (DocElement & { table: DocElement }) | undefined;
+      const note = notes.get(found.table);
+      const r = laid && tailCut(laid, note && copies.get(note));
+      if (laid && r !== undefined) {
+        cutTable(found, laid, r);
+        cut = true;
+      }
+    }
+    if (!cut) return bytes;
+  }
 }

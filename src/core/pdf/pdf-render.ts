@@ -2,7 +2,7 @@
 import { bytesToBase64 } from '../utils';
 import type { DocDefinition } from './pdf-builder';
 import { fontFaces, fontFiles } from './fonts';
-import { withPageBreakRules } from './page-breaks';
+import { type RulesRender, renderWithPageRules } from './page-breaks';
 
 /** Reads one font file by its name (e.g. "Roboto-Regular.ttf"). */
 export type FontSource = (file: string) => Promise<Uint8Array>;
@@ -63,9 +63,10 @@ export interface RenderOptions {
 }
 
 /** Renders the document into PDF bytes; fails on an unknown font or element. */
-export async function renderPdf(doc: DocDefinition, options: RenderOptions = {}): Promise<Uint8Array> {
+export async function renderPdf(doc: DocDefinition, options: RenderOptions & RulesRender = {}): Promise<Uint8Array> {
   const pdfMake = await generator();
-  return pdfMake.createPdf(options.pageRules === false ? doc : withPageBreakRules(doc)).getBuffer();
+  const render = (d: DocDefinition) => pdfMake.createPdf(d).getBuffer();
+  return options.pageRules === false ? render(doc) : renderWithPageRules(doc, render, options);
 }
 
 export async function renderPdfBase64(doc: DocDefinition): Promise<string> {
