@@ -2,12 +2,12 @@
 // A wide plan comparison (age 30, term 20, sum assured 5,000,000) with its rate tables loaded:
 // every variant of every plan priced, then its document built and rendered to PDF bytes.
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
-import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
-import { getPlan } from '../src/plans/catalogue';
-import { loadRateTable, type RateTable } from '../src/plans/rate-tables';
-import { useShippedData } from '../src/quotation/report-document/sample-quotation';
-import { buildCompareDocument } from '../src/tools/plan-compare/plan-compare-doc';
-import { comparePlan, findComparePlans, type CompareEntry } from '../src/tools/plan-compare/plan-compare.logic';
+import { renderPdf, setFontSource } from '../src/core/pdf';
+import { getPlan } from '../src/domain/plans';
+import { loadRateTable, type RateTable } from '../src/domain/plans';
+import { useShippedData } from '../src/domain/documents/sample-quotation.testing';
+import { buildCompareDocument } from '../src/features/sales-tools/plan-compare/plan-compare-doc';
+import { comparePlan, findComparePlans, type CompareEntry } from '../src/features/sales-tools/plan-compare/plan-compare.logic';
 import { time } from './kit';
 
 const values = { age: 30, term: 20, sa: 5000000 };

@@ -1,11 +1,11 @@
 // One full recompute of a quotation with its tables already loaded, as the
 // plan form and the report run it: premium with riders (and family members),
 // benefit summary, every year row and the IRR. Prints the median per call.
-import { planCatalogue } from '../src/plans/catalogue';
-import type { PlanFormData } from '../src/plans/form-data';
-import { computePremium } from '../src/plans/engine/premium';
-import { recomputeQuotation, type QuotationTables } from '../src/plans/engine/quotation';
-import { fixture } from '../src/plans/engine/fixtures/load';
+import { planCatalogue } from '../src/domain/plans';
+import type { PlanFormData } from '../src/domain/plans';
+import { computePremium } from '../src/domain/engine';
+import { recomputeQuotation, type QuotationTables } from '../src/domain/engine';
+import { fixture } from '../src/domain/engine/fixtures/load';
 import { median } from './kit';
 import { readFileSync } from 'node:fs';
 

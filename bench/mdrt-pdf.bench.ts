@@ -6,11 +6,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
-import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
-import type { DocDefinition } from '../src/core/pdf/pdf-builder';
-import { computeTotals, type YearlyCheckIns } from '../src/agent/mdrt/mdrt-data';
-import { buildMdrtReport, type MdrtReportEnv } from '../src/agent/mdrt/mdrt-report';
-import { buildClubDocument } from '../src/agent/club/club-document';
+import { renderPdf, setFontSource } from '../src/core/pdf';
+import type { DocDefinition } from '../src/core/pdf';
+import { computeTotals, type YearlyCheckIns } from '../src/features/agent/mdrt/mdrt-data';
+import { buildMdrtReport, type MdrtReportEnv } from '../src/features/agent/mdrt/mdrt-report';
+import { buildClubDocument } from '../src/features/agent/club/club-document';
 import { time } from './kit';
 
 const RUNS = 21;

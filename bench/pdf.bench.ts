@@ -3,9 +3,9 @@
 // the fonts already registered, as one export renders it. Prints the median per render.
 import { deflateSync } from 'node:zlib';
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
-import type { DocDefinition } from '../src/core/pdf/pdf-builder';
-import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
-import { sampleDocument } from '../src/core/pdf/pdf-sample';
+import type { DocDefinition } from '../src/core/pdf';
+import { renderPdf, setFontSource } from '../src/core/pdf';
+import { sampleDocument } from '../src/core/pdf';
 import { time } from './kit';
 
 /** A w×w gradient PNG, as big as a portrait or a logo in a document. */

@@ -6,12 +6,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setJsonLoader } from '../src/core/utils';
-import { getPlan } from '../src/plans/catalogue';
-import type { FamilyMember, PlanFormData } from '../src/plans/form-data';
-import { computePremium } from '../src/plans/engine/premium';
-import { loadAssetTable, loadCiTable, loadPwbTable, loadRateTable } from '../src/plans/rate-tables';
-import type { Plan } from '../src/plans/plan';
-import { initialOptions, refreshOptions } from '../src/quotation/plan-form/plan-form.logic';
+import { getPlan } from '../src/domain/plans';
+import type { FamilyMember, PlanFormData } from '../src/domain/plans';
+import { computePremium } from '../src/domain/engine';
+import { loadAssetTable, loadCiTable, loadPwbTable, loadRateTable } from '../src/domain/plans';
+import type { Plan } from '../src/domain/plans';
+import { initialOptions, refreshOptions } from '../src/features/quotation/plan-form/plan-form.logic';
 import { median } from './kit';
 
 const here = dirname(fileURLToPath(import.meta.url));

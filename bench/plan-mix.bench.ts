@@ -2,12 +2,12 @@
 // The mix report of 4 persons with 3 quotations each (terms 20 to 30 years): its tables (merge,
 // premium and mix tables, IRR) per opening, then the mix document built and rendered to PDF.
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
-import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
-import { nodePictures, sampleProfile, translatorFor } from '../src/quotation/report-document/sample-quotation';
-import { buildMixDocument } from '../src/tools/plan-mix/mix-document';
-import { buildMixReport } from '../src/tools/plan-mix/mix-report.logic';
-import { sampleMixEntry, type MixQuote } from '../src/tools/plan-mix/mix-sample';
-import { processPlanData } from '../src/tools/plan-mix/plan-mix.logic';
+import { renderPdf, setFontSource } from '../src/core/pdf';
+import { nodePictures, sampleProfile, translatorFor } from '../src/domain/documents/sample-quotation.testing';
+import { buildMixDocument } from '../src/features/sales-tools/plan-mix/mix-document';
+import { buildMixReport } from '../src/features/sales-tools/plan-mix/mix-report.logic';
+import { sampleMixEntry, type MixQuote } from '../src/features/sales-tools/plan-mix/mix-sample.testing';
+import { processPlanData } from '../src/features/sales-tools/plan-mix/plan-mix.logic';
 import { time } from './kit';
 
 const persons = [

@@ -1,10 +1,10 @@
 // Run: npx tsx bench/prospects.bench.ts (or npm run bench for all benchmarks).
 // The book's list functions on a big book, and the printed list of 1,000 prospects rendered in Node.
-import type { Prospect } from '../src/core/api/cloud-models';
+import type { Prospect } from '../src/core/api';
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
-import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
-import { buildProspectListDoc } from '../src/prospects/prospect-list-doc';
-import { mergeProspects } from '../src/prospects/prospect.model';
+import { renderPdf, setFontSource } from '../src/core/pdf';
+import { buildProspectListDoc } from '../src/features/prospects/prospect-list-doc';
+import { mergeProspects } from '../src/features/prospects/prospect.model';
 import { time } from './kit';
 
 const first = ['ravi', 'Sita', 'anand', 'Bala', 'chitra', 'Gopal', 'meena', 'Arjun', 'lakshmi', 'Zara'];

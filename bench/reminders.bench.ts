@@ -1,6 +1,6 @@
 // Planning the premium reminders of a full book: 500 monthly policies with 100-year terms, as the
 // page and the app start re-plan it after every change. Prints the median per plan.
-import { planReminders, type PolicyReminder } from '../src/agent/policy-remainder/reminders';
+import { planReminders, type PolicyReminder } from '../src/features/agent/policy-remainder/reminders';
 import { time } from './kit';
 
 const now = new Date(2025, 0, 1, 9);

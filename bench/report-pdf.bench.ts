@@ -3,9 +3,9 @@
 // export makes it: the document built from the report's tables, then rendered to PDF bytes, the
 // fonts already registered. Prints the median per call, in English and in Tamil.
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
-import { renderPdf, setFontSource } from '../src/core/pdf/pdf-render';
-import { buildReportDocument } from '../src/quotation/report-document/report-document';
-import { nodePictures, samplePicture, sampleInputs } from '../src/quotation/report-document/sample-quotation';
+import { renderPdf, setFontSource } from '../src/core/pdf';
+import { buildReportDocument } from '../src/domain/documents';
+import { nodePictures, samplePicture, sampleInputs } from '../src/domain/documents/sample-quotation.testing';
 
 const RUNS = 20;
 

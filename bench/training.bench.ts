@@ -1,7 +1,7 @@
 // Run: npx tsx bench/training.bench.ts (or npm run bench for all benchmarks).
 // The training search: 100 videos of the seeded channel filtered on each keystroke of "term plan".
 import { readVideoSeed } from '../server/videos';
-import { filterVideos, type VideoItem } from '../src/agent/training/training-videos';
+import { filterVideos, type VideoItem } from '../src/features/agent/training/training-videos';
 import { time } from './kit';
 
 async function main(): Promise<void> {

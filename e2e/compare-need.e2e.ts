@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RunningServer, dismissWelcome, hydrated, newPhonePage, openApp, savedFile, useApp } from './harness';
-import { findComparePlans } from '../src/tools/plan-compare/plan-compare.logic';
+import { findComparePlans } from '../src/features/sales-tools/plan-compare/plan-compare.logic';
 
 let server: RunningServer;
 let browser: Browser;

@@ -6,9 +6,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
 import { setJsonLoader } from '../src/core/utils';
-import { getPlan } from '../src/plans/catalogue';
-import { computePremium } from '../src/plans/engine/premium';
-import type { PlanFormData } from '../src/plans/form-data';
+import { getPlan } from '../src/domain/plans';
+import { computePremium } from '../src/domain/engine';
+import type { PlanFormData } from '../src/domain/plans';
 
 const en = JSON.parse(readFileSync(join(root, 'src/assets/i18n/en.json'), 'utf8'));
 const somethingWentWrong: string = en.common.somethingWentWrong;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cloudAgents, type Session } from './cloud-agents';
-import { defaultProfileImg } from '../src/shared/profile/default-profile-img';
+import { defaultProfileImg } from '../src/core/artwork';
 import { hydrated, openApp, storeValues, useApp, type RunningServer } from './harness';
 
 let server: RunningServer;

@@ -10,7 +10,7 @@ import { SignJWT, decodeJwt } from 'jose';
 import { parse } from 'graphql';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents } from '../src/core/api/documents';
+import { documents } from '../src/core/api';
 import { DB_FILE } from './db';
 import { documentTooLarge } from './graphql/limits';
 import { gql, lastCode, newAgent, newPhone, post, TEST_JWT_SECRET, testServer, type Agent, type TestServer } from './test-kit';

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents } from '../src/core/api/documents';
+import { documents } from '../src/core/api';
 import { gql, newAgent, post, spawnServer, testDatabase, type Agent, type ServerProcess, type TestDatabase } from './test-kit';
 
 // Nothing that must hold across processes may live in one process's memory: two servers over one

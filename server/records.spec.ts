@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents } from '../src/core/api/documents';
+import { documents } from '../src/core/api';
 import { appConfig } from '../src/core/app-config';
 import { gql, newAgent, post, testServer, type Agent, type TestServer } from './test-kit';
 

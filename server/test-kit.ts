@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { documents, type OperationName } from '../src/core/api/documents';
+import { documents, type OperationName } from '../src/core/api';
 import pg from 'pg';
 import { startServer, type StartOptions } from './app';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ContentSection, TableDefinition } from '../../src/shared/document/document.model';
+import { ContentSection, TableDefinition } from '../../src/core/pdf';
 import { PdfViewModule } from '../../src/shared/pdf-view.module';
 import { SharedModule } from '../../src/shared/shared.module';
 

@@ -3,7 +3,7 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormGroup, NgForm } from '@angular/forms';
 import { DataService } from '../../src/core/data.service';
 import { UiService } from '../../src/core/ui.service';
-import { FieldDefinition } from '../../src/shared/form/field-definition';
+import { FieldDefinition } from '../../src/core/field-definition';
 import { SharedModule } from '../../src/shared/shared.module';
 
 export const testFields: FieldDefinition[] = [

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { UiService } from '../../src/core/ui.service';
-import { buildHeader, buildTable } from '../../src/core/pdf/pdf-builder';
+import { buildHeader, buildTable } from '../../src/core/pdf';
 import { SharedModule } from '../../src/shared/shared.module';
 
 /** Opens the PDF action sheet for a small document, for the browser test. */

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { Kind, type ExecutionResult, type GraphQLError } from 'graphql';
 import { compileQuery, isCompiledQuery, type CompiledQuery } from 'graphql-jit';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
-import { documents } from '../../src/core/api/documents';
+import { documents } from '../../src/core/api';
 import { ownerKey, type Db } from '../db';
 import { DOCUMENT_LIMITS, documentTooLarge } from './limits';
 import { makeLoaders, ownerVersion, resolvers, type GqlContext } from './resolvers';

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter, firstValueFrom } from 'rxjs';
 import { hideDecorativeIcons } from '../core/a11y';
 import { initAds } from '../core/ads';
-import { ApiService } from '../core/api/api.service';
+import { ApiService } from '../core/api';
 import { APP_MODALS } from '../core/app-modals';
 import { authChannel } from '../core/auth-channel';
 import { DataService } from '../core/data.service';
@@ -105,7 +105,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       const storeOpen = firstValueFrom(this.storage.onStorageReady.pipe(filter(Boolean)));
       void afterFirstScreen(0)
         .then(() => storeOpen)
-        .then(() => import('../agent/policy-remainder/reminders'))
+        .then(() => import('../features/agent/policy-remainder/reminders'))
         .then((m) => m.topUpReminders((k) => this.storage.get(k)));
     }
     if (event instanceof NavigationStart) this.loader = true;

@@ -14,8 +14,8 @@ import { APP_MODALS, type AppModals } from '../core/app-modals';
 
 /** The modals core services open: sign-in, password change and the profile editor. */
 const appModals: AppModals = {
-  login: () => import('../account/login/login.component').then((m) => m.LoginComponent),
-  changePassword: () => import('../account/change-password/change-password.component').then((m) => m.ChangePasswordComponent),
+  login: () => import('../features/account/login/login.component').then((m) => m.LoginComponent),
+  changePassword: () => import('../features/account/change-password/change-password.component').then((m) => m.ChangePasswordComponent),
   editProfile: () => import('../shared/profile/edit-profile.component').then((m) => m.EditProfileComponent),
 };
 

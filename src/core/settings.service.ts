@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { filter, take } from 'rxjs';
-import { ApiService } from './api/api.service';
+import { ApiService } from './api';
 import { loadContacts } from './contacts';
 import { DataService } from './data.service';
 import { getAppVersion } from './device-utils';

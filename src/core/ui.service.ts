@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
 import { afterFirstScreen } from './idle';
-import type { DocDefinition } from './pdf/pdf-builder';
+import type { DocDefinition } from './pdf';
 import { mediaTypeOf, openFile, shareFile, writeFile } from './saved-files';
 
 export type NoticeKind = 'success' | 'warning' | 'info' | 'error';
@@ -167,7 +167,7 @@ export class UiService {
     const run = (action: 'view' | 'share') => {
       this.zone.run(() =>
         this.withLoader('components.pdf.loading', async () => {
-          const { exportPdf } = await import('./pdf/export-pdf');
+          const { exportPdf } = await import('./pdf');
           await exportPdf(fileName, doc, action);
         }),
       );

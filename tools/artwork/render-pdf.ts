@@ -4,9 +4,9 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nodeFontSource } from '../../src/core/pdf/node-fonts';
-import { renderPdf as renderAppPdf, setFontSource } from '../../src/core/pdf/pdf-render';
-import type { DocDefinition } from '../../src/core/pdf/pdf-builder';
-import type { CropCanvas, CropContext, CropEnv, LoadedPicture } from '../../src/shared/business-card/crop';
+import { renderPdf as renderAppPdf, setFontSource } from '../../src/core/pdf';
+import type { DocDefinition } from '../../src/core/pdf';
+import type { CropCanvas, CropContext, CropEnv, LoadedPicture } from '../../src/core/artwork';
 
 let fontsSet = false;
 

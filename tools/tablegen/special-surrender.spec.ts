@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getPlan } from '../../src/plans/catalogue';
-import { recomputeQuotation } from '../../src/plans/engine';
+import { getPlan } from '../../src/domain/plans';
+import { recomputeQuotation } from '../../src/domain/engine';
 import { setJsonLoader } from '../../src/core/utils';
-import type { PlanFormData } from '../../src/plans/form-data';
+import type { PlanFormData } from '../../src/domain/plans';
 
 beforeAll(() => setJsonLoader(async (name) => JSON.parse(readFileSync(resolve(__dirname, '../../src/assets/json', `${name}.json`), 'utf8'))));
 afterAll(() => setJsonLoader(null));

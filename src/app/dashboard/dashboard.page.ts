@@ -13,7 +13,7 @@ import { AgentProfile, Banner } from '../../core/models';
 import { trackEvent } from '../../core/tracking';
 import { UiService } from '../../core/ui.service';
 import { appStoreLink, playStoreLink } from '../../core/utils';
-import { FlyerEditorComponent } from '../../agent/flyer/editor.component';
+import { FlyerEditorComponent } from '../../features/agent/flyer/editor.component';
 import { hasPage, routePaths } from '../menu/menu-items';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';

@@ -27,3 +27,10 @@ export const PdfBuilder = {
   buildUnbreakable: builders.buildUnbreakable,
   exportPdf,
 };
+export * from './document.model';
+export * from './export-pdf';
+export * from './fonts';
+export * from './layout-check';
+export * from './page-breaks';
+export * from './pdf-render';
+export * from './pdf-sample';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as fontkit from 'fontkit';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { TableDefinition } from '../../shared/document/document.model';
+import { TableDefinition } from './document.model';
 import { fontFaces } from './fonts';
 import { fontDir, nodeFontSource } from './node-fonts';
 import {

@@ -8,7 +8,7 @@ import {
   isColumn,
   isList,
   isTable,
-} from '../../shared/document/document.model';
+} from './document.model';
 import { KEEP_WITH_HEADER } from './page-breaks';
 
 /** An element of a document definition as the PDF generator reads it. */

@@ -1,5 +1,5 @@
 // A document that uses every block builder and every table style; the tests and the benchmark render it.
-import { ContentSection, TableDefinition } from '../../shared/document/document.model';
+import { ContentSection, TableDefinition } from './document.model';
 import {
   DocContent,
   DocDefinition,

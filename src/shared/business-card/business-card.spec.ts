@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { AgentProfile } from '../../core/models';
 import { dataUrlBytes, pageSizes, passThroughCropEnv, pdfPagesToPng, pdfText, pngSize, renderPdf } from '../../../tools/artwork/render-pdf';
-import { defaultProfileImg } from '../profile/default-profile-img';
+import { defaultProfileImg } from '../../core/artwork';
 import { addressLines, buildBusinessCard, cardStyles, cardTypes } from './business-card';
 import { card4Front, plainCardBack } from './card-pictures';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { CardType } from '../../core/models';
-import { defaultCardType } from '../document/document.model';
+import { defaultCardType } from '../../core/pdf';
 import { cardTypes } from './business-card';
 
 /** The business-card style picker: one picture per style, the chosen one framed. */

@@ -3,9 +3,9 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropperComponent } from 'ngx-image-cropper';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '../../core/api';
 import { LayoutComponent } from '../layout/layout.component';
-import { PickerRole, Turn, dataUrlToBytes, turn } from './picture';
+import { PickerRole, Turn, dataUrlToBytes, turn } from '../../core/picture';
 
 /**
  * Sets or removes a picture: Remove, Gallery, Camera, Cancel. Its caller shows it in a bottom sheet,

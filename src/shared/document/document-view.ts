@@ -7,7 +7,7 @@ import {
   isList,
   isTable,
   isTextType,
-} from './document.model';
+} from '../../core/pdf';
 
 export function isEmptyRecord(entry: unknown): boolean {
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry) && Object.keys(entry).length === 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultCardType, defaultPlanId, headerRowCount, isColumn, isList, isTable, isTextType } from './document.model';
+import { defaultCardType, defaultPlanId, headerRowCount, isColumn, isList, isTable, isTextType } from '../../core/pdf';
 import { cellView, itemKinds } from './document-view';
 
 describe('type tests', () => {

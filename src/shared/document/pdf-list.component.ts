@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { TextLine, TextNode } from './document.model';
+import { TextLine, TextNode } from '../../core/pdf';
 import { PdfTextNodeComponent } from './pdf-text-node.component';
 
 /** A bulleted list, one bullet per line. */

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
-import { TableDefinition, headerRowCount } from './document.model';
+import { TableDefinition, headerRowCount } from '../../core/pdf';
 import { CellView, cellView } from './document-view';
 import { AmountTextComponent } from './amount-text';
 import { PdfTextNodeComponent } from './pdf-text-node.component';

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ContentSection, isColumn } from './document.model';
+import { ContentSection, isColumn } from '../../core/pdf';
 import { isEmptyRecord, itemKinds } from './document-view';
 import { PdfListComponent } from './pdf-list.component';
 import { PdfTableComponent } from './pdf-table.component';

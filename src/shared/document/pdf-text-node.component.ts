@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { AmountTextComponent } from './amount-text';
-import { TextNode, isTextType } from './document.model';
+import { TextNode, isTextType } from '../../core/pdf';
 
 /** One run of text; on screen only its text, colour and boldness count. */
 @Component({

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { quickAddFields, quickAddRecord } from '../../prospects/add-client/quick-add';
-import { clientFields, dataSheetRecord, familyFields, nomineeFields } from '../../prospects/add-detail/data-sheet';
-import { reminderFields, termField } from '../../agent/policy-remainder/remainder.fields';
-import { lateFeeFields } from '../../tools/late-fee/late-fee.fields';
-import { pdfSettingsFields } from '../../plans/export-options';
-import { planFields, premiumField, sumAssuredField } from '../../plans/plan-form-fields';
-import type { FieldDefinition } from './field-definition';
+import { quickAddFields, quickAddRecord } from '../../features/prospects/add-client/quick-add';
+import { clientFields, dataSheetRecord, familyFields, nomineeFields } from '../../features/prospects/add-detail/data-sheet';
+import { reminderFields, termField } from '../../features/agent/policy-remainder/remainder.fields';
+import { lateFeeFields } from '../../features/sales-tools/late-fee/late-fee.fields';
+import { pdfSettingsFields } from '../../domain/plans';
+import { planFields, premiumField, sumAssuredField } from '../../domain/plans';
+import type { FieldDefinition } from '../../core/field-definition';
 import { fieldProblem } from './form-logic';
 
 const forty = '1234567890123456789012345678901234567890';

@@ -1,6 +1,6 @@
 // Validations shared by the forms where a person's name, a mobile number or an amount is typed.
 import { AMOUNT_LIMIT, mobileProblem, nameProblem, numberProblem, type NumberRule } from '../../core/input-rules';
-import type { FieldValidations } from './field-definition';
+import type { FieldValidations } from '../../core/field-definition';
 
 /** A name: not blank once trimmed, at most the cloud's limit. */
 export const nameValidations: FieldValidations = { required: true, check: (v) => nameProblem(v, true) };

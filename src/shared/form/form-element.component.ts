@@ -21,7 +21,7 @@ import { Subscription } from 'rxjs';
 import { DataService } from '../../core/data.service';
 import { formatDate } from '../../core/utils';
 import { ColorPickerComponent } from './color-picker.component';
-import { FieldDefinition, FieldInterfaceOptions, FieldOption, FieldType } from './field-definition';
+import { FieldDefinition, FieldInterfaceOptions, FieldOption, FieldType } from '../../core/field-definition';
 import { ImageCardsComponent } from './image-cards.component';
 import { fieldProblem, overlayOptions, toNumberOrNull } from './form-logic';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FieldDefinition } from './field-definition';
+import { FieldDefinition } from '../../core/field-definition';
 import { overlayOptions, toNumberOrNull } from './form-logic';
 
 describe('number inputs', () => {

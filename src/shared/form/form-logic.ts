@@ -1,5 +1,5 @@
 import { numberProblem, type Problem } from '../../core/input-rules';
-import { FieldDefinition, FieldInterfaceOptions } from './field-definition';
+import { FieldDefinition, FieldInterfaceOptions } from '../../core/field-definition';
 
 /**
  * What is wrong with a field's value beyond "required": the page's own rule, else for a

@@ -1,6 +1,6 @@
 import { Component, Input, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { FieldOption } from './field-definition';
+import { FieldOption } from '../../core/field-definition';
 
 /** A row of picture cards; tapping one makes its value the control's value. */
 @Component({

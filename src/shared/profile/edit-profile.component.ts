@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectorRef, Component, Input, ViewChild, inject }
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonNav, IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '../../core/api';
 import type { AgentProfile } from '../../core/models';
 import { SettingsService } from '../../core/settings.service';
 import { UiService } from '../../core/ui.service';

@@ -1,6 +1,6 @@
 // The agent profile's field table and the rules the editor applies on save.
 import type { AgentProfile } from '../../core/models';
-import type { FieldDefinition } from '../form/field-definition';
+import type { FieldDefinition } from '../../core/field-definition';
 
 /** One card of the editor: an optional heading over its fields. */
 export interface ProfileFieldGroup {

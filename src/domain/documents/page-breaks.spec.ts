@@ -1,0 +1,64 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pageBreakFaults, pageLayout } from '../../core/pdf';
+import { nodeFontSource } from '../../core/pdf/node-fonts';
+import { setFontSource } from '../../core/pdf';
+import type { DocDefinition } from '../../core/pdf';
+import type { PdfSettings } from '../plans';
+import type { PlanFormData } from '../plans';
+import { planCatalogue } from '../plans';
+import { buildPlanDetailsDoc } from './plan-details-doc';
+import { jsonTranslator } from './plan-details/json-translator.testing';
+import { buildReportDocument } from './report-document';
+import { nodePictures, sampleForm914, samplePicture, sampleInputs } from './sample-quotation.testing';
+
+beforeAll(() => setFontSource(nodeFontSource));
+
+const styles = ['simple', 'pink', 'brochure', 'classic'];
+const langs = ['en', 'tamil', 'hindi', 'telugu'];
+const forms: Record<string, PlanFormData> = {
+  '914': sampleForm914,
+  '933': { name: 'R. K. Rajan', title: 'Mr', planId: '933', age: 30, sex: 2, sa: 1000000, term: 20, ppt: 17, tr: { toggle: true, sa: 500000 } },
+};
+const cases = Object.keys(forms).flatMap((plan) =>
+  langs.flatMap((lang) =>
+    styles.flatMap((pdfStyle) =>
+      [
+        { planDetail: true, showIRR: true },
+        { planDetail: false, showIRR: false },
+      ].map((extra) => [plan, pdfStyle, lang, extra] as const),
+    ),
+  ),
+);
+
+async function quotationDoc(plan: string, lang: string, settings: PdfSettings): Promise<DocDefinition> {
+  const inputs = await sampleInputs(lang, { image: samplePicture(), ...settings }, forms[plan]);
+  return buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
+}
+
+describe('page breaks of the quotation', () => {
+  it.each(cases)('%s, %s in %s %j: no page ends with a table header or a lone heading', async (plan, pdfStyle, lang, extra) => {
+    expect(await pageBreakFaults(await quotationDoc(plan, lang, { pdfStyle, ...extra }))).toEqual([]);
+  });
+});
+
+describe('pages of the quotation', () => {
+  it.each(cases)('%s, %s in %s %j: no empty page', async (plan, pdfStyle, lang, extra) => {
+    const { pages, emptyPages } = await pageLayout(await quotationDoc(plan, lang, { pdfStyle, ...extra }));
+    expect(pages).toBeGreaterThan(1);
+    expect(emptyPages).toEqual([]);
+  });
+
+  const classic = Object.keys(forms).flatMap((plan) => langs.map((lang) => [plan, lang] as const));
+  it.each(classic)('%s, classic in %s: a cover and one page', async (plan, lang) => {
+    expect((await pageLayout(await quotationDoc(plan, lang, { pdfStyle: 'classic', showIRR: true }))).pages).toBe(2);
+  });
+});
+
+describe('page breaks of the plan details', () => {
+  // 906 has no rebate, surrender or loan to tell of.
+  const cases = [914, 906].flatMap((plan) => ['en', 'tamil', 'hindi', 'telugu'].flatMap((lang) => styles.map((pdfStyle) => [plan, pdfStyle, lang] as const)));
+  it.each(cases)('%s, %s in %s', async (plan, pdfStyle, lang) => {
+    const doc = buildPlanDetailsDoc(planCatalogue[plan], lang, { pdfStyle }, jsonTranslator(lang));
+    expect(await pageBreakFaults(doc)).toEqual([]);
+  });
+});

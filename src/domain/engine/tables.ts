@@ -1,0 +1,18 @@
+// The tables one quotation is priced and illustrated with, as one value.
+import type { CiTable, FabTable, GsvTable, MedicalGrid, PwbTable, RateTable, SsvTable, TermRiderTable } from '../plans';
+
+/** Tables of one quotation; any that is absent is loaded as the form and the report load it. */
+export interface QuotationTables {
+  rateTable?: RateTable | null;
+  /** The EMR entry of the chosen class. */
+  emrRow?: unknown;
+  trTable?: TermRiderTable | null;
+  ciTable?: CiTable | null;
+  pwbTable?: PwbTable | null;
+  /** `null` means the plan has none; `undefined` loads it. */
+  gsvData?: GsvTable | null;
+  ssvData?: SsvTable | null;
+  /** Given together, the summary is computed without loading either. */
+  fabTable?: FabTable | null;
+  medicalGrid?: MedicalGrid | null;
+}

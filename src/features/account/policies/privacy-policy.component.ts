@@ -1,0 +1,31 @@
+import { Component, ElementRef, Input, inject } from '@angular/core';
+import { ContactDetails } from '../../../core/app-config';
+import { LayoutComponent } from '../../../shared/layout/layout.component';
+import { privacyPolicy } from './privacy-text';
+import { LegalTextComponent } from './legal-text.component';
+import { popFrom } from './nav-back';
+
+/** Reached by its route it goes back through the history; pushed by the sign-in dialog it pops itself. */
+@Component({
+  selector: 'app-privacy-policy',
+  imports: [LayoutComponent, LegalTextComponent],
+  template: `
+    <app-layout title="Privacy Policy" [showBackButton]="true" [isBrowserBack]="isBrowserBack" (onBack)="onBackClick()">
+      <legal-text [doc]="doc"></legal-text>
+    </app-layout>
+  `,
+  styles: [':host { display: flex; flex-direction: column; height: 100%; }'],
+})
+export class PrivacyPolicyComponent {
+  @Input() isBrowserBack = true;
+  readonly doc = privacyPolicy(ContactDetails);
+  private el = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  get nav(): HTMLIonNavElement | null {
+    return this.el.nativeElement.closest('ion-nav');
+  }
+
+  onBackClick(): void {
+    void popFrom(this.nav);
+  }
+}

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import type { Tag } from '../../../core/api';
+import { defaultTags, parseColor } from '../prospect.model';
+
+/** Every tag as a chip, built-in ones first; a chosen label is drawn filled. It only reports taps. */
+@Component({
+  selector: 'tags',
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (tag of defaultTags; track tag.id) {
+      <ion-chip class="tag-chip tag-default" [outline]="checkTag(tag)" [class.tag-selected]="!checkTag(tag)"
+        [style.background]="parseColor(tag.color)" [attr.data-label]="tag.label" (click)="onClick(tag)">{{ tag.label }}</ion-chip>
+    }
+    @for (tag of tags; track tag.id) {
+      <ion-chip class="tag-chip tag-custom" [outline]="checkTag(tag)" [class.tag-selected]="!checkTag(tag)"
+        [style.background]="parseColor(tag.color)" [attr.data-label]="tag.label" (click)="onClick(tag)">{{ tag.label }}</ion-chip>
+    }
+    <ng-content></ng-content>
+  `,
+  styles: [
+    `
+      :host { display: flex; flex-wrap: wrap; padding: 4px 8px; }
+      .tag-chip { font-size: 13px; }
+      .tag-selected { --background: var(--ion-color-primary, #2361ff); --color: #fff; color: #fff; font-weight: 600; }
+    `,
+  ],
+})
+export class TagsComponent {
+  @Input() tags: Tag[] = [];
+  @Input() selectedTags: string[] = [];
+  @Output() onTagClick = new EventEmitter<Tag>();
+  readonly defaultTags = defaultTags;
+  readonly parseColor = parseColor;
+
+  /** True (outlined) while the label is not chosen. */
+  checkTag(tag: Tag): boolean {
+    return !(this.selectedTags ?? []).includes(tag.label);
+  }
+
+  onClick(tag: Tag): void {
+    this.onTagClick.emit(tag);
+  }
+}

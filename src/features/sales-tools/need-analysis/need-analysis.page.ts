@@ -1,0 +1,67 @@
+import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { FormElementComponent } from '../../../shared/form/form-element.component';
+import type { FieldOption } from '../../../core/field-definition';
+import { LayoutComponent } from '../../../shared/layout/layout.component';
+import { ListGroupComponent } from '../../../shared/list/list-group.component';
+import { ListItemComponent } from '../../../shared/list/list-item.component';
+import { planCatalogue } from '../../../domain/plans';
+import { needAnalysisFields, needStep, type NeedValues } from './need-analysis.logic';
+
+/** Plans chosen from a client's life stage, goal and risk profile. */
+@Component({
+  selector: 'app-need-analysis',
+  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent],
+  templateUrl: './need-analysis.page.html',
+  styleUrl: './need-analysis.page.scss',
+})
+export class NeedAnalysisPage implements AfterViewInit, OnDestroy {
+  @ViewChild('needForm') needForm?: NgForm;
+
+  readonly general = needAnalysisFields.slice(0, 4);
+  readonly others = needAnalysisFields.slice(4);
+  readonly Plans = planCatalogue;
+  readonly today = new Date().toISOString();
+  goalOptions: FieldOption[] = [];
+  plans: number[] = [];
+  dobOpen = false;
+
+  private router = inject(Router);
+  private previous?: NeedValues;
+  private subs = new Subscription();
+
+  ngAfterViewInit(): void {
+    const form = this.needForm?.form;
+    if (form) this.subs.add(form.valueChanges.subscribe((values: NeedValues) => this.validateData(values)));
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  validateData(values: NeedValues): void {
+    const step = needStep(this.previous, values);
+    if (step.goalOptions) this.goalOptions = step.goalOptions;
+    if (step.age !== undefined) this.needForm?.form.get('age')?.setValue(step.age, { emitEvent: false });
+    this.previous = { ...values, age: step.age ?? values.age };
+    this.plans = step.plans;
+  }
+
+  onDobPicked(event: Event): void {
+    this.dobOpen = false;
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value === 'string') this.needForm?.form.get('dob')?.setValue(value);
+  }
+
+  optionsOf(name: string): FieldOption[] | undefined {
+    return name === 'goal' ? this.goalOptions : undefined;
+  }
+
+  onPlan(planId: number): void {
+    void this.router.navigateByUrl(`/plan-form/${planId}`);
+  }
+}

@@ -1,0 +1,17 @@
+import type { AlertController } from '@ionic/angular';
+import type { Translate } from '../domain/illustration';
+
+/** The alert where the agent writes the message printed on a report; `onSave` gets the text when saved. */
+export async function askReportMessage(alertCtrl: AlertController, t: Translate, current: string | undefined, onSave: (text: string) => void): Promise<void> {
+  const alert = await alertCtrl.create({
+    header: t('report.addMessage'),
+    message: t('report.enterFeedback'),
+    cssClass: 'report-message',
+    inputs: [{ name: 'feedText', type: 'textarea', value: current ?? '' }],
+    buttons: [
+      { text: t('common.cancel'), role: 'cancel' },
+      { text: t('common.save'), handler: (values: { feedText?: string }) => onSave(values?.feedText ?? '') },
+    ],
+  });
+  await alert.present();
+}
