@@ -262,6 +262,16 @@ describe('rendering through the PDF generator', () => {
     expect(missingGlyphs(sampleTexts.tamil, fontFaces.en.normal).length).toBeGreaterThan(0);
   });
 
+  it('a document rendered after others that opened its fonts comes out as when rendered first, dates and ID aside', async () => {
+    const plain = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1').replace(/\(D:[^)]*\)/g, '').replace(/\/ID \[[^\]]*\]/g, '');
+    for (const lang of ['tamil', 'en'] as const) {
+      setFontSource(nodeFontSource);
+      const first = plain(await renderPdf(sampleDocument(lang)));
+      for (const other of ['en', 'tamil', 'hindi', 'telugu'] as const) await renderPdf(sampleDocument(other, 3));
+      expect(plain(await renderPdf(sampleDocument(lang))) === first, lang).toBe(true);
+    }
+  });
+
   it('an unknown font fails the render', async () => {
     await expect(renderPdf({ content: [{ text: 'x', font: 'nope' }] })).rejects.toThrow();
   });

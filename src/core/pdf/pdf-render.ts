@@ -9,6 +9,8 @@ export type FontSource = (file: string) => Promise<Uint8Array>;
 
 interface OutputDocument {
   getBuffer(): Promise<Uint8Array>;
+  /** The generator's document once laid out; its fonts are those it opened. */
+  getStream(): Promise<{ fontCache?: Record<string, Record<string, { font?: object } | undefined>> }>;
 }
 
 interface PdfMake {
@@ -27,11 +29,40 @@ const browserFontSource: FontSource = async (file) => {
 
 let fontSource: FontSource = browserFontSource;
 let ready: Promise<PdfMake> | null = null;
+// Opened fonts by file, kept from the documents that opened them: a font is parsed (and its
+// substitution and positioning tables decoded) once per run, then every document shares it.
+let opened = new Map<string, object>();
 
 /** Replaces where font files come from (Node tests and benchmarks read them from disk). */
 export function setFontSource(source: FontSource | null): void {
   fontSource = source ?? browserFontSource;
   ready = null;
+  opened = new Map();
+}
+
+/** The fonts as the generator takes them: a font already opened in place of its file. */
+function registeredFonts(): Record<string, Record<string, string | object>> {
+  const fonts: Record<string, Record<string, string | object>> = {};
+  for (const [key, faces] of Object.entries(fontFaces)) {
+    fonts[key] = {};
+    for (const [face, file] of Object.entries(faces)) fonts[key][face] = opened.get(file) ?? file;
+  }
+  return fonts;
+}
+
+/** Keeps the fonts a document opened, and hands them to the documents after it. */
+function keepOpenedFonts(pdfMake: PdfMake, fontCache: Record<string, Record<string, { font?: object } | undefined>> | undefined): void {
+  let added = false;
+  for (const [key, faces] of Object.entries(fontCache ?? {})) {
+    for (const [face, embedded] of Object.entries(faces ?? {})) {
+      const file = (fontFaces[key] as unknown as Record<string, string> | undefined)?.[face];
+      // Only a font opened by the generator's font library has a layout of its own to share.
+      if (!file || opened.has(file) || typeof (embedded?.font as { layout?: unknown } | undefined)?.layout !== 'function') continue;
+      opened.set(file, embedded!.font!);
+      added = true;
+    }
+  }
+  if (added) pdfMake.setFonts(registeredFonts());
 }
 
 async function load(): Promise<PdfMake> {
@@ -65,7 +96,9 @@ export interface RenderOptions {
 /** Renders the document into PDF bytes; fails on an unknown font or element. */
 export async function renderPdf(doc: DocDefinition, options: RenderOptions = {}): Promise<Uint8Array> {
   const pdfMake = await generator();
-  return pdfMake.createPdf(options.pageRules === false ? doc : withPageBreakRules(doc)).getBuffer();
+  const out = pdfMake.createPdf(options.pageRules === false ? doc : withPageBreakRules(doc));
+  keepOpenedFonts(pdfMake, (await out.getStream()).fontCache);
+  return out.getBuffer();
 }
 
 export async function renderPdfBase64(doc: DocDefinition): Promise<string> {
