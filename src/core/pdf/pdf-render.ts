@@ -50,6 +50,40 @@ function registeredFonts(): Record<string, Record<string, string | object>> {
   return fonts;
 }
 
+/** Laid-out words of one font, shared by the documents; dropped when they grow past a bound. */
+interface SharedLayouts {
+  runs: Record<string, unknown>;
+  count: number;
+}
+const MAX_SHARED_LAYOUTS = 20000;
+const layoutsByFont = new WeakMap<object, SharedLayouts>();
+let sharing = false;
+
+/**
+ * The generator keeps the words it has laid out (shaped) per document; laid out once, a word is the
+ * same in every document with that font, so the kept words of a font are shared by every document
+ * that uses it. The runs are only read by the documents (their glyphs enter each document's own subset).
+ */
+function shareLayouts(embedded: object): void {
+  if (sharing) return;
+  sharing = true;
+  type Embedded = { font: object; layoutCache?: Record<string, unknown> };
+  const proto = Object.getPrototypeOf(embedded) as { layoutCached: (this: Embedded, text: string) => unknown };
+  const own = proto.layoutCached;
+  proto.layoutCached = function (this: Embedded, text: string) {
+    if (this.layoutCache) {
+      let shared = layoutsByFont.get(this.font);
+      if (!shared || (shared.count >= MAX_SHARED_LAYOUTS && shared.runs !== this.layoutCache)) {
+        shared = { runs: Object.create(null), count: 0 };
+        layoutsByFont.set(this.font, shared);
+      }
+      this.layoutCache = shared.runs;
+      if (!(text in shared.runs)) shared.count++;
+    }
+    return own.call(this, text);
+  };
+}
+
 /** Keeps the fonts a document opened, and hands them to the documents after it. */
 function keepOpenedFonts(pdfMake: PdfMake, fontCache: Record<string, Record<string, { font?: object } | undefined>> | undefined): void {
   let added = false;
@@ -59,6 +93,7 @@ function keepOpenedFonts(pdfMake: PdfMake, fontCache: Record<string, Record<stri
       // Only a font opened by the generator's font library has a layout of its own to share.
       if (!file || opened.has(file) || typeof (embedded?.font as { layout?: unknown } | undefined)?.layout !== 'function') continue;
       opened.set(file, embedded!.font!);
+      shareLayouts(embedded as object);
       added = true;
     }
   }
