@@ -39,13 +39,19 @@ async function main(): Promise<void> {
   setFontSource(nodeFontSource);
   const labels: Record<string, string> = { all: 'All', created: 'Created', approaching: 'Approaching', onHold: 'On Hold', closed: 'Closed' };
   const translate = (key: string) => labels[key.split('.').pop()!] ?? key;
-  const list = book(1000);
-  let pages = 0;
-  const render = await time(5, 1, async () => {
-    const pdf = await renderPdf(buildProspectListDoc({ prospects: list, status: '', filters: [], translate }));
-    pages = (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page\b/g) ?? []).length;
-  });
-  console.log(`prospect list, 1,000 prospects (${pages} pages): median ${render.median.toFixed(0)} ms per build and render, max ${render.max.toFixed(0)} ms`);
+  // Linear in the book: the cost per prospect of 1,000 against that of 100 (the reference), same run.
+  const perProspect: Record<number, number> = {};
+  for (const n of [100, 1000]) {
+    const list = book(n);
+    let pages = 0;
+    const render = await time(5, 1, async () => {
+      const pdf = await renderPdf(buildProspectListDoc({ prospects: list, status: '', filters: [], translate }));
+      pages = (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page\b/g) ?? []).length;
+    });
+    perProspect[n] = render.median / n;
+    console.log(`prospect list, ${n.toLocaleString('en')} prospects (${pages} pages): median ${render.median.toFixed(0)} ms per build and render, max ${render.max.toFixed(0)} ms`);
+  }
+  console.log(`prospect list per prospect: 1,000 prospects ${(perProspect[1000] / perProspect[100]).toFixed(2)}x the cost of 100 (1.00 is linear)`);
 }
 
 void main();

@@ -157,6 +157,26 @@ describe('the one loading overlay', () => {
     expect(loaders.made[1].opts.message).toBe('b');
   });
 
+  it('show and hide return while the overlay still animates; its leave is asked for after its enter', async () => {
+    const order: string[] = [];
+    let entered!: () => void;
+    // An overlay whose enter never ends and whose leave never ends.
+    loaders.create.mockImplementationOnce(async (opts: any) => {
+      const el = overlay(opts);
+      el.present.mockImplementation(() => (order.push('present'), new Promise<void>((r) => (entered = r))));
+      el.dismiss.mockImplementation(() => (order.push('dismiss'), new Promise<void>(() => undefined)));
+      loaders.made.push(el);
+      return el;
+    });
+    const show = ui.showLoader(true, 'common.wait', 0);
+    await show;
+    await ui.showLoader(false);
+    expect(order).toEqual(['present', 'dismiss']);
+    entered();
+    await ui.showLoader(true);
+    expect(loaders.create).toHaveBeenCalledTimes(2);
+  });
+
   it('a hide that comes while the overlay is being built keeps it off screen', async () => {
     const showing = ui.showLoader(true);
     await ui.showLoader(false);

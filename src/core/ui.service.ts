@@ -78,6 +78,8 @@ export class UiService {
   /**
    * Shows or hides the one loading overlay. A second show while one is held presents the held one;
    * an overlay that closed at its time-out is forgotten, so the next show brings up a new one.
+   * Neither waits for the overlay's enter or leave animation: the work under the loader starts at
+   * once, and the overlay plays its leave after its enter.
    */
   async showLoader(show = true, message = 'common.wait', timeout = 5000): Promise<void> {
     if (!show) {
@@ -86,7 +88,7 @@ export class UiService {
       this.loader = null;
       this.loaderPending = null;
       const el = held ?? (pending ? await pending.catch(() => null) : null);
-      if (el) await el.dismiss().catch(() => undefined);
+      if (el) void el.dismiss().catch(() => undefined);
       return;
     }
     if (!this.loader) {
@@ -105,7 +107,7 @@ export class UiService {
         });
       }
     }
-    await this.loader!.present();
+    void this.loader!.present().catch(() => undefined);
   }
 
   async closeModal(data?: unknown, role?: string): Promise<void> {

@@ -262,6 +262,30 @@ describe('rendering through the PDF generator', () => {
     expect(missingGlyphs(sampleTexts.tamil, fontFaces.en.normal).length).toBeGreaterThan(0);
   });
 
+  it('documents rendered after others that opened and laid out their fonts come out as in a fresh run, dates and ID aside', async () => {
+    const plain = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1').replace(/\(D:[^)]*\)/g, '').replace(/\/ID \[[^\]]*\]/g, '');
+    const langs = ['tamil', 'en', 'hindi', 'telugu'] as const;
+    // Each language's document as the first document of a process of its own.
+    const fresh = langs.map((lang) =>
+      execFileSync(
+        process.execPath,
+        ['--import', 'tsx', '--input-type=module', '-e', `
+          import { nodeFontSource } from './src/core/pdf/node-fonts.ts';
+          import { renderPdf, setFontSource } from './src/core/pdf/pdf-render.ts';
+          import { sampleDocument } from './src/core/pdf/pdf-sample.ts';
+          setFontSource(nodeFontSource);
+          process.stdout.write(Buffer.from(await renderPdf(sampleDocument('${lang}'))).toString('base64'));`],
+        { cwd: join(fontDir, '..', '..', '..'), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      ),
+    );
+    setFontSource(nodeFontSource);
+    for (const other of langs) await renderPdf(sampleDocument(other, 3));
+    for (const [i, lang] of langs.entries()) {
+      const again = plain(await renderPdf(sampleDocument(lang)));
+      expect(again === plain(Buffer.from(fresh[i], 'base64')), lang).toBe(true);
+    }
+  }, 60000);
+
   it('an unknown font fails the render', async () => {
     await expect(renderPdf({ content: [{ text: 'x', font: 'nope' }] })).rejects.toThrow();
   });

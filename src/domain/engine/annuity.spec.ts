@@ -44,8 +44,10 @@ describe('computeAnnuity', () => {
   });
 });
 
+const f858Deferred: PlanFormData = { planId: '858', age: 30, sa: 1000000, option: 1, optionType: 1, defTerm: 5, gst: 1.8 };
+
 describe('pensionOfYear', () => {
-  const f858: PlanFormData = { planId: '858', age: 30, sa: 1000000, option: 1, optionType: 1, defTerm: 5, gst: 1.8 };
+  const f858 = f858Deferred;
   it('858 deferred 5 years: nothing in years 1 to 6, the annuity from year 7', () => {
     const level = computeAnnuity(p858, rates858, { age: 30, price: 1000000, gstRate: 1.8, option: 1, optionType: 1, deferment: 5 }).yearly.total;
     const years = [1, 2, 3, 4, 5, 6, 7, 8].map((y) => pensionOfYear(p858, f858, { rateTable: rates858, mode: 'yearly' }, y, 'year'));
@@ -58,6 +60,23 @@ describe('pensionOfYear', () => {
     const level = computeAnnuity(p857, rates857, { age: 60, price: 1000000, option: 7 }).yearly.total;
     expect(pensionOfYear(p857, f, { rateTable: rates857, mode: 'yearly' }, 5, 'year')).toBe(Math.floor(level * 1.09 + 0.5));
     expect(pensionOfYear(p857, f, { rateTable: rates857, mode: 'yearly' }, 1, 'year')).toBe(0);
+  });
+
+  it('each year adds its own annuity to the one accrued, asked in any order and between policies', () => {
+    const src = { rateTable: rates857, mode: 'yearly' as const };
+    const f7: PlanFormData = { planId: '857', age: 60, sa: 1000000, option: 7 };
+    const f1: PlanFormData = { planId: '857', age: 60, sa: 500000, option: 1 };
+    const f1b: PlanFormData = { ...f1, sa: 800000 };
+    const s858 = { rateTable: rates858, mode: 'yearly' as const };
+    const cases: [typeof p857, PlanFormData, typeof src, number][] = [
+      [p857, f7, src, 30], [p857, f1, src, 12], [p857, f1b, src, 14], [p858, f858Deferred, s858, 9], [p857, f7, src, 7], [p857, f1, src, 40], [p858, f858Deferred, s858, 3],
+    ];
+    for (const [p, f, s, y] of cases) {
+      const step = pensionOfYear(p, f, s, y + 1, 'accrued') - pensionOfYear(p, f, s, y, 'accrued');
+      expect(step, `${f.planId} option ${f.option} year ${y}`).toBe(pensionOfYear(p, f, s, y, 'year'));
+    }
+    expect(pensionOfYear(p858, f858Deferred, s858, 7, 'accrued')).toBe(0);
+    expect(pensionOfYear(p857, f7, src, 30, 'accrued')).toBeGreaterThan(pensionOfYear(p857, f1, src, 30, 'accrued'));
   });
 
   it('nothing for a plan without pensions or without a mode', () => {

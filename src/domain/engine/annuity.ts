@@ -117,16 +117,45 @@ export function pensionOfYear(plan: Plan, form: PlanFormData, source: PensionSou
   const levelAmount = annuity[mode]?.total ?? 0;
   const grows = plan.planId === 857 && option === 7;
   const deferred = plan.planId === 858 && defTerm ? defTerm : 0;
-  const A = (c: number) => {
-    let v = levelAmount;
-    // Option 7 grows by 3 % of the first annuity a year.
-    if (grows) v += v * 0.03 * (c - 2);
-    if (deferred && c <= deferred + 1) v = 0;
-    return rounded(v);
-  };
-  if (kind === 'year') return year >= 2 ? A(year) : 0;
-  let sum = 0;
-  if (kind === 'total') for (let c = 2; c <= year; c++) sum += A(c);
-  else for (let c = 0; c <= year - 1; c++) sum += A(c);
-  return sum;
+  if (kind === 'year') return year >= 2 ? annuityOfYear(levelAmount, grows, deferred, year) : 0;
+  if (kind === 'total') {
+    let sum = 0;
+    for (let c = 2; c <= year; c++) sum += annuityOfYear(levelAmount, grows, deferred, c);
+    return sum;
+  }
+  // Accrued before the year: years 0..y-1.
+  return year >= 1 ? sumTo(annuitySums(levelAmount, grows, deferred), year - 1) : 0;
+}
+
+function annuityOfYear(levelAmount: number, grows: boolean, deferred: number, c: number): number {
+  let v = levelAmount;
+  // Option 7 grows by 3 % of the first annuity a year.
+  if (grows) v += v * 0.03 * (c - 2);
+  if (deferred && c <= deferred + 1) v = 0;
+  return rounded(v);
+}
+
+interface AnnuitySums {
+  levelAmount: number;
+  grows: boolean;
+  deferred: number;
+  /** Sums of the annuities of years 0..i, at i. */
+  sums: number[];
+}
+
+// The year rows ask for the annuity accrued to every year of the same policy: the
+// running totals are kept for the last annuity asked about, so each year is summed once.
+let lastSums: AnnuitySums | undefined;
+
+function annuitySums(levelAmount: number, grows: boolean, deferred: number): AnnuitySums {
+  const c = lastSums;
+  if (c && c.levelAmount === levelAmount && c.grows === grows && c.deferred === deferred) return c;
+  lastSums = { levelAmount, grows, deferred, sums: [] };
+  return lastSums;
+}
+
+function sumTo(s: AnnuitySums, to: number): number {
+  const sums = s.sums;
+  for (let c = sums.length; c <= to; c++) sums.push((c ? sums[c - 1] : 0) + annuityOfYear(s.levelAmount, s.grows, s.deferred, c));
+  return sums[to];
 }

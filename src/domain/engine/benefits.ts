@@ -92,13 +92,33 @@ export interface BonusInputs {
   lppt?: number;
 }
 
-/** Guaranteed addition of a year, of the whole accrual or accrued to a year. */
-export function guaranteedAddition(plan: Plan, base: number, terms: PolicyTerms, year: number, kind: BenefitKind): number {
+/** Additions of one policy: each year's, summed once into running totals as far as asked. */
+interface AdditionSchedule {
+  plan: Plan;
+  base: number;
+  term: number;
+  ppt?: number;
+  option?: number;
+  lppt?: number;
+  addition: (m: number) => number;
+  /** Sums of the additions of years 1..i, at i. */
+  sums: number[];
+  /** Years the additions accrue for. */
+  q: number;
+}
+
+// The year rows ask for the additions accrued to every year of the same policy; the
+// running totals are kept for the last policy asked about, so each year is summed once.
+let lastSchedule: AdditionSchedule | undefined;
+
+function additionSchedule(plan: Plan, base: number, terms: PolicyTerms): AdditionSchedule | undefined {
   const { term, ppt, option, lppt } = terms;
+  const c = lastSchedule;
+  if (c && c.plan === plan && c.base === base && c.term === term && c.ppt === ppt && c.option === option && c.lppt === lppt) return c;
   const id = plan.planId;
   let G: unknown = plan.guaranteedAdd;
   if ((id === 866 || id === 867 || id === 869) && option) G = at(G, option);
-  if (!G) return 0;
+  if (!G) return undefined;
   let q = lppt || term;
   if ((id === 947 || id === 948 || id === 871) && ppt) q = lppt || ppt;
   const nav = !!plan.isNav;
@@ -117,13 +137,21 @@ export function guaranteedAddition(plan: Plan, base: number, terms: PolicyTerms,
     // Keyed by sum-assured bands of tables by term (866, 869): the same every year.
     const perYear = ((numAt(thresholdLookup(G as Record<string, unknown>, base), term) ?? 0) * base) / 1000;
     addition = () => perYear;
-  } else return 0;
+  } else return undefined;
+  lastSchedule = { plan, base, term, ppt, option, lppt, addition, sums: [0], q };
+  return lastSchedule;
+}
 
-  if (kind === 'year') return addition(year);
-  const to = kind === 'total' ? q : year;
-  let sum = 0;
-  for (let m = 1; m <= to; m++) sum += addition(m);
-  return sum;
+/** Guaranteed addition of a year, of the whole accrual or accrued to a year. */
+export function guaranteedAddition(plan: Plan, base: number, terms: PolicyTerms, year: number, kind: BenefitKind): number {
+  const s = additionSchedule(plan, base, terms);
+  if (!s) return 0;
+  if (kind === 'year') return s.addition(year);
+  const to = kind === 'total' ? s.q : year;
+  if (to <= 0) return 0;
+  const sums = s.sums;
+  for (let m = sums.length; m <= to; m++) sums.push(sums[m - 1] + s.addition(m));
+  return sums[to];
 }
 
 function survivalRecord(plan: Plan, term?: number, option?: number): SurvivalBenefit | undefined {

@@ -4,7 +4,7 @@ import { planCatalogue } from '../plans';
 import type { Plan } from '../plans';
 import type { PlanFormData } from '../plans';
 import { computeMaturity, maturityWithTables, sbAccumulationOf } from './maturity';
-import { totalPremiumPaid, survivalBenefit, guaranteedAddition } from './benefits';
+import { totalPremiumPaid, survivalBenefit, guaranteedAddition, type PolicyTerms } from './benefits';
 import { emptyPremiumData, type PremiumData } from './premium';
 import { fixture, useFixtureLoader } from './fixtures/load';
 import type { DataTable } from '../plans';
@@ -133,6 +133,24 @@ describe('benefit functions', () => {
     expect(guaranteedAddition(p, 1000, { term: 14, ppt: 10, option: 1 }, 14, 'total')).toBe(5 * 50 + 5 * 55);
     expect(guaranteedAddition(p, 1000, { term: 14, ppt: 10, option: 1, lppt: 6 }, 14, 'total')).toBe(5 * 50 + 55);
     expect(guaranteedAddition(planCatalogue[863], 1000, { term: 20, ppt: 10, option: 2, lppt: 8 }, 14, 'accrued')).toBe(3 * 50);
+  });
+
+  it('the additions accrued to a year are the sum of the years to it, asked in any order and between policies', () => {
+    const cases: [number, number, PolicyTerms, number][] = [
+      [871, 500000, { term: 40, ppt: 16 }, 40],
+      [947, 1000, { term: 14, ppt: 10, option: 1 }, 9],
+      [871, 200000, { term: 40, ppt: 16 }, 25],
+      [947, 1000, { term: 14, ppt: 10, option: 1, lppt: 6 }, 14],
+      [866, 300000, { term: 15, option: 1 }, 15],
+      [871, 500000, { term: 40, ppt: 16 }, 3],
+    ];
+    for (const [id, base, terms, year] of cases) {
+      const p = planCatalogue[id];
+      let sum = 0;
+      for (let m = 1; m <= year; m++) sum += guaranteedAddition(p, base, terms, m, 'year');
+      expect(guaranteedAddition(p, base, terms, year, 'accrued'), `${id} ${base} ${JSON.stringify(terms)} year ${year}`).toBe(sum);
+    }
+    expect(guaranteedAddition(planCatalogue[871], 500000, { term: 40, ppt: 16 }, 40, 'accrued')).toBeGreaterThan(guaranteedAddition(planCatalogue[871], 200000, { term: 40, ppt: 16 }, 40, 'accrued'));
   });
 
   it('852 adds 5, 10, 15, 20 and 25 % of the annual premium in years 6, 10, 15, 20 and 25', () => {

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { planCatalogue } from '../plans';
 import type { PlanFormData } from '../plans';
 import { illustrationIrr, policyYearPremium, recomputeQuotation } from './quotation';
 import { emptyPremiumData, type PremiumData } from './premium';
 import type { MaturityData } from './maturity';
-import type { BenefitYearRow } from './year-row';
+import { computeYearRow, type BenefitYearRow } from './year-row';
+import { loadRateTable, type RateTable } from '../plans';
 import { fixture, useFixtureLoader } from './fixtures/load';
 import { useAppData } from '../illustration/app-data.testing';
 
@@ -93,5 +94,37 @@ describe('illustration IRR', () => {
 
   it('a plan without IRR gives 0', () => {
     expect(illustrationIrr(planCatalogue[859], { planId: '859', ppt: 1 }, pd, md(0), rows([0, 9000]))).toBe(0);
+  });
+});
+
+describe('year rows of several quotations asked in turns', () => {
+  it('rows asked a year at a time, alternating between policies, equal each policy illustrated alone', async () => {
+    useAppData();
+    const forms: PlanFormData[] = [
+      { planId: '857', age: 40, sex: 2, sa: 1000000, ppt: 1, option: 6, premiumMode: 'yearly' },
+      { planId: '857', age: 40, sex: 2, sa: 600000, ppt: 1, option: 6, premiumMode: 'yearly' },
+      { planId: '871', age: 30, sex: 2, sa: 500000, term: 40, ppt: 16, option: 1 },
+      { planId: '871', age: 30, sex: 2, sa: 300000, term: 40, ppt: 16, option: 1 },
+      { planId: '857', age: 40, sex: 2, sa: 1000000, ppt: 1, option: 7, premiumMode: 'yearly' },
+    ];
+    const rates = { 857: await loadRateTable(planCatalogue[857]), 871: await loadRateTable(planCatalogue[871]) } as Record<string, RateTable>;
+    // Each reference comes from a fresh copy of the engines, so nothing kept from another policy can reach it.
+    const alone = [];
+    for (const f of forms) {
+      vi.resetModules();
+      (await import('../illustration/app-data.testing')).useAppData();
+      const fresh = await import('./quotation');
+      alone.push(await fresh.recomputeQuotation(planCatalogue[Number(f.planId)], f, { rateTable: rates[f.planId] }));
+    }
+    const turns: BenefitYearRow[][] = forms.map(() => []);
+    const longest = Math.max(...alone.map((q) => q.rows.length));
+    for (let y = 1; y <= longest; y++)
+      forms.forEach((f, i) => {
+        const q = alone[i];
+        if (y <= q.rows.length) turns[i].push(computeYearRow(planCatalogue[Number(f.planId)], rates[f.planId], q.premiumData, q.maturityData, { ...f, premiumData: q.premiumData }, y));
+      });
+    turns.forEach((rows, i) => expect(rows, forms[i].planId).toEqual(alone[i].rows));
+    expect(alone[0].rows[10].surrender).not.toBe(alone[1].rows[10].surrender);
+    expect(alone[2].rows[30].normalCover).not.toBe(alone[3].rows[30].normalCover);
   });
 });
