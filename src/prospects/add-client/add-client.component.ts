@@ -37,7 +37,7 @@ import { quickAddFields, quickAddRecord, withContact, type QuickAddValues } from
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>
-    <ion-modal class="ac-contacts-modal" [isOpen]="showContact" (didDismiss)="onContactDismiss($event)">
+    <ion-modal class="ac-contacts-modal" aria-label="Contacts" [isOpen]="showContact" (didDismiss)="onContactDismiss($event)">
       <ng-template>
         <contact-list [contacts]="contacts" [isLoading]="contactLoading"></contact-list>
       </ng-template>
