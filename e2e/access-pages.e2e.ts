@@ -317,6 +317,32 @@ const screens: Screen[] = [
     act: mixOnePlan,
   },
   {
+    name: 'plan mix report',
+    path: 'plan-mix',
+    host: 'app-plan-mix',
+    act: async (page) => {
+      await mixOnePlan(page);
+      await page.locator('app-plan-mix .mix-report').click();
+      await page.locator('ion-modal.mix-report-modal app-list-group.mr-mix-card pdf-table').waitFor({ state: 'visible', timeout: 20000 });
+      return 'ion-modal.mix-report-modal';
+    },
+  },
+  {
+    name: 'plan comparison while it runs',
+    path: 'plan-compare',
+    host: 'app-plan-compare',
+    act: async (page) => {
+      // The rate tables hold back, so the progress stays on screen while it is checked.
+      await page.route('**/assets/json/*.json', () => undefined);
+      const input = (name: string) => page.locator(`app-plan-compare .fe-row[data-name="${name}"] input`);
+      await input('age').fill('30');
+      await input('term').fill('20');
+      await input('sa').fill('500000');
+      await page.locator('app-plan-compare ion-button.pc-compare').click();
+      await page.locator('app-plan-compare .pc-progress').waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'flyer gallery',
     path: 'flyer',
     host: 'app-flyer',
@@ -431,6 +457,44 @@ const screens: Screen[] = [
       await page.locator('ion-modal.pm-detail-modal .pd-view-tags').click();
       await page.locator('ion-modal.pd-tags-modal view-tags .vt-custom .vt-row[data-label="Referral"]').waitFor({ state: 'visible', timeout: 20000 });
       return 'ion-modal.pd-tags-modal';
+    },
+  },
+  {
+    name: 'new tag dialog',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-view-tags').click();
+      await hydrated(page, 'ion-modal.pd-tags-modal view-tags .vt-add');
+      await page.locator('ion-modal.pd-tags-modal view-tags .vt-add').click();
+      await hydrated(page, 'ion-modal.vt-add-modal add-tags ion-input');
+      return 'ion-modal.vt-add-modal';
+    },
+  },
+  {
+    name: 'data sheet of a prospect',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-edit').click();
+      await hydrated(page, 'ion-modal.pd-details-modal add-detail ion-input');
+      return 'ion-modal.pd-details-modal';
+    },
+  },
+  {
+    name: 'prospect list export sheet',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await page.locator('.pm-book list-item.pm-row').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('.pm-export-button').click();
+      await page.locator('ion-modal.pm-export-modal pdf-settings').waitFor({ state: 'visible', timeout: 10000 });
+      return 'ion-modal.pm-export-modal';
     },
   },
   {
