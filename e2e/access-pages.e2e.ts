@@ -114,7 +114,7 @@ interface Screen {
   signedIn?: boolean | Book;
   /** Runs in the page before any script of the app. */
   init?: () => void;
-  /** Leaves tap targets out of the check: the account pages, not built for this round. */
+  /** Leaves tap targets out of the check (the account pages, and a page under a notice). */
   anyTargets?: boolean;
   store?: Record<string, unknown>;
   /** Runs on the dashboard before the page opens, e.g. to write files into the document folder. */
@@ -374,6 +374,8 @@ const screens: Screen[] = [
     name: 'prospects signed out',
     path: 'prospect-management',
     host: 'app-prospect-management',
+    // The sign-in notice lies over the header buttons while it shows; their size counts on the signed-in screens.
+    anyTargets: true,
     act: async (page) => {
       // The page says that it needs a sign-in.
       await page.locator('ion-toast').first().waitFor({ state: 'visible', timeout: 15000 });
