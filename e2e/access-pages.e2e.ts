@@ -1,5 +1,5 @@
-// The tool, agent and account pages in light and dark, with some state in them, checked with axe-core:
-// no serious or critical violation. E2E_SHOT_DIR keeps a phone screenshot of each for a look.
+// The tool, agent, prospect and account pages and their dialogs in light and dark, with some state in them, checked
+// with axe-core: no serious or critical violation, tap targets included. E2E_SHOT_DIR keeps a phone screenshot of each.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { axeFindings } from './axe';
 let server: RunningServer;
 let browser: Browser;
 
-useApp((s, b) => ([server, browser] = [s, b]));
+useApp((s, b) => ([server, browser] = [s, b]), { VANTORO_DEV_CONTROLS: '1' });
 
 const shotDir = process.env.E2E_SHOT_DIR;
 if (shotDir) mkdirSync(shotDir, { recursive: true });
@@ -24,16 +24,61 @@ const post = (path: string, body: unknown, token?: string) =>
   }).then((r) => r.json() as Promise<any>);
 
 let seq = 0;
-/** A new confirmed agent with one prospect in the book. */
-async function agentWithProspect(): Promise<unknown> {
+/** A new confirmed agent with one prospect in the book (tagged with a pale custom tag, with a meeting soon when asked). */
+async function agentWithProspect(book: Book = {}): Promise<unknown> {
   const username = '+916' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);
   const up = await post('api/auth/signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
   const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<any>);
   const session = await post('api/auth/confirmSignUp', { username, code: outbox.messages.at(-1).code, session: up.session });
-  const input = { name: 'Ravi Kumar', phone: '9876543210', email: 'ravi@example.in', status: 'onHold', tags: ['NRI'] };
-  const created = await post('api/graphql', { query: documents.CreateProspect, variables: { input }, operationName: 'CreateProspect' }, session.accessToken);
-  expect(created.errors).toBeUndefined();
+  const gql = async (name: keyof typeof documents, input: unknown) => {
+    const answer = await post('api/graphql', { query: documents[name], variables: { input }, operationName: name }, session.accessToken);
+    expect(answer.errors).toBeUndefined();
+    return answer.data;
+  };
+  await gql('CreateTag', { label: 'Referral', color: '#ffff80' });
+  const input = { name: 'Ravi Kumar', phone: '9876543210', email: 'ravi@example.in', status: 'onHold', tags: ['NRI', 'Referral'] };
+  const created = await gql('CreateProspect', input);
+  // A minute ahead: today's meeting, still to come while the page is checked.
+  if (book.meeting) await gql('CreateSchedule', { prospectId: created.createProspect.id, datetime: new Date(Date.now() + 60_000).toISOString(), notes: 'Bring the quote' });
   return session;
+}
+
+interface Book {
+  meeting?: boolean;
+}
+
+/** Stands in for the browser's contact picker with a short phone book. */
+function contactBook(): void {
+  const book = Array.from({ length: 40 }, (_, i) => ({ name: [`Person ${i}`], tel: ['90000' + String(i).padStart(5, '0')], email: [] }));
+  (navigator as any).contacts = { select: async () => book };
+}
+
+const controlFiles = (kind: string, body: object) => fetch(`${server.url}api/cloud-files/__control/${kind}`, { method: 'POST', body: JSON.stringify(body) });
+
+/** Ravi (30) with plan 914 for 21 years, through the plan form and its report, back on the mix page with its table. */
+async function mixOnePlan(page: Page): Promise<void> {
+  const row = (name: string) => page.locator(`app-plan-mix form-element .fe-row[data-name="${name}"]`).first();
+  await row('name').locator('ion-input input').fill('Ravi');
+  await row('age').locator('ion-input input').fill('30');
+  await page.locator('app-plan-mix list-item.mix-plan-item[data-plan="914"]').click();
+  await hydrated(page, 'app-plan-form ion-title');
+  const form = (name: string) => page.locator(`app-plan-form form-element:has(> [data-name="${name}"])`);
+  await form('term').locator('ion-select').click();
+  const popover = page.locator('ion-popover.select-popover').last();
+  await popover.locator('ion-radio', { hasText: /^21$/ }).click();
+  await popover.waitFor({ state: 'detached' });
+  await form('sa').locator('ion-input input').fill('5000000');
+  await expect.poll(() => page.locator('premium-card [data-table="modes"] tr[data-mode] [data-col="total"]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+  await page.locator('app-plan-form .pf-report').click();
+  const add = page.locator('app-report .report-add-mix');
+  await expect.poll(() => add.evaluate((el) => !(el as HTMLIonButtonElement).disabled), { timeout: 20000 }).toBe(true);
+  await add.click();
+  await page.locator('app-plan-mix .mix-table .mix-total').waitFor({ state: 'visible' });
+}
+
+async function openDetail(page: Page): Promise<void> {
+  await page.locator('.pm-book list-item.pm-row').first().click();
+  await hydrated(page, 'ion-modal.pm-detail-modal prospect-detail .pd-status ion-select');
 }
 
 const pdf = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
@@ -66,7 +111,11 @@ interface Screen {
   path: string;
   /** The page's own element; its title marks the page as drawn. */
   host: string;
-  signedIn?: boolean;
+  signedIn?: boolean | Book;
+  /** Runs in the page before any script of the app. */
+  init?: () => void;
+  /** Leaves tap targets out of the check (the account pages, and a page under a notice). */
+  anyTargets?: boolean;
   store?: Record<string, unknown>;
   /** Runs on the dashboard before the page opens, e.g. to write files into the document folder. */
   prepare?: (page: Page) => Promise<void>;
@@ -245,11 +294,11 @@ const screens: Screen[] = [
       await page.locator('app-training list-item.training-video').first().waitFor({ state: 'visible', timeout: 20000 });
     },
   },
-  { name: 'settings', path: 'settings', host: 'app-settings' },
-  { name: 'privacy policy', path: 'policies/privacy', host: 'app-privacy-policy' },
-  { name: 'terms and conditions', path: 'policies/terms-conditions', host: 'app-terms-conditions' },
-  { name: 'refund policy', path: 'policies/refund', host: 'app-refund-policy' },
-  { name: 'contact us', path: 'contact-us', host: 'app-contact-us' },
+  { name: 'settings', path: 'settings', host: 'app-settings', anyTargets: true },
+  { name: 'privacy policy', path: 'policies/privacy', host: 'app-privacy-policy', anyTargets: true },
+  { name: 'terms and conditions', path: 'policies/terms-conditions', host: 'app-terms-conditions', anyTargets: true },
+  { name: 'refund policy', path: 'policies/refund', host: 'app-refund-policy', anyTargets: true },
+  { name: 'contact us', path: 'contact-us', host: 'app-contact-us', anyTargets: true },
   {
     name: 'plan mix with plans at an age',
     path: 'plan-mix',
@@ -262,9 +311,71 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'plan mix with its table',
+    path: 'plan-mix',
+    host: 'app-plan-mix',
+    act: mixOnePlan,
+  },
+  {
+    name: 'plan mix report',
+    path: 'plan-mix',
+    host: 'app-plan-mix',
+    act: async (page) => {
+      await mixOnePlan(page);
+      await page.locator('app-plan-mix .mix-report').click();
+      await page.locator('ion-modal.mix-report-modal app-list-group.mr-mix-card pdf-table').waitFor({ state: 'visible', timeout: 20000 });
+      return 'ion-modal.mix-report-modal';
+    },
+  },
+  {
+    name: 'plan comparison while it runs',
+    path: 'plan-compare',
+    host: 'app-plan-compare',
+    act: async (page) => {
+      // The rate tables hold back, so the progress stays on screen while it is checked.
+      await page.route('**/assets/json/*.json', () => undefined);
+      const input = (name: string) => page.locator(`app-plan-compare .fe-row[data-name="${name}"] input`);
+      await input('age').fill('30');
+      await input('term').fill('20');
+      await input('sa').fill('500000');
+      await page.locator('app-plan-compare ion-button.pc-compare').click();
+      await page.locator('app-plan-compare .pc-progress').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'flyer gallery',
+    path: 'flyer',
+    host: 'app-flyer',
+    act: async (page) => {
+      await page.locator('app-flyer list-item.fl-folder').first().waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
+    name: 'flyer folder with pictures',
+    path: 'flyer',
+    host: 'app-flyer',
+    act: async (page) => {
+      await page.locator('app-flyer list-item.fl-folder').first().click();
+      await page.locator('app-flyer .fl-cell img').first().waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
+    name: 'policy forms after a failed listing',
+    path: 'policy-forms',
+    host: 'app-policy-forms',
+    prepare: async () => {
+      expect((await controlFiles('fail', { route: 'list_folder', path: '/forms', status: 500 })).status).toBe(200);
+    },
+    act: async (page) => {
+      await page.locator('app-policy-forms .pf-retry').waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  {
     name: 'prospects signed out',
     path: 'prospect-management',
     host: 'app-prospect-management',
+    // The sign-in notice lies over the header buttons while it shows; their size counts on the signed-in screens.
+    anyTargets: true,
     act: async (page) => {
       // The page says that it needs a sign-in.
       await page.locator('app-prospect-management .pm-guest').waitFor({ state: 'visible', timeout: 15000 });
@@ -280,14 +391,127 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'prospect details',
+    name: 'prospect details with a pale tag chosen',
     path: 'prospect-management',
     host: 'app-prospect-management',
     signedIn: true,
     act: async (page) => {
-      await page.locator('.pm-book list-item.pm-row').first().click();
-      await hydrated(page, 'ion-modal.pm-detail-modal prospect-detail .pd-status ion-select');
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal tags ion-chip.tag-selected[data-label="Referral"]').waitFor({ state: 'visible', timeout: 20000 });
       return 'ion-modal.pm-detail-modal';
+    },
+  },
+  {
+    name: 'prospects with a meeting today',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: { meeting: true },
+    act: async (page) => {
+      await page.locator('.pm-today .pm-meeting .pm-call').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('.pm-book list-item.pm-row').first().waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'meetings of a prospect without meetings',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-all-schedules').click();
+      await hydrated(page, 'ion-modal.pd-schedules-modal view-schedule .vs-empty-add');
+      return 'ion-modal.pd-schedules-modal';
+    },
+  },
+  {
+    name: 'meetings of a prospect with a meeting',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: { meeting: true },
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-all-schedules').click();
+      await page.locator('ion-modal.pd-schedules-modal view-schedule schedule .sc-edit').waitFor({ state: 'visible' });
+      return 'ion-modal.pd-schedules-modal';
+    },
+  },
+  {
+    name: 'meeting form',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-all-schedules').click();
+      await hydrated(page, 'ion-modal.pd-schedules-modal view-schedule .vs-add');
+      await page.locator('ion-modal.pd-schedules-modal view-schedule .vs-add').click();
+      await hydrated(page, 'ion-modal.vs-form-modal add-schedule ion-textarea');
+      return 'ion-modal.vs-form-modal';
+    },
+  },
+  {
+    name: 'tags dialog',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-view-tags').click();
+      await page.locator('ion-modal.pd-tags-modal view-tags .vt-custom .vt-row[data-label="Referral"]').waitFor({ state: 'visible', timeout: 20000 });
+      return 'ion-modal.pd-tags-modal';
+    },
+  },
+  {
+    name: 'new tag dialog',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-view-tags').click();
+      await hydrated(page, 'ion-modal.pd-tags-modal view-tags .vt-add');
+      await page.locator('ion-modal.pd-tags-modal view-tags .vt-add').click();
+      await hydrated(page, 'ion-modal.vt-add-modal add-tags ion-input');
+      return 'ion-modal.vt-add-modal';
+    },
+  },
+  {
+    name: 'data sheet of a prospect',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await openDetail(page);
+      await page.locator('ion-modal.pm-detail-modal .pd-edit').click();
+      await hydrated(page, 'ion-modal.pd-details-modal add-detail ion-input');
+      return 'ion-modal.pd-details-modal';
+    },
+  },
+  {
+    name: 'prospect list export sheet',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    act: async (page) => {
+      await page.locator('.pm-book list-item.pm-row').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('.pm-export-button').click();
+      await page.locator('ion-modal.pm-export-modal pdf-settings').waitFor({ state: 'visible', timeout: 10000 });
+      return 'ion-modal.pm-export-modal';
+    },
+  },
+  {
+    name: 'contact picker',
+    path: 'prospect-management',
+    host: 'app-prospect-management',
+    signedIn: true,
+    init: contactBook,
+    act: async (page) => {
+      await page.locator('.pm-book list-item.pm-row').first().waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('.pm-add-client').click();
+      await hydrated(page, 'ion-modal.pm-add-modal add-client ion-input');
+      await page.locator('ion-modal.pm-add-modal add-client .ac-contacts').click();
+      await page.locator('ion-modal.ac-contacts-modal contact-list list-item.cl-row').first().waitFor({ state: 'visible' });
+      return 'ion-modal.ac-contacts-modal';
     },
   },
   {
@@ -306,12 +530,13 @@ const screens: Screen[] = [
 
 async function open(page: Page, screen: Screen, dark: boolean): Promise<string | void> {
   if (screen.permissions) await page.context().grantPermissions(screen.permissions, { origin: new URL(server.url).origin });
+  if (screen.init) await page.addInitScript(screen.init);
   await page.goto(server.url + 'dashboard');
   await hydrated(page, 'ion-app');
   await storeValues(page, { theme: dark, ...screen.store });
   await screen.prepare?.(page);
   if (screen.signedIn) {
-    const session = await agentWithProspect();
+    const session = await agentWithProspect(screen.signedIn === true ? {} : screen.signedIn);
     await page.evaluate((tokens) => localStorage.setItem('authTokens', tokens), JSON.stringify(session));
   }
   await page.goto(server.url + screen.path);
@@ -331,7 +556,8 @@ describe('accessibility of the tool, agent and account pages', () => {
       const within = await open(page, screen, dark);
       if (shotDir) await page.screenshot({ path: join(shotDir, `${name.replace(/\W+/g, '-')}.png`) });
       const skip: [string, string][] = screen.calendar ? [['ion-datetime', '.calendar-day-active'], ['ion-datetime', '.calendar-month-year-toggle']] : [];
-      const findings = await axeFindings(page, within || undefined, skip);
+      // Tap targets of at least 44 × 44 px, or that much room around a smaller one.
+      const findings = await axeFindings(page, within || undefined, skip, { targetSize: screen.anyTargets ? undefined : 44 });
       expect(findings).toEqual([]);
     } finally {
       await context.close();

@@ -141,6 +141,34 @@ describe('plan comparison', () => {
     await page.context().close();
   });
 
+  it('says how many plans are done of how many while it runs, and no more once it has finished', async () => {
+    const page = await open('/plan-compare', 'app-plan-compare');
+    await hydrated(page, 'app-plan-compare ion-button.pc-compare');
+    // Rate tables wait until the test lets them through, one plan at a time.
+    const held: (() => Promise<void>)[] = [];
+    let released = false;
+    await page.route('**/assets/json/*.json', async (route) => {
+      if (released) return route.continue();
+      held.push(() => route.continue());
+    });
+    const values = { age: 30, term: 20, sa: 500000 };
+    const total = findComparePlans(values).length;
+    expect(total).toBeGreaterThan(2);
+    await fill(page, { age: '30', term: '20', sa: '500000' });
+    await compare(page);
+    const status = page.locator('app-plan-compare ion-footer .pc-progress[role="status"]');
+    await expect.poll(() => status.innerText()).toBe(`0 of ${total} plans compared`);
+    await expect.poll(() => held.length).toBe(1);
+    await held.shift()!();
+    await expect.poll(() => status.innerText()).toBe(`1 of ${total} plans compared`);
+    expect(await cards(page).count()).toBe(1);
+    released = true;
+    for (const next of held.splice(0)) await next();
+    await expect.poll(() => cards(page).count(), { timeout: 30000 }).toBe(total);
+    await expect.poll(() => status.count()).toBe(0);
+    await page.context().close();
+  });
+
   it('leaves out a plan whose rate table cannot be loaded, goes on with the next and says so once', async () => {
     const page = await open('/plan-compare', 'app-plan-compare');
     await hydrated(page, 'app-plan-compare ion-button.pc-compare');

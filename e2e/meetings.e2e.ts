@@ -286,6 +286,32 @@ async function openQuickAdd(page: Page) {
   return page.locator('ion-modal.pm-add-modal add-client');
 }
 
+describe('the meetings sheet without meetings', () => {
+  it('says there are none yet and adds the first from its own button', async () => {
+    const agent = await newAgent();
+    const now = morningIst();
+    await prospect(agent, { name: 'asha', status: 'onHold' });
+    const { context, page } = await phone(agent, { clock: now });
+    await openBook(page);
+    await openDetail(page, 'Asha');
+    await detail(page).locator('.pd-all-schedules').click();
+    const list = page.locator('ion-modal.pd-schedules-modal view-schedule');
+    await hydrated(page, 'ion-modal.pd-schedules-modal view-schedule .vs-empty-add');
+    expect(await list.locator('.vs-empty').innerText()).toContain('No meetings yet.');
+    expect(await list.locator('schedule').count()).toBe(0);
+
+    await list.locator('.vs-empty-add').click();
+    const form = 'ion-modal.vs-form-modal add-schedule';
+    await hydrated(page, `${form} ion-textarea`);
+    await pickDay(page, form, now + 86400_000, now);
+    await page.locator(form).locator('.as-submit').click();
+    const longOf = new Date(now + 86400_000 + IST_MS).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+    await expect.poll(() => list.locator('schedule .sc-date').allTextContents()).toEqual([longOf]);
+    expect(await list.locator('.vs-empty').count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('the phone-book picker', () => {
   it('lists 5,000 contacts in a window of rows, searches them, and keeps a typed e-mail for a contact without one', async () => {
     const agent = await newAgent();

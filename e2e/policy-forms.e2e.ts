@@ -193,6 +193,37 @@ describe('failures', () => {
     await page.context().close();
   });
 
+  it('says a failed first listing failed, never "No matches found", and lists the forms on Try Again', async () => {
+    await control('fail', { route: 'list_folder', path: '/forms', status: 500 });
+    const { page } = await newPhonePage(browser);
+    await openApp(page, server.url, 'policy-forms');
+    await dismissWelcome(page);
+    const failed = page.locator('app-policy-forms .pf-failed');
+    await expect.poll(() => failed.locator('[role="alert"]').innerText()).toBe('The forms could not be loaded.');
+    expect(await notices(page)).toContain('Something Went Wrong');
+    expect(await page.locator('app-policy-forms .pf-empty').count()).toBe(0);
+    expect(await rowNames(page)).toEqual([]);
+
+    await failed.locator('ion-button.pf-retry').click();
+    await expect.poll(() => rowNames(page)).toEqual(rootNames);
+    expect(await failed.count()).toBe(0);
+    expect(await backButtons(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it('runs a failed search again on Try Again', async () => {
+    const page = await formsPage();
+    await page.locator('app-policy-forms .pf-search-toggle').click();
+    await control('fail', { route: 'search_v2', status: 500 });
+    await page.locator('app-policy-forms ion-searchbar input').fill('claim');
+    const failed = page.locator('app-policy-forms .pf-failed');
+    await failed.waitFor({ state: 'visible' });
+    await failed.locator('ion-button.pf-retry').click();
+    await expect.poll(() => rowNames(page)).toEqual(['Claims', 'Death Claims', 'Claimant Statement.pdf', 'Death Claim Checklist.pdf', 'Claim Intimation.pdf']);
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+
   it('clears the note on a failed download; a second download replaces the running one', async () => {
     const page = await formsPage();
     await control('fail', { route: 'download', status: 500 });

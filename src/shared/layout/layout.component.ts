@@ -23,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
             <img class="layout-logo" src="assets/icons/icon-96.webp" alt="" />
           }
         </ion-buttons>
-        <ion-title class="layout-title">{{ (title ? (title | translate) : '') | uppercase }}</ion-title>
+        <ion-title class="layout-title"><span class="layout-title-text">{{ (title ? (title | translate) : '') | uppercase }}</span></ion-title>
         @if (headerButtons) {
           <ion-buttons slot="end"><ng-container [ngTemplateOutlet]="headerButtons"></ng-container></ion-buttons>
         }
@@ -46,6 +46,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   styles: [
     `
       :host { display: flex; flex-direction: column; height: 100%; }
+      /* The toolkit cuts a long title with an ellipsis; a title too long for one line takes two. */
+      .layout-title-text { display: block; white-space: normal; overflow-wrap: anywhere; line-height: 1.2; }
       .layout-logo { height: 32px; width: 32px; margin: 0 6px; border-radius: 6px; }
       ion-content.no-scroll::part(scroll) { display: flex; flex-direction: column; }
     `,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { slugify } from '../../../core/utils';
 import type { CloudFileEntry } from '../cloud-files/dropbox.service';
-import { agentDisplayName, batches, flyerFileName, isImageDataUrl, joinThumbnails, paragraphStyle, parseStyles, sameStyle, splitListing } from './flyer.logic';
+import { agentDisplayName, batches, flyerFileName, isImageDataUrl, joinThumbnails, paragraphStyle, parseStyles, pictureName, sameStyle, splitListing } from './flyer.logic';
 
 const file = (name: string): CloudFileEntry => ({ '.tag': 'file', name, path_lower: `/flyers/diwali/${name.toLowerCase()}` });
 const folder = (name: string): CloudFileEntry => ({ '.tag': 'folder', name, path_lower: `/flyers/${name.toLowerCase()}` });
@@ -81,6 +81,15 @@ describe('thumbnail batches', () => {
   it('joins the answers in order and leaves out entries without a picture', () => {
     const joined = joinThumbnails([[{ thumbnail: 'a' }, { '.tag': 'failure' }], undefined, [{ thumbnail: '' }, { thumbnail: 'b' }]]);
     expect(joined.map((r) => r.thumbnail)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [{ thumbnail: 'a', metadata: { name: 'Diwali Offer.jpg' } }, 0, 'Diwali Offer'],
+    [{ thumbnail: 'a', metadata: { name: 'poster.v2.png' } }, 0, 'poster.v2'],
+    [{ thumbnail: 'a', metadata: { name: '.jpg' } }, 2, 'Picture 3'],
+    [{ thumbnail: 'a' }, 1, 'Picture 2'],
+  ])('names the picture button of %o at %i "%s"', (item, index, name) => {
+    expect(pictureName(item, index)).toBe(name);
   });
 });
 

@@ -38,6 +38,13 @@ export function joinThumbnails(answers: (ThumbnailResult[] | undefined)[]): Thum
   return answers.flatMap((a) => a ?? []).filter((r) => typeof r.thumbnail === 'string' && r.thumbnail !== '');
 }
 
+/** What a picture button reads out: the file name without its extension, or its place in the folder. */
+export function pictureName(item: ThumbnailResult, index: number): string {
+  const meta = item['metadata'] as { name?: unknown } | undefined;
+  const name = typeof meta?.name === 'string' ? meta.name.replace(/\.[^.]+$/, '').trim() : '';
+  return name || `Picture ${index + 1}`;
+}
+
 export const jpegDataUrl = (base64: string) => `data:image/jpeg;base64,${base64}`;
 
 export type Justify = 'left' | 'center' | 'right';

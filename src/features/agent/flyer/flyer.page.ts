@@ -14,7 +14,7 @@ import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { type CloudFileEntry, DropboxService, type ThumbnailResult } from '../cloud-files/dropbox.service';
 import { nextNav, type NavDirection } from '../policy-forms/policy-forms.logic';
 import { FlyerEditorComponent } from './editor.component';
-import { batches, flyerRoot, isImageDataUrl, joinThumbnails, jpegDataUrl, splitListing } from './flyer.logic';
+import { batches, flyerRoot, isImageDataUrl, joinThumbnails, jpegDataUrl, pictureName, splitListing } from './flyer.logic';
 
 /** A data URL the browser can draw as a picture. */
 function decodes(dataUrl: string): Promise<boolean> {
@@ -134,6 +134,8 @@ export class FlyerPage implements OnInit, OnDestroy {
     trackEvent('flyer::uploadFlyer');
     this.openImage(dataUrl);
   }
+
+  readonly pictureName = pictureName;
 
   thumbnailUrl(item: ThumbnailResult): string {
     return jpegDataUrl(item.thumbnail ?? '');

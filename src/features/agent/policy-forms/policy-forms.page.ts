@@ -26,11 +26,14 @@ export class PolicyFormsPage implements OnInit, OnDestroy {
   showSearch = false;
   searchText = '';
   progress?: number;
+  /** The last listing or search failed; the page offers to run it again. */
+  listFailed = false;
   readonly placeholders = Array.from({ length: 12 }, (_, i) => i);
 
   /** The one listing or search awaited: a newer one replaces it, so a late answer never applies. */
   private listing?: Subscription;
   private download?: Subscription;
+  private retry: () => void = () => this.onRefresh();
 
   constructor(
     private dropbox: DropboxService,
@@ -69,11 +72,13 @@ export class PolicyFormsPage implements OnInit, OnDestroy {
     }
     this.listing?.unsubscribe();
     this.isItemLoading = true;
+    this.retry = () => this.openFolder(entry, direction);
     this.listing = this.dropbox.getFolders(entry.path_lower).subscribe({
       next: (entries) => {
         this.folders = entries ?? [];
         this.nav = nextNav(this.nav, entry, direction);
         this.isItemLoading = false;
+        this.listFailed = false;
       },
       error: (err: unknown) => this.onListFailure(err),
     });
@@ -91,13 +96,20 @@ export class PolicyFormsPage implements OnInit, OnDestroy {
     }
     this.listing?.unsubscribe();
     this.isItemLoading = true;
+    this.retry = () => this.onSearchText(text);
     this.listing = this.dropbox.search(text.trim(), rootEntry.path_lower).subscribe({
       next: (matches) => {
         this.folders = (matches ?? []).map((m) => m.metadata.metadata);
         this.isItemLoading = false;
+        this.listFailed = false;
       },
       error: (err: unknown) => this.onListFailure(err),
     });
+  }
+
+  /** Runs the failed listing or search again. */
+  onRetry(): void {
+    this.retry();
   }
 
   onDownload(entry: CloudFileEntry): void {
@@ -144,6 +156,7 @@ export class PolicyFormsPage implements OnInit, OnDestroy {
   private onListFailure(err: unknown): void {
     this.listing = undefined;
     this.isItemLoading = false;
+    this.listFailed = true;
     void this.notifyFailure(err);
   }
 

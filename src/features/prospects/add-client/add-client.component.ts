@@ -45,7 +45,7 @@ import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft, quickAddFields, quickAddRecord, w
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>
-    <ion-modal class="ac-contacts-modal" [isOpen]="showContact" (didDismiss)="onContactDismiss($event)">
+    <ion-modal class="ac-contacts-modal" aria-label="Contacts" [isOpen]="showContact" (didDismiss)="onContactDismiss($event)">
       <ng-template>
         <contact-list [contacts]="contacts" [isLoading]="contactLoading"></contact-list>
       </ng-template>

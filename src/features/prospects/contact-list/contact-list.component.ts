@@ -29,7 +29,8 @@ export const SEARCH_PAUSE_MS = 500;
             (ionInput)="onSearch($any($event).detail.value)"
           ></ion-searchbar>
           @if (shown.length) {
-            <cdk-virtual-scroll-viewport class="cl-viewport" [itemSize]="rowPx" [minBufferPx]="900" [maxBufferPx]="1350">
+            <!-- Focusable so the keyboard can scroll the list. -->
+            <cdk-virtual-scroll-viewport class="cl-viewport" tabindex="0" role="region" aria-label="Contacts" [itemSize]="rowPx" [minBufferPx]="900" [maxBufferPx]="1350">
               <list-item
                 *cdkVirtualFor="let contact of shown; templateCacheSize: 0"
                 class="cl-row"
@@ -55,6 +56,7 @@ export const SEARCH_PAUSE_MS = 500;
       .cl-body { height: 100%; display: flex; flex-direction: column; }
       .cl-search { flex: 0 0 auto; padding: 6px 8px; }
       .cl-viewport { flex: 1 1 auto; min-height: 0; }
+      .cl-viewport:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
       list-item.cl-row { height: 35px; box-sizing: border-box; cursor: pointer; }
       list-item.cl-row ::ng-deep .li-row { height: 34px; padding: 0 12px; gap: 10px; }
       list-item.cl-row ::ng-deep .li-tile { width: 26px; height: 26px; border-radius: 50%; font-size: 12px; }

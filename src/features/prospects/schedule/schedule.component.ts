@@ -30,14 +30,14 @@ import { checkActive } from '../schedule-fields';
     `
       :host { display: block; }
       .sc-card { padding: 8px 12px; }
-      .sc-head { display: flex; align-items: center; gap: 8px; min-height: 36px; }
+      .sc-head { display: flex; align-items: center; gap: 8px; min-height: 44px; }
       .sc-icon { width: 30px; height: 30px; flex: 0 0 auto; border-radius: 50%; display: flex; align-items: center; justify-content: center;
         background: var(--ion-color-medium, #92949c); color: var(--ion-color-medium-contrast, #fff); font-size: 16px; }
       .sc-icon.sc-on { background: var(--ion-color-success, #2dd36f); color: var(--ion-color-success-contrast, #fff); }
       .sc-date { font-size: 15px; font-weight: 500; }
       .sc-time { font-size: 12px; padding: 4px 7px; }
       .sc-gap { flex: 1 1 auto; }
-      .sc-edit { margin: 0; height: 32px; }
+      .sc-edit { margin: 0; min-width: 44px; height: 44px; }
       .sc-notes { margin: 6px 0 2px 38px; padding: 6px 10px; border-radius: 6px; font-style: italic; font-size: 14px; white-space: pre-wrap;
         overflow-wrap: anywhere; background: rgba(var(--ion-color-medium-rgb, 146, 148, 156), 0.16); }
       .sc-notes.sc-on { background: rgba(var(--ion-color-success-rgb, 45, 211, 111), 0.16); }

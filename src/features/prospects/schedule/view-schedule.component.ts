@@ -25,6 +25,11 @@ import { ScheduleComponent } from './schedule.component';
             }
           </div>
         </app-list-group>
+      } @else {
+        <app-list-group class="vs-empty">
+          <p class="vs-empty-text">{{ 'prospect.noSchedules' | translate }}</p>
+          <ion-button class="vs-empty-add" fill="outline" color="primary" (click)="onAdd()">{{ 'prospect.addSchedule' | translate }}</ion-button>
+        </app-list-group>
       }
     </app-layout>
     <ng-template #footer>
@@ -36,7 +41,7 @@ import { ScheduleComponent } from './schedule.component';
         <ion-button class="vs-add" color="primary" fill="solid" (click)="onAdd()">{{ 'prospect.addSchedule' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
-    <ion-modal class="vs-form-modal" [isOpen]="scheduleModal" (didDismiss)="onScheduleDismiss($event)">
+    <ion-modal class="vs-form-modal" [attr.aria-label]="'prospect.schedule' | translate" [isOpen]="scheduleModal" (didDismiss)="onScheduleDismiss($event)">
       <ng-template>
         <add-schedule [schedule]="selected" [save]="saveMeeting"></add-schedule>
       </ng-template>
@@ -49,6 +54,8 @@ import { ScheduleComponent } from './schedule.component';
       /* The line joins the calendar icons from the first meeting to the last. */
       .vs-timeline::before { content: ''; position: absolute; left: 26px; top: 26px; bottom: 26px; width: 2px; background: rgba(var(--ion-color-medium-rgb, 146, 148, 156), 0.4); }
       .vs-item { position: relative; }
+      .vs-empty-text { margin: 16px 16px 8px; font-size: 15px; }
+      .vs-empty-add { margin: 0 16px 12px; min-height: 44px; }
       .vs-loading { position: absolute; top: 0; left: 0; right: 0; }
       .vs-form-modal { --width: min(94%, 480px); --height: min(290px, 80%); --border-radius: 12px; --backdrop-opacity: 0.32 !important;
         --box-shadow: 0 8px 28px rgba(0, 0, 0, 0.3) !important; }

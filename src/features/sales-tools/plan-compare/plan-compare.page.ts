@@ -30,6 +30,9 @@ export class PlanComparePage implements OnDestroy {
   planList: CompareEntry[] = [];
   dobOpen = false;
   busy = false;
+  /** Plans priced (or failed) so far of those the run compares. */
+  done = 0;
+  total = 0;
 
   private ui = inject(UiService);
   private runs = new RunGuard();
@@ -61,6 +64,8 @@ export class PlanComparePage implements OnDestroy {
     this.planList = [];
     const ids = findComparePlans(values);
     this.busy = ids.length > 0;
+    this.done = 0;
+    this.total = ids.length;
     let missing = false;
     for (const id of ids) {
       let entry: CompareEntry | undefined;
@@ -70,6 +75,7 @@ export class PlanComparePage implements OnDestroy {
         console.error(`plan ${id} could not be compared`, err);
       }
       if (!this.runs.isLatest(run) || this.destroyed) return;
+      this.done++;
       if (entry) this.planList = [...this.planList, entry];
       else missing = true;
     }

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonicModule, ModalController, NavController } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
 import { planCatalogue } from '../../../domain/plans';
@@ -49,6 +49,7 @@ export class PlanMixPage implements AfterViewInit, OnDestroy {
   private nav = inject(NavController);
   private modalCtrl = inject(ModalController);
   private cdr = inject(ChangeDetectorRef);
+  private translate = inject(TranslateService);
   private subs = new Subscription();
 
   ngAfterViewInit(): void {
@@ -108,6 +109,7 @@ export class PlanMixPage implements AfterViewInit, OnDestroy {
       componentProps: { planGroups: this.planGroupByCustomer },
       cssClass: 'mix-report-modal',
       id: 'mix-report',
+      htmlAttributes: { 'aria-label': this.translate.instant('report.mixReport') },
     });
     await modal.present();
   }
