@@ -7,7 +7,7 @@ import { AuthService, type AuthLimits, DEFAULT_LIMITS } from './auth/service';
 import { localSender, type SmsSender } from './auth/sms';
 import { TokenIssuer } from './auth/tokens';
 import { resolveConfig, type ServerOptions } from './config';
-import { CloudFiles, cloudFilesFromEnv } from './cloud-files';
+import { CloudFiles, cloudFilesFromEnv, folderLinkKey } from './cloud-files';
 import { openStore, type Db, type Dialect } from './db';
 import { createGraphql } from './graphql';
 import { deleteUserRecords } from './graphql/resolvers';
@@ -63,7 +63,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache, log: config.log });
   const pictures = new PictureStore(db, config.storageSecret);
   const videos = createVideoService(videoOptionsFromEnv());
-  const cloudFiles = new CloudFiles(cloudFilesFromEnv());
+  const cloudFiles = new CloudFiles({ ...cloudFilesFromEnv(), linkSecret: folderLinkKey(config.storageSecret) });
 
   async function authOp(op: string, req: IncomingMessage): Promise<unknown> {
     const body = await readJson(req);
