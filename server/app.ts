@@ -10,6 +10,7 @@ import { resolveConfig, type ServerOptions } from './config';
 import { CloudFiles, cloudFilesFromEnv, folderLinkKey } from './cloud-files';
 import { openStore, type Db, type Dialect } from './db';
 import { createGraphql } from './graphql';
+import type { RequestLimits } from './graphql/limits';
 import { deleteUserRecords } from './graphql/resolvers';
 import { bearer, clientAddress, HttpError, JSON_LIMIT, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
 import { serveApp } from './static';
@@ -27,6 +28,8 @@ export interface StartOptions extends ServerOptions {
   authLimits?: AuthLimits;
   /** Replaces the SMS sender, for a real gateway. */
   sms?: SmsSender;
+  /** Replaces some of the GraphQL request limits; tests make them small. */
+  requestLimits?: Partial<RequestLimits>;
 }
 
 export const API_PREFIX = '/api';
@@ -60,7 +63,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await seedSettings(db);
   const sms = options.sms ?? localSender(db, config.devOutbox, config.log);
   const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, options.authLimits ?? DEFAULT_LIMITS, config.devCode);
-  const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache, log: config.log });
+  const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache, log: config.log, limits: options.requestLimits });
   const pictures = new PictureStore(db, config.storageSecret);
   const videos = createVideoService(videoOptionsFromEnv());
   const cloudFiles = new CloudFiles({ ...cloudFilesFromEnv(), linkSecret: folderLinkKey(config.storageSecret) });

@@ -5,6 +5,7 @@ import { sql, type RawBuilder, type Transaction } from 'kysely';
 import type { DB, Db } from '../db';
 import { isPostgres, nowIso, ownerKey } from '../db';
 import { sha256 } from '../auth/tokens';
+import type { RequestGuard } from './limits';
 import { badInput, caselessColumn, columnField, compileFilter, compileKeyCondition, jsonField, jsonList, type FieldMap } from './filters';
 
 export interface GqlContext {
@@ -15,9 +16,13 @@ export interface GqlContext {
   deviceKey: string | null;
   settingsId: string;
   loaders: Loaders;
+  /** Counts the answer as it is built and sets the page cap of lists. */
+  guard?: RequestGuard;
 }
 
-type Row = Record<string, unknown>;
+type Row = Record<string | symbol, unknown>;
+/** The size of the stored row a loaded record came from; never part of an answer. */
+const ROW_BYTES = Symbol('rowBytes');
 
 export function unauthorized(message = 'Unauthorized'): GraphQLError {
   return createGraphQLError(message, { extensions: { errorType: 'Unauthorized', code: 'UNAUTHORIZED' } });
@@ -101,7 +106,8 @@ interface Page {
   offset: number;
 }
 
-function page(args: Row): Page {
+function page(args: Row, ctx: GqlContext): Page {
+  const cap = ctx.guard?.pageCap ?? null;
   const limit = args['limit'];
   const token = args['nextToken'];
   let offset = 0;
@@ -110,9 +116,9 @@ function page(args: Row): Page {
     if (!m) throw badInput('Invalid nextToken.');
     offset = Number(m[1]);
   }
-  if (limit === null || limit === undefined) return { limit: null, offset };
+  if (limit === null || limit === undefined) return { limit: cap, offset };
   if (typeof limit !== 'number' || limit < 1) throw badInput('limit must be a positive number.');
-  return { limit: Math.min(limit, 10_000), offset };
+  return { limit: Math.min(limit, cap ?? 10_000), offset };
 }
 
 function connection<T>(rows: T[], p: Page): { items: T[]; nextToken: string | null } {
@@ -127,7 +133,7 @@ function direction(args: Row, fallback: 'ASC' | 'DESC'): 'asc' | 'desc' {
 
 /** Runs a list query with an optional extra condition, the order, and the page window. */
 async function listRows(
-  db: Db,
+  ctx: GqlContext,
   table: 'prospects' | 'schedules' | 'tags',
   where: RawBuilder<unknown>[],
   order: [string, 'asc' | 'desc'],
@@ -140,8 +146,30 @@ async function listRows(
   const lim = p.limit === null ? 1_000_000_000 : p.limit + 1;
   const q = sql<Row>`SELECT * FROM ${sql.table(table)} WHERE ${sql.join(where, sql` AND `)}
     ORDER BY ${sql.ref(col)} ${d} ${nulls}, id ${d} LIMIT ${lim} OFFSET ${p.offset}`;
-  const res = await q.execute(db);
+  const res = await q.execute(ctx.db);
+  spendRows(ctx, res.rows);
   return res.rows;
+}
+
+/** Bytes a row adds to an answer, near enough: its stored texts and the fixed fields around them. */
+function rowBytes(row: Row): number {
+  const data = row['data'];
+  const notes = row['notes'];
+  return 160 + (typeof data === 'string' ? data.length : 0) + (typeof notes === 'string' ? notes.length : 0);
+}
+
+function spendRows(ctx: GqlContext, rows: readonly Row[]): void {
+  const guard = ctx.guard;
+  if (!guard) return;
+  let bytes = 0;
+  for (const r of rows) bytes += rowBytes(r);
+  guard.spend(bytes);
+}
+
+/** The first page of a prospect's meetings, continued by the meeting list of that prospect. */
+function meetingPage(items: Row[], ctx: GqlContext): { items: Row[]; nextToken: string | null } {
+  const cap = ctx.guard?.pageCap ?? null;
+  return connection(items, { limit: cap, offset: 0 });
 }
 
 // ---- record shapes ------------------------------------------------------------------------
@@ -321,7 +349,13 @@ export function makeLoaders(db: Db, userId: string | null): Loaders {
     }, []),
     prospect: new Batcher<Row | null>(async (ids) => {
       const rows = await db.selectFrom('prospects').selectAll().where('owner', '=', owner).where('id', 'in', ids).execute();
-      return new Map(rows.map((r) => [r.id, prospectOut(r as unknown as Row)]));
+      return new Map(
+        rows.map((r) => {
+          const out = prospectOut(r as unknown as Row);
+          out[ROW_BYTES] = rowBytes(r as unknown as Row);
+          return [r.id, out];
+        }),
+      );
     }, null),
   };
 }
@@ -330,7 +364,8 @@ export function makeLoaders(db: Db, userId: string | null): Loaders {
  * Attaches each listed prospect's meetings (and the prospect to each meeting) up front,
  * so a list of a thousand prospects costs one meeting query, not a thousand lookups.
  */
-async function withSchedules(db: Db, owner: string, prospects: Row[]): Promise<Row[]> {
+async function withSchedules(ctx: GqlContext, owner: string, prospects: Row[]): Promise<Row[]> {
+  const db = ctx.db;
   if (prospects.length === 0) return prospects;
   const byId = new Map<string, Row>();
   for (const p of prospects) {
@@ -347,6 +382,7 @@ async function withSchedules(db: Db, owner: string, prospects: Row[]): Promise<R
       .orderBy('datetime', 'asc')
       .orderBy('id', 'asc')
       .execute();
+    spendRows(ctx, rows as unknown as Row[]);
     for (const r of rows) {
       const parent = byId.get(r.prospect_id)!;
       const meeting = scheduleOut(r as unknown as Row);
@@ -354,6 +390,7 @@ async function withSchedules(db: Db, owner: string, prospects: Row[]): Promise<R
       (parent['schedules'] as { items: Row[] }).items.push(meeting);
     }
   }
+  if (ctx.guard?.pageCap) for (const p of prospects) p['schedules'] = meetingPage((p['schedules'] as { items: Row[] }).items, ctx);
   return prospects;
 }
 
@@ -467,39 +504,39 @@ export const resolvers = {
     }),
     prospectsByOwnerAndName: guarded(async (_p, args, ctx) => {
       const owner = requireOwnArg(ctx, args['owner']);
-      const p = page(args);
+      const p = page(args, ctx);
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'prospects',
         [sql`owner = ${owner}`, compileKeyCondition(args['name'], sql.ref('name')), compileFilter(args['filter'], PROSPECT_FILTER)],
         ['name', direction(args, 'ASC')],
         p,
       );
       const result = connection(rows.map(prospectOut), p);
-      await withSchedules(ctx.db, owner, result.items);
+      await withSchedules(ctx, owner, result.items);
       return result;
     }),
     listProspects: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
-      const rows = await listRows(ctx.db, 'prospects', [sql`owner = ${owner}`, compileFilter(args['filter'], PROSPECT_FILTER)], ['name', 'asc'], p);
+      const p = page(args, ctx);
+      const rows = await listRows(ctx, 'prospects', [sql`owner = ${owner}`, compileFilter(args['filter'], PROSPECT_FILTER)], ['name', 'asc'], p);
       const result = connection(rows.map(prospectOut), p);
-      await withSchedules(ctx.db, owner, result.items);
+      await withSchedules(ctx, owner, result.items);
       return result;
     }),
     listSchedules: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
+      const p = page(args, ctx);
       const where = [sql`owner = ${owner}`, compileKeyCondition(args['datetime'], sql.ref('datetime')), compileFilter(args['filter'], SCHEDULE_FILTER)];
       if (typeof args['id'] === 'string') where.push(sql`id = ${args['id']}`);
-      const rows = await listRows(ctx.db, 'schedules', where, ['datetime', direction(args, 'ASC')], p);
+      const rows = await listRows(ctx, 'schedules', where, ['datetime', direction(args, 'ASC')], p);
       return connection(rows.map(scheduleOut), p);
     }),
     schedulesByProspectIdAndDatetime: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
+      const p = page(args, ctx);
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'schedules',
         [
           sql`owner = ${owner}`,
@@ -514,9 +551,9 @@ export const resolvers = {
     }),
     schedulesByOwnerAndDatetime: guarded(async (_p, args, ctx) => {
       const owner = requireOwnArg(ctx, args['owner']);
-      const p = page(args);
+      const p = page(args, ctx);
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'schedules',
         [sql`owner = ${owner}`, compileKeyCondition(args['datetime'], sql.ref('datetime')), compileFilter(args['filter'], SCHEDULE_FILTER)],
         ['datetime', direction(args, 'ASC')],
@@ -526,17 +563,17 @@ export const resolvers = {
     }),
     listTags: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
+      const p = page(args, ctx);
       const where = [sql`owner = ${owner}`, compileKeyCondition(args['createdAt'], sql.ref('created_at')), compileFilter(args['filter'], TAG_FILTER)];
       if (typeof args['id'] === 'string') where.push(sql`id = ${args['id']}`);
-      const rows = await listRows(ctx.db, 'tags', where, ['created_at', direction(args, 'ASC')], p);
+      const rows = await listRows(ctx, 'tags', where, ['created_at', direction(args, 'ASC')], p);
       return connection(rows.map(tagOut), p);
     }),
     tagsByOwnerAndCreatedAt: guarded(async (_p, args, ctx) => {
       const owner = requireOwnArg(ctx, args['owner']);
-      const p = page(args);
+      const p = page(args, ctx);
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'tags',
         [sql`owner = ${owner}`, compileKeyCondition(args['createdAt'], sql.ref('created_at')), compileFilter(args['filter'], TAG_FILTER)],
         ['created_at', direction(args, 'ASC')],
@@ -677,14 +714,20 @@ export const resolvers = {
     schedules: (parent: Row, _args: Row, ctx: GqlContext) => {
       if (parent['schedules']) return parent['schedules'];
       if (!ctx.userId || parent['owner'] !== ownerKey(ctx.userId)) return { items: [], nextToken: null };
-      return ctx.loaders.schedulesOf.load(parent['id'] as string).then((items) => ({ items, nextToken: null }));
+      return ctx.loaders.schedulesOf.load(parent['id'] as string).then((items) => {
+        ctx.guard?.spend(items.length * 200);
+        return meetingPage(items, ctx);
+      });
     },
   },
   Schedule: {
     prospect: (parent: Row, _args: Row, ctx: GqlContext) => {
       if (!ctx.userId) return null;
       if (parent['prospect'] !== undefined) return parent['prospect'];
-      return ctx.loaders.prospect.load(parent['prospectId'] as string);
+      return ctx.loaders.prospect.load(parent['prospectId'] as string).then((p) => {
+        if (p) ctx.guard?.spend((p[ROW_BYTES] as number | undefined) ?? 400);
+        return p;
+      });
     },
   },
 };
