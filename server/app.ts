@@ -62,9 +62,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = store.db;
   await seedSettings(db);
   const sms = options.sms ?? localSender(db, config.devOutbox, config.log);
-  const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, options.authLimits ?? DEFAULT_LIMITS, config.devCode);
+  const authLimits: AuthLimits = {
+    ...DEFAULT_LIMITS,
+    addressCodeSends: config.codeSends.perAddress,
+    numberCodeSends: config.codeSends.perNumber,
+    ...options.authLimits,
+  };
+  const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, authLimits, config.devCode);
   const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache, log: config.log, limits: options.requestLimits });
-  const pictures = new PictureStore(db, config.storageSecret);
+  const pictures = new PictureStore(db, config.storageSecret, config.pictureQuota);
   const videos = createVideoService(videoOptionsFromEnv());
   const cloudFiles = new CloudFiles({ ...cloudFilesFromEnv(), linkSecret: folderLinkKey(config.storageSecret) });
 

@@ -454,13 +454,11 @@ async function writeProfile(ctx: GqlContext, args: Row, mode: 'create' | 'update
       owner = null;
       if (!GUEST_PROFILE_ID.test(id)) throw unauthorized();
       if (!ctx.deviceKey) throw unauthorized();
-      // Another's record answers as if there were none for an update, and as taken for a create: a guest
-      // learns nothing from an update about whose a mobile's profile is.
-      if (existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw conditionFailed();
+      // Another's record answers as if there were none for an update.
+      if (mode === 'update' && existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw conditionFailed();
     }
 
     if (mode === 'create') {
-      if (existing) throw conditionFailed();
       const row = {
         id,
         owner,
@@ -469,10 +467,21 @@ async function writeProfile(ctx: GqlContext, args: Row, mode: 'create' | 'update
         created_at: now,
         updated_at: now,
       };
+      if (!owner) {
+        // A guest learns nothing about another's mobile from a create: taken or free, the answer is the
+        // same, and only a free one is written. Its own record exists for it, as for a signed-in user.
+        // A device holds one guest profile: a new one replaces its last.
+        if (existing && existing.device_key_hash === row.device_key_hash && existing.owner === null) throw conditionFailed();
+        if (existing) return profileOut(row);
+        await db.deleteFrom('profiles').where('device_key_hash', '=', row.device_key_hash).where('owner', 'is', null).where('id', '<>', id).execute();
+        await db.insertInto('profiles').values(row).onConflict((oc) => oc.column('id').doNothing()).execute();
+        return profileOut(row);
+      }
+      if (existing) throw conditionFailed();
       // Two creates of one id at once: the key decides, and the loser's transaction ends here.
       const inserted = await db.insertInto('profiles').values(row).onConflict((oc) => oc.column('id').doNothing()).executeTakeFirst();
       if (!Number(inserted.numInsertedOrUpdatedRows ?? 0)) throw conditionFailed();
-      if (owner) await bumpVersion(db, owner);
+      await bumpVersion(db, owner);
       return profileOut(row);
     }
     if (!existing) throw conditionFailed();
