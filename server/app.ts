@@ -12,7 +12,7 @@ import { openStore, type Db, type Dialect } from './db';
 import { createGraphql } from './graphql';
 import type { RequestLimits } from './graphql/limits';
 import { deleteUserRecords } from './graphql/resolvers';
-import { bearer, clientAddress, HttpError, JSON_LIMIT, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
+import { bearer, clientAddress, HttpError, isStorageFull, JSON_LIMIT, STORAGE_FULL_MESSAGE, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
 import { serveApp } from './static';
 import { PictureStore } from './storage';
 import { createVideoService, videoOptionsFromEnv } from './videos';
@@ -230,6 +230,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (!req.complete) res.setHeader('connection', 'close');
       if (err instanceof HttpError) {
         sendError(res, err);
+      } else if (isStorageFull(err)) {
+        config.log(`no room to store on ${req.method} ${path}`);
+        sendError(res, new HttpError(507, 'InsufficientStorage', STORAGE_FULL_MESSAGE));
       } else {
         config.log(`internal error on ${req.method} ${path}: ${err instanceof Error ? err.message : String(err)}`);
         sendError(res, new HttpError(500, 'InternalErrorException', 'Internal server error.'));

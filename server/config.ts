@@ -107,6 +107,26 @@ function loadSecrets(dataDir: string, given: Record<SecretName, string | undefin
   return out;
 }
 
+let logFailures = 0;
+let logGuarded = false;
+
+/**
+ * A line to standard output. A log that cannot be written (a full disk, a closed pipe) loses the
+ * line, never the server: a file refuses at once, a pipe or terminal later through its error event.
+ */
+function logLine(line: string): void {
+  if (!logGuarded) {
+    logGuarded = true;
+    process.stdout.on('error', () => void logFailures++);
+    process.stderr.on('error', () => void logFailures++);
+  }
+  try {
+    process.stdout.write(line + '\n');
+  } catch {
+    logFailures++;
+  }
+}
+
 function flag(value: string | undefined): boolean {
   return !!value && !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 }
@@ -160,7 +180,7 @@ export function resolveConfig(options: ServerOptions = {}): ServerConfig {
   mkdirSync(dataDir, { recursive: true });
   const port = options.port ?? 8100;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${options.port}`);
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? logLine;
   const secrets = loadSecrets(dataDir, { jwt: options.jwtSecret, storage: options.storageSecret, codes: options.codeSecret }, log);
   return {
     port,

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const put = async (agent: Agent, name: string, bytes: Buffer) => {
-  const res = await fetch(`${s.base}/storage/${agent.userId}/${name}`, { method: 'PUT', headers: { authorization: `Bearer ${agent.accessToken}` }, body: bytes });
+  const res = await fetch(`${s.base}/storage/${agent.userId}/${name}`, { method: 'PUT', headers: { authorization: `Bearer ${agent.accessToken}` }, body: new Uint8Array(bytes) });
   return { status: res.status, body: (await res.json()) as { code?: string; message?: string } };
 };
 

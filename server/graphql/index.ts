@@ -7,6 +7,7 @@ import { compileQuery, isCompiledQuery, type CompiledQuery } from 'graphql-jit';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { documents } from '../../src/core/api/documents';
 import { ownerKey, type Db } from '../db';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../http';
 import { DOCUMENT_LIMITS, documentTooLarge, estimateObjects, REQUEST_LIMITS, RequestGuard, type RequestLimits } from './limits';
 import { makeLoaders, ownerVersion, resolvers, type GqlContext } from './resolvers';
 
@@ -131,6 +132,10 @@ function maskErrors(errors: readonly GraphQLError[], operation: string, log: (li
   return errors.map((e) => {
     const original = e.originalError as (Error & { extensions?: Record<string, unknown> }) | undefined;
     const intended = !original || original.name === 'GraphQLError';
+    if (!intended && isStorageFull(original)) {
+      log(`GraphQL ${operation} found no room to store: ${failureCause(original)}`);
+      return { message: STORAGE_FULL_MESSAGE, locations: e.locations, path: e.path, extensions: { code: 'STORAGE_FULL' } };
+    }
     if (!intended) {
       log(`GraphQL ${operation} failed: ${failureCause(original)}`);
       return { message: 'Unexpected error.', locations: e.locations, path: e.path };
