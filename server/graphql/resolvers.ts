@@ -126,6 +126,11 @@ function connection<T>(rows: T[], p: Page): { items: T[]; nextToken: string | nu
   return { items: rows.slice(0, p.limit), nextToken: Buffer.from(`o${p.offset + p.limit}`).toString('base64url') };
 }
 
+/** The list holds every prospect of its owner: no condition, no filter, one page from the start. */
+function wholeBook(args: Row, p: Page): boolean {
+  return !args['name'] && !args['filter'] && p.limit === null && p.offset === 0;
+}
+
 function direction(args: Row, fallback: 'ASC' | 'DESC'): 'asc' | 'desc' {
   const d = args['sortDirection'] ?? fallback;
   return d === 'DESC' ? 'desc' : 'asc';
@@ -360,34 +365,54 @@ export function makeLoaders(db: Db, userId: string | null): Loaders {
   };
 }
 
+/** All of an owner's meetings in the order a prospect lists them. */
+function ownerMeetings(ctx: GqlContext, owner: string): Promise<Row[]> {
+  const rows = sql<Row>`SELECT * FROM schedules WHERE owner = ${owner} ORDER BY datetime ASC, id ASC`.execute(ctx.db).then((r) => r.rows);
+  // Awaited later, beside the prospects' query; a failure meanwhile is not an unhandled one.
+  rows.catch(() => {});
+  return rows;
+}
+
 /**
- * Attaches each listed prospect's meetings (and the prospect to each meeting) up front,
- * so a list of a thousand prospects costs one meeting query, not a thousand lookups.
+ * Attaches each listed prospect's meetings (and the prospect to each meeting) up front, so a list of a
+ * thousand prospects costs one meeting query, not a thousand lookups. When the list is the owner's
+ * whole book, its meetings come from `allMeetings`, asked for beside the prospects.
  */
-async function withSchedules(ctx: GqlContext, owner: string, prospects: Row[]): Promise<Row[]> {
+async function withSchedules(ctx: GqlContext, owner: string, prospects: Row[], allMeetings: Promise<Row[]> | null): Promise<Row[]> {
   const db = ctx.db;
-  if (prospects.length === 0) return prospects;
+  if (prospects.length === 0) {
+    await allMeetings;
+    return prospects;
+  }
   const byId = new Map<string, Row>();
   for (const p of prospects) {
     p['schedules'] = { items: [], nextToken: null };
     byId.set(p['id'] as string, p);
   }
-  const ids = [...byId.keys()];
-  for (let i = 0; i < ids.length; i += 500) {
-    const rows = await db
-      .selectFrom('schedules')
-      .selectAll()
-      .where('owner', '=', owner)
-      .where('prospect_id', 'in', ids.slice(i, i + 500))
-      .orderBy('datetime', 'asc')
-      .orderBy('id', 'asc')
-      .execute();
-    spendRows(ctx, rows as unknown as Row[]);
+  const attach = (rows: Row[]) => {
+    spendRows(ctx, rows);
     for (const r of rows) {
-      const parent = byId.get(r.prospect_id)!;
-      const meeting = scheduleOut(r as unknown as Row);
+      const parent = byId.get(r['prospect_id'] as string);
+      if (!parent) continue;
+      const meeting = scheduleOut(r);
       meeting['prospect'] = parent;
       (parent['schedules'] as { items: Row[] }).items.push(meeting);
+    }
+  };
+  if (allMeetings) {
+    attach(await allMeetings);
+  } else {
+    const ids = [...byId.keys()];
+    for (let i = 0; i < ids.length; i += 500) {
+      const rows = await db
+        .selectFrom('schedules')
+        .selectAll()
+        .where('owner', '=', owner)
+        .where('prospect_id', 'in', ids.slice(i, i + 500))
+        .orderBy('datetime', 'asc')
+        .orderBy('id', 'asc')
+        .execute();
+      attach(rows as unknown as Row[]);
     }
   }
   if (ctx.guard?.pageCap) for (const p of prospects) p['schedules'] = meetingPage((p['schedules'] as { items: Row[] }).items, ctx);
@@ -514,6 +539,7 @@ export const resolvers = {
     prospectsByOwnerAndName: guarded(async (_p, args, ctx) => {
       const owner = requireOwnArg(ctx, args['owner']);
       const p = page(args, ctx);
+      const meetings = wholeBook(args, p) ? ownerMeetings(ctx, owner) : null;
       const rows = await listRows(
         ctx,
         'prospects',
@@ -522,15 +548,16 @@ export const resolvers = {
         p,
       );
       const result = connection(rows.map(prospectOut), p);
-      await withSchedules(ctx, owner, result.items);
+      await withSchedules(ctx, owner, result.items, meetings);
       return result;
     }),
     listProspects: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
       const p = page(args, ctx);
+      const meetings = wholeBook(args, p) ? ownerMeetings(ctx, owner) : null;
       const rows = await listRows(ctx, 'prospects', [sql`owner = ${owner}`, compileFilter(args['filter'], PROSPECT_FILTER)], ['name', 'asc'], p);
       const result = connection(rows.map(prospectOut), p);
-      await withSchedules(ctx, owner, result.items);
+      await withSchedules(ctx, owner, result.items, meetings);
       return result;
     }),
     listSchedules: guarded(async (_p, args, ctx) => {
