@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import pg from 'pg';
-import { documents } from '../src/core/api';
+import { documents } from '../src/core/api/documents';
 import { DB_FILE } from '../server/db';
 import { newAgent, spawnServer, type Agent, type ServerProcess } from '../server/test-kit';
 

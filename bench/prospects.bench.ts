@@ -1,6 +1,6 @@
 // Run: npx tsx bench/prospects.bench.ts (or npm run bench for all benchmarks).
 // The book's list functions on a big book, and the printed list of 1,000 prospects rendered in Node.
-import type { Prospect } from '../src/core/api';
+import type { Prospect } from '../src/core/api/cloud-models';
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../src/core/pdf';
 import { buildProspectListDoc } from '../src/features/prospects/prospect-list-doc';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { documents } from '../src/core/api';
+import { documents } from '../src/core/api/documents';
 import { RunningServer, dismissWelcome, hydrated, newPhonePage, storeValues, useApp } from './harness';
 import { axeFindings } from './axe';
 

@@ -1,7 +1,7 @@
 // Agents of the local cloud for browser tests: signed up and confirmed through the account API, and
 // their records read and written through the app's own GraphQL documents.
 import { expect } from 'vitest';
-import { documents, type OperationName } from '../src/core/api';
+import { documents, type OperationName } from '../src/core/api/documents';
 import type { RunningServer } from './harness';
 
 export interface Session {

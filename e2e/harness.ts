@@ -27,6 +27,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       VANTORO_DATA_DIR: dataDir,
       VANTORO_DEV_OUTBOX: '1',
       VANTORO_STATIC_DIR: join(root, 'dist', 'app', 'browser'),
+      // Every browser test signs up from this one address.
+      VANTORO_CODE_SENDS_PER_ADDRESS: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -7,11 +7,12 @@ import { AuthService, type AuthLimits, DEFAULT_LIMITS } from './auth/service';
 import { localSender, type SmsSender } from './auth/sms';
 import { TokenIssuer } from './auth/tokens';
 import { resolveConfig, type ServerOptions } from './config';
-import { CloudFiles, cloudFilesFromEnv } from './cloud-files';
+import { CloudFiles, cloudFilesFromEnv, folderLinkKey } from './cloud-files';
 import { openStore, type Db, type Dialect } from './db';
 import { createGraphql } from './graphql';
+import type { RequestLimits } from './graphql/limits';
 import { deleteUserRecords } from './graphql/resolvers';
-import { bearer, clientAddress, HttpError, JSON_LIMIT, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
+import { bearer, clientAddress, HttpError, isStorageFull, JSON_LIMIT, STORAGE_FULL_MESSAGE, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
 import { serveApp } from './static';
 import { PictureStore } from './storage';
 import { createVideoService, videoOptionsFromEnv } from './videos';
@@ -27,6 +28,8 @@ export interface StartOptions extends ServerOptions {
   authLimits?: AuthLimits;
   /** Replaces the SMS sender, for a real gateway. */
   sms?: SmsSender;
+  /** Replaces some of the GraphQL request limits; tests make them small. */
+  requestLimits?: Partial<RequestLimits>;
 }
 
 export const API_PREFIX = '/api';
@@ -59,11 +62,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = store.db;
   await seedSettings(db);
   const sms = options.sms ?? localSender(db, config.devOutbox, config.log);
-  const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, options.authLimits ?? DEFAULT_LIMITS, config.devCode);
-  const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache, log: config.log });
-  const pictures = new PictureStore(db, config.storageSecret);
+  const authLimits: AuthLimits = {
+    ...DEFAULT_LIMITS,
+    addressCodeSends: config.codeSends.perAddress,
+    numberCodeSends: config.codeSends.perNumber,
+    ...options.authLimits,
+  };
+  const auth = new AuthService(db, new TokenIssuer(config.jwtSecret), sms, config.codeSecret, authLimits, config.devCode);
+  const graphql = createGraphql(db, appConfig.settingsRecordId, { answerCache: config.answerCache, log: config.log, limits: options.requestLimits });
+  const pictures = new PictureStore(db, config.storageSecret, config.pictureQuota);
   const videos = createVideoService(videoOptionsFromEnv());
-  const cloudFiles = new CloudFiles(cloudFilesFromEnv());
+  const cloudFiles = new CloudFiles({ ...cloudFilesFromEnv(), linkSecret: folderLinkKey(config.storageSecret) });
 
   async function authOp(op: string, req: IncomingMessage): Promise<unknown> {
     const body = await readJson(req);
@@ -221,6 +230,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (!req.complete) res.setHeader('connection', 'close');
       if (err instanceof HttpError) {
         sendError(res, err);
+      } else if (isStorageFull(err)) {
+        config.log(`no room to store on ${req.method} ${path}`);
+        sendError(res, new HttpError(507, 'InsufficientStorage', STORAGE_FULL_MESSAGE));
       } else {
         config.log(`internal error on ${req.method} ${path}: ${err instanceof Error ? err.message : String(err)}`);
         sendError(res, new HttpError(500, 'InternalErrorException', 'Internal server error.'));

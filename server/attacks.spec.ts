@@ -10,8 +10,9 @@ import { SignJWT, decodeJwt } from 'jose';
 import { parse } from 'graphql';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents } from '../src/core/api';
+import { documents } from '../src/core/api/documents';
 import { DB_FILE } from './db';
+import { STORAGE_FULL_MESSAGE } from './http';
 import { documentTooLarge } from './graphql/limits';
 import { gql, lastCode, newAgent, newPhone, post, TEST_JWT_SECRET, testServer, type Agent, type TestServer } from './test-kit';
 
@@ -183,8 +184,9 @@ describe('failures of the server itself', () => {
         raw.close();
       }
       const res = await gql(t.base, 'CreateProspect', { input: { name: 'Ramesh Secretname', phone: '9876543210' } }, agent);
-      expect(res.body.errors?.[0].message).toBe('Unexpected error.');
-      const logged = lines.filter((l) => l.includes('CreateProspect failed'));
+      // PostgreSQL names the fault (its disk_full code); the SQLite trigger is only an abort.
+      expect(res.body.errors?.[0].message).toBe(t.databaseUrl ? STORAGE_FULL_MESSAGE : 'Unexpected error.');
+      const logged = lines.filter((l) => l.includes('GraphQL CreateProspect'));
       expect(logged).toHaveLength(1);
       expect(logged[0]).toMatch(/disk is full|No space left on device/);
       expect(lines.join('\n')).not.toMatch(/Secretname|9876543210/);

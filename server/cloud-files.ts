@@ -16,6 +16,13 @@ export interface CloudFilesOptions {
   token?: string;
   /** Turns on the test controls under `/__control/`. */
   devControls?: boolean;
+  /** Signs temporary links; every process sharing the data must be given the same one. */
+  linkSecret?: Uint8Array;
+}
+
+/** The link key of the shared folder, derived from the storage secret so that it differs from the pictures' key. */
+export function folderLinkKey(storageSecret: Uint8Array): Buffer {
+  return createHmac('sha256', storageSecret).update('vantoro shared-folder links').digest();
 }
 
 export function cloudFilesFromEnv(env: NodeJS.ProcessEnv = process.env): CloudFilesOptions {
@@ -194,7 +201,7 @@ export class CloudFiles {
   private readonly token: string;
   private readonly devControls: boolean;
   private readonly chunked: Set<string>;
-  private readonly linkSecret = randomBytes(32);
+  private readonly linkSecret: Uint8Array;
   private index?: ReturnType<typeof buildIndex>;
   private readonly log: LogEntry[] = [];
   private failRules: Rule[] = [];
@@ -204,6 +211,8 @@ export class CloudFiles {
     this.root = resolve(options.root ?? CLOUD_FILES_SEED);
     this.token = options.token ?? appConfig.cloudFolderToken;
     this.devControls = !!options.devControls;
+    // Without a given key (a test of this service alone) links hold only in this process.
+    this.linkSecret = options.linkSecret ?? randomBytes(32);
     // Files named in the seed's own notes are sent without a length, in chunks.
     const notes = join(this.root, '.stand-in.json');
     const chunked = existsSync(notes) ? (JSON.parse(readFileSync(notes, 'utf8')).chunked as string[] | undefined) : undefined;

@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents } from '../src/core/api';
+import { appConfig } from '../src/core/app-config';
+import { documents } from '../src/core/api/documents';
+import { CLOUD_FILES_SEED } from './cloud-files';
 import { gql, newAgent, post, spawnServer, testDatabase, type Agent, type ServerProcess, type TestDatabase } from './test-kit';
 
 // Nothing that must hold across processes may live in one process's memory: two servers over one
@@ -107,6 +109,39 @@ describe('VANTORO_WORKERS', () => {
         expect(await names(server.base, agent)).toEqual(expected);
         expect(await names(server.base, agent)).toEqual(expected);
       }
+    } finally {
+      await server.stop();
+      await database.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('serves a shared-folder link from whichever process takes it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-links-'));
+    const database = await testDatabase();
+    const server = await spawnServer(dataDir, { VANTORO_DATABASE_URL: database.url, VANTORO_WORKERS: '4' });
+    // A new connection for each request, so that the cluster hands them to its processes in turn.
+    const once = (method: string, url: string, body?: string) =>
+      new Promise<{ status: number; body: Buffer }>((ok, fail) => {
+        const headers: Record<string, string> = body ? { 'content-type': 'application/json', authorization: `Bearer ${appConfig.cloudFolderToken}` } : {};
+        const req = request(url, { method, headers, agent: false }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => ok({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', fail);
+        req.end(body);
+      });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        const made = await once('POST', server.base + '/cloud-files/2/files/get_temporary_link', JSON.stringify({ path: '/forms/form 300.pdf' }));
+        expect(made.status).toBe(200);
+        const got = await once('GET', JSON.parse(made.body.toString()).link);
+        statuses.push(got.status);
+        if (got.status === 200) expect(got.body.equals(readFileSync(join(CLOUD_FILES_SEED, 'forms/Form 300.pdf')))).toBe(true);
+      }
+      expect(statuses).toEqual(Array(40).fill(200));
     } finally {
       await server.stop();
       await database.drop();

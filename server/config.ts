@@ -21,9 +21,15 @@ export interface ServerConfig {
   answerCache: boolean;
   /** Log lines go here; quiet in tests. */
   log: (line: string) => void;
+  /** One-time codes sent in an hour per client address, and to one number per address. */
+  codeSends: { perAddress: number; perNumber: number };
+  /** Pictures one agent may keep: how many, and their bytes together. */
+  pictureQuota: { count: number; bytes: number };
 }
 
-export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSecret' | 'codeSecret' | 'devCode' | 'databaseUrl'>> & {
+export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSecret' | 'codeSecret' | 'devCode' | 'databaseUrl' | 'codeSends' | 'pictureQuota'>> & {
+  codeSends?: Partial<ServerConfig['codeSends']>;
+  pictureQuota?: Partial<ServerConfig['pictureQuota']>;
   databaseUrl?: string;
   devCode?: string;
   jwtSecret?: string;
@@ -101,13 +107,51 @@ function loadSecrets(dataDir: string, given: Record<SecretName, string | undefin
   return out;
 }
 
+let logFailures = 0;
+let logGuarded = false;
+
+/**
+ * A line to standard output. A log that cannot be written (a full disk, a closed pipe) loses the
+ * line, never the server: a file refuses at once, a pipe or terminal later through its error event.
+ */
+function logLine(line: string): void {
+  if (!logGuarded) {
+    logGuarded = true;
+    process.stdout.on('error', () => void logFailures++);
+    process.stderr.on('error', () => void logFailures++);
+  }
+  try {
+    process.stdout.write(line + '\n');
+  } catch {
+    logFailures++;
+  }
+}
+
 function flag(value: string | undefined): boolean {
   return !!value && !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 }
 
+/** A number from the environment (checked when the server starts), or undefined when unset. */
+function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? undefined : Number(raw);
+}
+
+function checkedCount(value: number | undefined, fallback: number, what: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isSafeInteger(value) || value < 1) throw new Error(`Invalid ${what}: ${value}`);
+  return value;
+}
+
+export const DEFAULT_CODE_SENDS = { perAddress: 10, perNumber: 5 };
+/** Far above a book of 5,000 prospects with a photo each and the agent's own pictures. */
+export const DEFAULT_PICTURE_QUOTA = { count: 10_000, bytes: 1024 * 1024 * 1024 };
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   const port = env['VANTORO_PORT'];
   return {
+    codeSends: { perAddress: count(env, 'VANTORO_CODE_SENDS_PER_ADDRESS'), perNumber: count(env, 'VANTORO_CODE_SENDS_PER_NUMBER') },
+    pictureQuota: { count: count(env, 'VANTORO_PICTURE_COUNT'), bytes: count(env, 'VANTORO_PICTURE_BYTES') },
     port: port !== undefined && port !== '' ? Number(port) : undefined,
     host: env['VANTORO_HOST'] || undefined,
     dataDir: env['VANTORO_DATA_DIR'] || undefined,
@@ -147,7 +191,7 @@ export function resolveConfig(options: ServerOptions = {}): ServerConfig {
   mkdirSync(dataDir, { recursive: true });
   const port = options.port ?? 8100;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${options.port}`);
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? logLine;
   const secrets = loadSecrets(dataDir, { jwt: options.jwtSecret, storage: options.storageSecret, codes: options.codeSecret }, log);
   return {
     port,
@@ -162,5 +206,13 @@ export function resolveConfig(options: ServerOptions = {}): ServerConfig {
     databaseUrl: options.databaseUrl || null,
     answerCache: options.answerCache ?? true,
     log,
+    codeSends: {
+      perAddress: checkedCount(options.codeSends?.perAddress, DEFAULT_CODE_SENDS.perAddress, 'code sends per address'),
+      perNumber: checkedCount(options.codeSends?.perNumber, DEFAULT_CODE_SENDS.perNumber, 'code sends per number'),
+    },
+    pictureQuota: {
+      count: checkedCount(options.pictureQuota?.count, DEFAULT_PICTURE_QUOTA.count, 'picture count quota'),
+      bytes: checkedCount(options.pictureQuota?.bytes, DEFAULT_PICTURE_QUOTA.bytes, 'picture bytes quota'),
+    },
   };
 }

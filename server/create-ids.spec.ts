@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OperationName } from '../src/core/api';
+import type { OperationName } from '../src/core/api/documents';
 import { openStore, type Store } from './db';
 import { gql, newAgent, testServer, type Agent, type TestServer } from './test-kit';
 

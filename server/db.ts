@@ -108,6 +108,8 @@ export interface PicturesTable {
   user_id: string;
   content_type: string;
   bytes: Buffer;
+  /** Bytes of the picture, kept beside it so that an agent's total is read without the pictures. */
+  size: Generated<number>;
   updated_at: string;
 }
 
@@ -260,6 +262,11 @@ const MIGRATIONS: string[] = [
   CREATE INDEX sessions_user ON sessions(user_id);
   ALTER TABLE refresh_tokens ADD COLUMN session_id TEXT;
   ALTER TABLE refresh_tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 0;
+  `,
+  `
+  CREATE INDEX profiles_device ON profiles(device_key_hash);
+  ALTER TABLE pictures ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+  UPDATE pictures SET size = length(bytes);
   `,
 ];
 

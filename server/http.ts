@@ -11,6 +11,17 @@ export class HttpError extends Error {
   }
 }
 
+export const STORAGE_FULL_MESSAGE = 'The server has no room to store this now; nothing was saved. Try again later.';
+
+/** A failure because the disk under the data is full (SQLite, PostgreSQL or the file system). */
+export function isStorageFull(err: unknown): boolean {
+  for (let e = err as { code?: unknown; originalError?: unknown; cause?: unknown } | undefined, depth = 0; e && depth < 4; depth++) {
+    if (e.code === 'SQLITE_FULL' || e.code === 'ENOSPC' || e.code === '53100') return true;
+    e = (e.originalError ?? e.cause) as typeof e;
+  }
+  return false;
+}
+
 export const JSON_LIMIT = 256 * 1024;
 export const PICTURE_LIMIT = 5 * 1024 * 1024;
 

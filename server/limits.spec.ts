@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents } from '../src/core/api';
+import { documents } from '../src/core/api/documents';
 import { DB_FILE } from './db';
 import { gql, newAgent, post, spawnServer, testDatabase, testDialect, testServer, type Agent, type TestServer } from './test-kit';
 

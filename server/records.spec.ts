@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents } from '../src/core/api';
+import { documents } from '../src/core/api/documents';
 import { appConfig } from '../src/core/app-config';
 import { gql, newAgent, post, testServer, type Agent, type TestServer } from './test-kit';
 
@@ -171,9 +171,26 @@ describe('guests', () => {
     const absent = await gql(s.base, 'UpdateProfile', { input: { id: '9123456781', name: 'stolen' } }, null, device2);
     expect(foreign).toEqual(absent);
     expect(foreign.body.errors?.[0].message).toBe('The conditional request failed');
-    for (const headers of [device2, {}]) {
-      expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'stolen' } }, null, headers)).body.errors).toBeDefined();
-    }
+    expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'stolen' } }, null, {})).body.errors?.[0].message).toBe('Unauthorized');
+    // A create of a taken mobile answers as the create of a free one, and writes nothing.
+    const taken = await gql(s.base, 'CreateProfile', { input: { id, name: 'stolen' } }, null, device2);
+    const free = await gql(s.base, 'CreateProfile', { input: { id: '9123456782', name: 'new' } }, null, { 'x-device-key': 'device-three-0123456789abcdef' });
+    expect(taken).toEqual({ ...free, body: { data: { createProfile: { id } } } });
+    expect(free.body).toEqual({ data: { createProfile: { id: '9123456782' } } });
+    expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'Mine still' } }, null, device1)).body.errors).toBeUndefined();
+    expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'stolen' } }, null, device2)).body.errors?.[0].message).toBe('The conditional request failed');
+  });
+
+  it('keeps one guest profile per device: a new mobile replaces the last', async () => {
+    const device = { 'x-device-key': 'device-four-0123456789abcdef' };
+    const ids = Array.from({ length: 5 }, (_, i) => `91234500${String(i).padStart(2, '0')}`);
+    for (const id of ids) expect((await gql(s.base, 'CreateProfile', { input: { id, name: id } }, null, device)).body.data!.createProfile).toEqual({ id });
+    const updated = await Promise.all(ids.map((id) => gql(s.base, 'UpdateProfile', { input: { id, name: 'again' } }, null, device)));
+    expect(updated.map((r) => r.body.errors === undefined)).toEqual([false, false, false, false, true]);
+    // The mobiles it let go are free for another device.
+    const other = { 'x-device-key': 'device-five-0123456789abcdef' };
+    expect((await gql(s.base, 'CreateProfile', { input: { id: ids[0], name: 'owner' } }, null, other)).body.data!.createProfile).toEqual({ id: ids[0] });
+    expect((await gql(s.base, 'UpdateProfile', { input: { id: ids[0], name: 'owner 2' } }, null, other)).body.errors).toBeUndefined();
   });
 
   it('never touches a profile that has an owner', async () => {

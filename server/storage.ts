@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { sql } from 'kysely';
 import type { Db } from './db';
-import { nowIso } from './db';
+import { isPostgres, nowIso } from './db';
 import { HttpError } from './http';
 
 export const LINK_TTL_S = 3600;
@@ -22,10 +23,21 @@ export function checkKey(userId: string, name: string): string {
   return `${userId}/${name}`;
 }
 
+export interface PictureQuota {
+  /** Pictures one agent may keep. */
+  count: number;
+  /** Their bytes together. */
+  bytes: number;
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+const size = (bytes: number) => (bytes >= 1024 * 1024 ? `${round1(bytes / 1024 / 1024)} MB` : `${round1(bytes / 1024)} KB`);
+
 export class PictureStore {
   constructor(
     private readonly db: Db,
     private readonly key: Uint8Array,
+    private readonly quota: PictureQuota = { count: Infinity, bytes: Infinity },
   ) {}
 
   private signature(key: string, exp: number): string {
@@ -38,12 +50,29 @@ export class PictureStore {
     if (bytes.length === 0) throw new HttpError(400, 'InvalidParameterException', 'The picture is empty.');
     const type = pictureType(bytes);
     if (!type) throw new HttpError(415, 'InvalidParameterException', 'The body is not a PNG, JPEG, WebP or GIF picture.');
-    const row = { key, user_id: userId, content_type: type, bytes, updated_at: nowIso() };
-    await this.db
-      .insertInto('pictures')
-      .values(row)
-      .onConflict((oc) => oc.column('key').doUpdateSet({ content_type: type, bytes, updated_at: row.updated_at }))
-      .execute();
+    const row = { key, user_id: userId, content_type: type, bytes, size: bytes.length, updated_at: nowIso() };
+    const { count, bytes: maxBytes } = this.quota;
+    await this.db.transaction().execute(async (trx) => {
+      // The agent's row is locked so that uploads at once are counted one after another.
+      if (isPostgres(trx)) await sql`SELECT 1 FROM users WHERE user_id = ${userId} FOR UPDATE`.execute(trx);
+      const held = await trx
+        .selectFrom('pictures')
+        .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.coalesce(eb.fn.sum<number>('size'), eb.lit(0)).as('total')])
+        .where('user_id', '=', userId)
+        .where('key', '<>', key)
+        .executeTakeFirstOrThrow();
+      if (Number(held.n) + 1 > count) {
+        throw new HttpError(413, 'QuotaExceeded', `You can keep at most ${count} pictures; remove some before adding more.`);
+      }
+      if (Number(held.total) + bytes.length > maxBytes) {
+        throw new HttpError(413, 'QuotaExceeded', `Your pictures would take more than ${size(maxBytes)}; remove some before adding more.`);
+      }
+      await trx
+        .insertInto('pictures')
+        .values(row)
+        .onConflict((oc) => oc.column('key').doUpdateSet({ content_type: type, bytes, size: row.size, updated_at: row.updated_at }))
+        .execute();
+    });
   }
 
   /** A link that anyone holding it may read until it expires; the object need not exist. */

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { documents, type OperationName } from '../src/core/api';
+import { documents, type OperationName } from '../src/core/api/documents';
 import pg from 'pg';
 import { startServer, type StartOptions } from './app';
 
@@ -62,6 +62,8 @@ export async function testServer(options: StartOptions = {}): Promise<TestServer
     jwtSecret: TEST_JWT_SECRET,
     storageSecret: 'test-storage-secret-of-32-bytes-or-more',
     databaseUrl: database?.url,
+    // Every test signs its agents up from one address: the send budgets are a test of their own.
+    codeSends: { perAddress: 1_000_000 },
     ...options,
   });
   return {
@@ -157,7 +159,16 @@ export interface ServerProcess {
 export function spawnServer(dataDir: string, env: Record<string, string | undefined> = {}): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: fileURLToPath(new URL('..', import.meta.url)),
-    env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DEV_OUTBOX: '1', VANTORO_DATABASE_URL: '', ...env },
+    // Every test signs its agents up from one address: the send budgets are a test of their own.
+    env: {
+      ...process.env,
+      VANTORO_PORT: '0',
+      VANTORO_DATA_DIR: dataDir,
+      VANTORO_DEV_OUTBOX: '1',
+      VANTORO_DATABASE_URL: '',
+      VANTORO_CODE_SENDS_PER_ADDRESS: '1000000',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stop = async () => {

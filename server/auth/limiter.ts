@@ -49,6 +49,11 @@ export class FailureLimiter {
     await this.db.deleteFrom('failures').where('key', '=', key).execute();
   }
 
+  /** Ends the counts and lockouts of every key that starts with `prefix` (a text without % or _). */
+  async resetPrefix(prefix: string): Promise<void> {
+    await this.db.deleteFrom('failures').where('key', 'like', `${prefix}%`).execute();
+  }
+
   private async prune(t: number): Promise<void> {
     await this.db.deleteFrom('failures').where('locked_until', '<=', t).where('first', '<', t - this.windowMs).execute();
   }

@@ -61,7 +61,6 @@ const MAX_PASSWORD = 256;
 const CODE_TRIES = 5;
 const SIGNUP_CODE_TTL_MS = 24 * 3600 * 1000;
 const RESET_CODE_TTL_MS = 3600 * 1000;
-const SENDS_PER_WINDOW = 5;
 const SEND_WINDOW_MS = 3600 * 1000;
 
 export interface AuthLimits {
@@ -73,6 +72,10 @@ export interface AuthLimits {
   addressCodeFailures?: number;
   /** Codes sent per client address in an hour, over all accounts. */
   addressCodeSends?: number;
+  /** Codes sent to one number in an hour at the request of one client address. */
+  numberCodeSends?: number;
+  /** Codes sent to one number in an hour over all addresses, so that nobody can flood a phone. */
+  numberCodeSendsTotal?: number;
 }
 
 export const DEFAULT_LIMITS: AuthLimits = {
@@ -81,7 +84,9 @@ export const DEFAULT_LIMITS: AuthLimits = {
   windowMs: 15 * 60_000,
   lockMs: 15 * 60_000,
   addressCodeFailures: 30,
-  addressCodeSends: 100,
+  addressCodeSends: 10,
+  numberCodeSends: 5,
+  numberCodeSendsTotal: 20,
 };
 
 function text(body: Record<string, unknown>, name: string, max = 512): string {
@@ -125,11 +130,16 @@ async function endSessions(trx: Transaction<DB>, userId: string, keep: string | 
   await tokens.execute();
 }
 
+/** Sign-in failures are counted per account and client address under keys that start with this. */
+const signInKeyPrefix = (userId: string) => `signin:${userId}@`;
+
 export class AuthService {
   private readonly accountLimiter: FailureLimiter;
   private readonly addressLimiter: FailureLimiter;
   private readonly codeAddressLimiter: FailureLimiter;
   private readonly sendAddressLimiter: FailureLimiter;
+  private readonly sendNumberLimiter: FailureLimiter;
+  private readonly sendNumberTotalLimiter: FailureLimiter;
 
   constructor(
     private readonly db: Db,
@@ -143,7 +153,9 @@ export class AuthService {
     this.accountLimiter = new FailureLimiter(db, limits.accountFailures, limits.windowMs, limits.lockMs);
     this.addressLimiter = new FailureLimiter(db, limits.addressFailures, limits.windowMs, limits.lockMs);
     this.codeAddressLimiter = new FailureLimiter(db, limits.addressCodeFailures ?? 30, limits.windowMs, limits.lockMs);
-    this.sendAddressLimiter = new FailureLimiter(db, limits.addressCodeSends ?? 100, SEND_WINDOW_MS, SEND_WINDOW_MS);
+    this.sendAddressLimiter = new FailureLimiter(db, limits.addressCodeSends ?? DEFAULT_LIMITS.addressCodeSends!, SEND_WINDOW_MS, SEND_WINDOW_MS);
+    this.sendNumberLimiter = new FailureLimiter(db, limits.numberCodeSends ?? DEFAULT_LIMITS.numberCodeSends!, SEND_WINDOW_MS, SEND_WINDOW_MS);
+    this.sendNumberTotalLimiter = new FailureLimiter(db, limits.numberCodeSendsTotal ?? DEFAULT_LIMITS.numberCodeSendsTotal!, SEND_WINDOW_MS, SEND_WINDOW_MS);
   }
 
   private codeHash(userId: string, kind: string, code: string): string {
@@ -171,39 +183,51 @@ export class AuthService {
     };
   }
 
-  /** Replaces any pending code of this kind and sends the new one; limited per window. */
-  private async sendCode(userId: string, phone: string, kind: 'signup' | 'reset', address: string): Promise<void> {
-    // One address cannot spread its sends over many accounts either.
-    if (!(await this.sendAddressLimiter.take(`send:${address}`))) throw new AuthError('LimitExceededException', MSG.limit);
+  /**
+   * Takes one code send from the budgets of the client address, of the number for that address, and of
+   * the number overall; refuses when one is spent. Sends asked for by a stranger's address come out of
+   * the stranger's budget, never out of the one the number's owner uses.
+   */
+  private async takeSend(phone: string, address: string): Promise<void> {
+    const refuse = () => new AuthError('LimitExceededException', MSG.limit);
+    if (!(await this.sendAddressLimiter.take(`send:${address}`))) throw refuse();
+    if (!(await this.sendNumberLimiter.take(`send:${phone}@${address}`))) throw refuse();
+    if (!(await this.sendNumberTotalLimiter.take(`send:${phone}`))) throw refuse();
+  }
+
+  /** A new code of this kind replacing any pending one, written in the caller's transaction. */
+  private async storeCode(trx: Transaction<DB>, userId: string, kind: 'signup' | 'reset'): Promise<string> {
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    // The count of sends and the new code are read and written together, so parallel resends stay within the limit.
-    await this.db.transaction().execute(async (trx) => {
-      const now = Date.now();
-      const existing = await lockedCode(trx, userId, kind);
-      let sends = 1;
-      let windowStart = now;
-      if (existing && now - existing.window_start < SEND_WINDOW_MS) {
-        if (existing.sends >= SENDS_PER_WINDOW) throw new AuthError('LimitExceededException', MSG.limit);
-        sends = existing.sends + 1;
-        windowStart = existing.window_start;
-      }
-      const row = {
-        user_id: userId,
-        kind,
-        code_hash: this.codeHash(userId, kind, code),
-        expires_at: now + (kind === 'signup' ? SIGNUP_CODE_TTL_MS : RESET_CODE_TTL_MS),
-        attempts: 0,
-        sends,
-        window_start: windowStart,
-      };
-      await trx
-        .insertInto('codes')
-        .values(row)
-        .onConflict((oc) => oc.columns(['user_id', 'kind']).doUpdateSet(row))
-        .execute();
-    });
+    const now = Date.now();
+    const existing = await lockedCode(trx, userId, kind);
+    const fresh = existing && now - existing.window_start < SEND_WINDOW_MS;
+    const row = {
+      user_id: userId,
+      kind,
+      code_hash: this.codeHash(userId, kind, code),
+      expires_at: now + (kind === 'signup' ? SIGNUP_CODE_TTL_MS : RESET_CODE_TTL_MS),
+      attempts: 0,
+      sends: fresh ? existing.sends + 1 : 1,
+      window_start: fresh ? existing.window_start : now,
+    };
+    await trx
+      .insertInto('codes')
+      .values(row)
+      .onConflict((oc) => oc.columns(['user_id', 'kind']).doUpdateSet(row))
+      .execute();
+    return code;
+  }
+
+  private async deliver(phone: string, kind: 'signup' | 'reset', code: string): Promise<void> {
     const purpose = kind === 'signup' ? 'verification' : 'password reset';
     await this.sms.send({ phone, kind, code, text: `Your Vantoro ${purpose} code is ${code}` });
+  }
+
+  /** Replaces any pending code of this kind and sends the new one, within the send budgets. */
+  private async sendCode(userId: string, phone: string, kind: 'signup' | 'reset', address: string): Promise<void> {
+    await this.takeSend(phone, address);
+    const code = await this.db.transaction().execute((trx) => this.storeCode(trx, userId, kind));
+    await this.deliver(phone, kind, code);
   }
 
   /**
@@ -275,18 +299,25 @@ export class AuthService {
     }
     checkPassword(password);
     if (await this.findByPhone(phone)) throw new AuthError('UsernameExistsException', MSG.userExists);
+    // The send budget is taken first: a refused sign-up leaves no account behind to block the number.
+    await this.takeSend(phone, address);
     const userId = randomUUID();
     const pwHash = await hashPassword(password);
+    let code: string;
     try {
-      await this.db
-        .insertInto('users')
-        .values({ user_id: userId, phone, email, pw_hash: pwHash, status: 'UNCONFIRMED', token_generation: 0, created_at: nowIso() })
-        .execute();
-    } catch {
+      code = await this.db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('users')
+          .values({ user_id: userId, phone, email, pw_hash: pwHash, status: 'UNCONFIRMED', token_generation: 0, created_at: nowIso() })
+          .execute();
+        return this.storeCode(trx, userId, 'signup');
+      });
+    } catch (err) {
+      if (err instanceof AuthError) throw err;
       // Two sign-ups of one number at once: the unique phone decides.
       throw new AuthError('UsernameExistsException', MSG.userExists);
     }
-    await this.sendCode(userId, phone, 'signup', address);
+    await this.deliver(phone, 'signup', code);
     return {
       userSub: userId,
       userConfirmed: false,
@@ -342,7 +373,8 @@ export class AuthService {
       if (user.status === 'RESET_REQUIRED') throw new AuthError('PasswordResetRequiredException', MSG.resetRequired);
       throw new AuthError('NotAuthorizedException', MSG.badCredentials);
     }
-    const accountKey = `user:${user.user_id}`;
+    // Per account and address: a stranger's wrong guesses lock the stranger out, not the owner elsewhere.
+    const accountKey = `${signInKeyPrefix(user.user_id)}${address}`;
     if (!(await this.accountLimiter.take(accountKey))) {
       await giveBack();
       throw new AuthError('NotAuthorizedException', MSG.lockedOut);
@@ -380,7 +412,8 @@ export class AuthService {
       await trx.deleteFrom('codes').where('user_id', '=', user.user_id).where('kind', '=', 'reset').execute();
       await endSessions(trx, user.user_id);
     });
-    await this.accountLimiter.reset(`user:${user.user_id}`);
+    // The right reset code proves the owner: every lockout of the account ends.
+    await this.accountLimiter.resetPrefix(signInKeyPrefix(user.user_id));
     return 'SUCCESS';
   }
 

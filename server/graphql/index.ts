@@ -5,9 +5,10 @@ import { createRequire } from 'node:module';
 import { Kind, type ExecutionResult, type GraphQLError } from 'graphql';
 import { compileQuery, isCompiledQuery, type CompiledQuery } from 'graphql-jit';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
-import { documents } from '../../src/core/api';
+import { documents } from '../../src/core/api/documents';
 import { ownerKey, type Db } from '../db';
-import { DOCUMENT_LIMITS, documentTooLarge } from './limits';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../http';
+import { DOCUMENT_LIMITS, documentTooLarge, estimateObjects, REQUEST_LIMITS, RequestGuard, type RequestLimits } from './limits';
 import { makeLoaders, ownerVersion, resolvers, type GqlContext } from './resolvers';
 
 const gzip = promisify(gzipCb);
@@ -20,15 +21,25 @@ const typeDefs = readFileSync(new URL('./schema.graphql', import.meta.url), 'utf
  * Documents other than the app's own are refused before they run when they ask for more than the app
  * ever does (parsing stops at the token limit, the sizes are measured before the usual validation).
  */
-const limitsPlugin: Plugin = {
-  onParse({ setParseFn }) {
-    setParseFn((source, options) => parse(source, { ...options, maxTokens: DOCUMENT_LIMITS.tokens }));
-  },
-  onValidate({ params, setResult }) {
-    const reason = documentTooLarge(params.documentAST);
-    if (reason) setResult([createGraphQLError(reason, { extensions: { code: 'QUERY_TOO_LARGE' } })]);
-  },
-};
+function limitsPlugin(limits: RequestLimits): Plugin {
+  return {
+    onParse({ setParseFn }) {
+      setParseFn((source, options) => parse(source, { ...options, maxTokens: DOCUMENT_LIMITS.tokens }));
+    },
+    onValidate({ params, setResult }) {
+      const reason = documentTooLarge(params.documentAST);
+      if (reason) setResult([createGraphQLError(reason, { extensions: { code: 'QUERY_TOO_LARGE' } })]);
+    },
+    // Once valid, what the lists could return is known from the limits asked for and the page cap.
+    onExecute({ args, setResultAndStopExecution }) {
+      const cost = estimateObjects(args.schema, args.document, args.variableValues as Record<string, unknown> | undefined, limits.pageCap, limits.objects);
+      if (cost > limits.objects) {
+        const message = `The operation could return more than ${limits.objects} records; ask for fewer with limit, or fewer nested lists.`;
+        setResultAndStopExecution({ errors: [createGraphQLError(message, { extensions: { code: 'QUERY_TOO_COSTLY' } })] });
+      }
+    },
+  };
+}
 
 export interface RequestAuth {
   userId: string | null;
@@ -44,6 +55,8 @@ export interface GraphqlOptions {
   cacheBytes?: number;
   /** Where the causes of unexpected failures go. */
   log?: (line: string) => void;
+  /** Replaces some of the request limits; tests make them small. */
+  limits?: Partial<RequestLimits>;
 }
 
 export interface GraphqlAnswer {
@@ -119,6 +132,10 @@ function maskErrors(errors: readonly GraphQLError[], operation: string, log: (li
   return errors.map((e) => {
     const original = e.originalError as (Error & { extensions?: Record<string, unknown> }) | undefined;
     const intended = !original || original.name === 'GraphQLError';
+    if (!intended && isStorageFull(original)) {
+      log(`GraphQL ${operation} found no room to store: ${failureCause(original)}`);
+      return { message: STORAGE_FULL_MESSAGE, locations: e.locations, path: e.path, extensions: { code: 'STORAGE_FULL' } };
+    }
     if (!intended) {
       log(`GraphQL ${operation} failed: ${failureCause(original)}`);
       return { message: 'Unexpected error.', locations: e.locations, path: e.path };
@@ -130,6 +147,7 @@ function maskErrors(errors: readonly GraphQLError[], operation: string, log: (li
 
 export function createGraphql(db: Db, settingsId: string, options: GraphqlOptions = { answerCache: true }) {
   const log = options.log ?? (() => {});
+  const limits: RequestLimits = { ...REQUEST_LIMITS, ...options.limits };
   const schema = createSchema<Record<string, unknown>>({ typeDefs, resolvers: resolvers as never });
   const yoga = createYoga<Record<string, unknown>>({
     schema,
@@ -140,7 +158,7 @@ export function createGraphql(db: Db, settingsId: string, options: GraphqlOption
     maskedErrors: true,
     // Yoga logs only the errors it masks: their causes are wanted, anything else is not.
     logging: { debug: () => {}, info: () => {}, warn: () => {}, error: (err: unknown) => log(`GraphQL request failed: ${failureCause(err)}`) },
-    plugins: [limitsPlugin],
+    plugins: [limitsPlugin(limits)],
   });
 
   // The app's own documents are validated and compiled once; any other document takes the general path.
@@ -156,13 +174,18 @@ export function createGraphql(db: Db, settingsId: string, options: GraphqlOption
   }
   const cache = options.answerCache ? new AnswerCache(options.cacheBytes ?? 256 * 1024 * 1024) : null;
 
-  const contextFor = (auth: RequestAuth): GqlContext => ({
+  const contextFor = (auth: RequestAuth, guard: RequestGuard): GqlContext => ({
     db,
     userId: auth.userId,
     deviceKey: auth.deviceKey,
     settingsId,
     loaders: makeLoaders(db, auth.userId),
+    guard,
   });
+
+  /** The one error of a request that its guard stopped; whatever was built before is dropped. */
+  const stoppedAnswer = (guard: RequestGuard) =>
+    JSON.stringify({ data: null, errors: [{ message: guard.stopped!.message, extensions: guard.stopped!.extensions }] });
 
   async function general(body: Buffer, auth: RequestAuth): Promise<{ status: number; text: string }> {
     const request = new Request('http://localhost/api/graphql', {
@@ -170,17 +193,22 @@ export function createGraphql(db: Db, settingsId: string, options: GraphqlOption
       headers: { 'content-type': 'application/json', accept: 'application/json' },
       body: new Uint8Array(body),
     });
-    const res = await yoga.handleRequest(request, contextFor(auth) as unknown as Record<string, unknown>);
+    const guard = new RequestGuard(limits.answerBytes, limits.timeMs, limits.pageCap);
+    const res = await yoga.handleRequest(request, contextFor(auth, guard) as unknown as Record<string, unknown>);
+    if (guard.stopped) return { status: 200, text: stoppedAnswer(guard) };
     const text = await res.text();
-    if (text.length > DOCUMENT_LIMITS.answerBytes) {
-      const message = `The answer is larger than ${DOCUMENT_LIMITS.answerBytes / 1024 / 1024} MiB; ask for fewer records or fields.`;
+    // The guard's count is near enough; the answer as sent is held to the same cap.
+    if (text.length > limits.answerBytes) {
+      const message = `The answer is larger than ${Math.round(limits.answerBytes / 1024 / 1024)} MiB; ask for fewer records or fields.`;
       return { status: 200, text: JSON.stringify({ data: null, errors: [{ message, extensions: { code: 'ANSWER_TOO_LARGE' } }] }) };
     }
     return { status: res.status, text };
   }
 
   async function compiled(doc: AppDocument, variables: Record<string, unknown>, auth: RequestAuth): Promise<{ text: string; ok: boolean }> {
-    const result = (await doc.compiled.query(undefined, contextFor(auth), variables)) as ExecutionResult;
+    const guard = new RequestGuard(limits.appAnswerBytes, limits.appTimeMs, null);
+    const result = (await doc.compiled.query(undefined, contextFor(auth, guard), variables)) as ExecutionResult;
+    if (guard.stopped) return { text: stoppedAnswer(guard), ok: false };
     if (result.errors?.length) return { text: JSON.stringify({ data: result.data ?? null, errors: maskErrors(result.errors, doc.name, log) }), ok: false };
     return { text: doc.compiled.stringify(result), ok: true };
   }

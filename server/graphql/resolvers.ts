@@ -5,6 +5,7 @@ import { sql, type RawBuilder, type Transaction } from 'kysely';
 import type { DB, Db } from '../db';
 import { isPostgres, nowIso, ownerKey } from '../db';
 import { sha256 } from '../auth/tokens';
+import type { RequestGuard } from './limits';
 import { badInput, caselessColumn, columnField, compileFilter, compileKeyCondition, jsonField, jsonList, type FieldMap } from './filters';
 
 export interface GqlContext {
@@ -15,9 +16,13 @@ export interface GqlContext {
   deviceKey: string | null;
   settingsId: string;
   loaders: Loaders;
+  /** Counts the answer as it is built and sets the page cap of lists. */
+  guard?: RequestGuard;
 }
 
-type Row = Record<string, unknown>;
+type Row = Record<string | symbol, unknown>;
+/** The size of the stored row a loaded record came from; never part of an answer. */
+const ROW_BYTES = Symbol('rowBytes');
 
 export function unauthorized(message = 'Unauthorized'): GraphQLError {
   return createGraphQLError(message, { extensions: { errorType: 'Unauthorized', code: 'UNAUTHORIZED' } });
@@ -101,7 +106,8 @@ interface Page {
   offset: number;
 }
 
-function page(args: Row): Page {
+function page(args: Row, ctx: GqlContext): Page {
+  const cap = ctx.guard?.pageCap ?? null;
   const limit = args['limit'];
   const token = args['nextToken'];
   let offset = 0;
@@ -110,14 +116,19 @@ function page(args: Row): Page {
     if (!m) throw badInput('Invalid nextToken.');
     offset = Number(m[1]);
   }
-  if (limit === null || limit === undefined) return { limit: null, offset };
+  if (limit === null || limit === undefined) return { limit: cap, offset };
   if (typeof limit !== 'number' || limit < 1) throw badInput('limit must be a positive number.');
-  return { limit: Math.min(limit, 10_000), offset };
+  return { limit: Math.min(limit, cap ?? 10_000), offset };
 }
 
 function connection<T>(rows: T[], p: Page): { items: T[]; nextToken: string | null } {
   if (p.limit === null || rows.length <= p.limit) return { items: rows, nextToken: null };
   return { items: rows.slice(0, p.limit), nextToken: Buffer.from(`o${p.offset + p.limit}`).toString('base64url') };
+}
+
+/** The list holds every prospect of its owner: no condition, no filter, one page from the start. */
+function wholeBook(args: Row, p: Page): boolean {
+  return !args['name'] && !args['filter'] && p.limit === null && p.offset === 0;
 }
 
 function direction(args: Row, fallback: 'ASC' | 'DESC'): 'asc' | 'desc' {
@@ -127,7 +138,7 @@ function direction(args: Row, fallback: 'ASC' | 'DESC'): 'asc' | 'desc' {
 
 /** Runs a list query with an optional extra condition, the order, and the page window. */
 async function listRows(
-  db: Db,
+  ctx: GqlContext,
   table: 'prospects' | 'schedules' | 'tags',
   where: RawBuilder<unknown>[],
   order: [string, 'asc' | 'desc'],
@@ -140,8 +151,30 @@ async function listRows(
   const lim = p.limit === null ? 1_000_000_000 : p.limit + 1;
   const q = sql<Row>`SELECT * FROM ${sql.table(table)} WHERE ${sql.join(where, sql` AND `)}
     ORDER BY ${sql.ref(col)} ${d} ${nulls}, id ${d} LIMIT ${lim} OFFSET ${p.offset}`;
-  const res = await q.execute(db);
+  const res = await q.execute(ctx.db);
+  spendRows(ctx, res.rows);
   return res.rows;
+}
+
+/** Bytes a row adds to an answer, near enough: its stored texts and the fixed fields around them. */
+function rowBytes(row: Row): number {
+  const data = row['data'];
+  const notes = row['notes'];
+  return 160 + (typeof data === 'string' ? data.length : 0) + (typeof notes === 'string' ? notes.length : 0);
+}
+
+function spendRows(ctx: GqlContext, rows: readonly Row[]): void {
+  const guard = ctx.guard;
+  if (!guard) return;
+  let bytes = 0;
+  for (const r of rows) bytes += rowBytes(r);
+  guard.spend(bytes);
+}
+
+/** The first page of a prospect's meetings, continued by the meeting list of that prospect. */
+function meetingPage(items: Row[], ctx: GqlContext): { items: Row[]; nextToken: string | null } {
+  const cap = ctx.guard?.pageCap ?? null;
+  return connection(items, { limit: cap, offset: 0 });
 }
 
 // ---- record shapes ------------------------------------------------------------------------
@@ -354,39 +387,68 @@ export function makeLoaders(db: Db, userId: string | null): Loaders {
     }, []),
     prospect: new Batcher<Row | null>(async (ids) => {
       const rows = await db.selectFrom('prospects').selectAll().where('owner', '=', owner).where('id', 'in', ids).execute();
-      return new Map(rows.map((r) => [r.id, prospectOut(r as unknown as Row)]));
+      return new Map(
+        rows.map((r) => {
+          const out = prospectOut(r as unknown as Row);
+          out[ROW_BYTES] = rowBytes(r as unknown as Row);
+          return [r.id, out];
+        }),
+      );
     }, null),
   };
 }
 
+/** All of an owner's meetings in the order a prospect lists them. */
+function ownerMeetings(ctx: GqlContext, owner: string): Promise<Row[]> {
+  const rows = sql<Row>`SELECT * FROM schedules WHERE owner = ${owner} ORDER BY datetime ASC, id ASC`.execute(ctx.db).then((r) => r.rows);
+  // Awaited later, beside the prospects' query; a failure meanwhile is not an unhandled one.
+  rows.catch(() => {});
+  return rows;
+}
+
 /**
- * Attaches each listed prospect's meetings (and the prospect to each meeting) up front,
- * so a list of a thousand prospects costs one meeting query, not a thousand lookups.
+ * Attaches each listed prospect's meetings (and the prospect to each meeting) up front, so a list of a
+ * thousand prospects costs one meeting query, not a thousand lookups. When the list is the owner's
+ * whole book, its meetings come from `allMeetings`, asked for beside the prospects.
  */
-async function withSchedules(db: Db, owner: string, prospects: Row[]): Promise<Row[]> {
-  if (prospects.length === 0) return prospects;
+async function withSchedules(ctx: GqlContext, owner: string, prospects: Row[], allMeetings: Promise<Row[]> | null): Promise<Row[]> {
+  const db = ctx.db;
+  if (prospects.length === 0) {
+    await allMeetings;
+    return prospects;
+  }
   const byId = new Map<string, Row>();
   for (const p of prospects) {
     p['schedules'] = { items: [], nextToken: null };
     byId.set(p['id'] as string, p);
   }
-  const ids = [...byId.keys()];
-  for (let i = 0; i < ids.length; i += 500) {
-    const rows = await db
-      .selectFrom('schedules')
-      .selectAll()
-      .where('owner', '=', owner)
-      .where('prospect_id', 'in', ids.slice(i, i + 500))
-      .orderBy('datetime', 'asc')
-      .orderBy('id', 'asc')
-      .execute();
+  const attach = (rows: Row[]) => {
+    spendRows(ctx, rows);
     for (const r of rows) {
-      const parent = byId.get(r.prospect_id)!;
-      const meeting = scheduleOut(r as unknown as Row);
+      const parent = byId.get(r['prospect_id'] as string);
+      if (!parent) continue;
+      const meeting = scheduleOut(r);
       meeting['prospect'] = parent;
       (parent['schedules'] as { items: Row[] }).items.push(meeting);
     }
+  };
+  if (allMeetings) {
+    attach(await allMeetings);
+  } else {
+    const ids = [...byId.keys()];
+    for (let i = 0; i < ids.length; i += 500) {
+      const rows = await db
+        .selectFrom('schedules')
+        .selectAll()
+        .where('owner', '=', owner)
+        .where('prospect_id', 'in', ids.slice(i, i + 500))
+        .orderBy('datetime', 'asc')
+        .orderBy('id', 'asc')
+        .execute();
+      attach(rows as unknown as Row[]);
+    }
   }
+  if (ctx.guard?.pageCap) for (const p of prospects) p['schedules'] = meetingPage((p['schedules'] as { items: Row[] }).items, ctx);
   return prospects;
 }
 
@@ -450,13 +512,11 @@ async function writeProfile(ctx: GqlContext, args: Row, mode: 'create' | 'update
       owner = null;
       if (!GUEST_PROFILE_ID.test(id)) throw unauthorized();
       if (!ctx.deviceKey) throw unauthorized();
-      // Another's record answers as if there were none for an update, and as taken for a create: a guest
-      // learns nothing from an update about whose a mobile's profile is.
-      if (existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw conditionFailed();
+      // Another's record answers as if there were none for an update.
+      if (mode === 'update' && existing && (existing.owner !== null || existing.device_key_hash !== sha256(ctx.deviceKey))) throw conditionFailed();
     }
 
     if (mode === 'create') {
-      if (existing) throw conditionFailed();
       const row = {
         id,
         owner,
@@ -465,10 +525,21 @@ async function writeProfile(ctx: GqlContext, args: Row, mode: 'create' | 'update
         created_at: now,
         updated_at: now,
       };
+      if (!owner) {
+        // A guest learns nothing about another's mobile from a create: taken or free, the answer is the
+        // same, and only a free one is written. Its own record exists for it, as for a signed-in user.
+        // A device holds one guest profile: a new one replaces its last.
+        if (existing && existing.device_key_hash === row.device_key_hash && existing.owner === null) throw conditionFailed();
+        if (existing) return profileOut(row);
+        await db.deleteFrom('profiles').where('device_key_hash', '=', row.device_key_hash).where('owner', 'is', null).where('id', '<>', id).execute();
+        await db.insertInto('profiles').values(row).onConflict((oc) => oc.column('id').doNothing()).execute();
+        return profileOut(row);
+      }
+      if (existing) throw conditionFailed();
       // Two creates of one id at once: the key decides, and the loser's transaction ends here.
       const inserted = await db.insertInto('profiles').values(row).onConflict((oc) => oc.column('id').doNothing()).executeTakeFirst();
       if (!Number(inserted.numInsertedOrUpdatedRows ?? 0)) throw conditionFailed();
-      if (owner) await bumpVersion(db, owner);
+      await bumpVersion(db, owner);
       return profileOut(row);
     }
     if (!existing) throw conditionFailed();
@@ -500,39 +571,41 @@ export const resolvers = {
     }),
     prospectsByOwnerAndName: guarded(async (_p, args, ctx) => {
       const owner = requireOwnArg(ctx, args['owner']);
-      const p = page(args);
+      const p = page(args, ctx);
+      const meetings = wholeBook(args, p) ? ownerMeetings(ctx, owner) : null;
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'prospects',
         [sql`owner = ${owner}`, compileKeyCondition(args['name'], sql.ref('name')), compileFilter(args['filter'], PROSPECT_FILTER)],
         ['name', direction(args, 'ASC')],
         p,
       );
       const result = connection(rows.map(prospectOut), p);
-      await withSchedules(ctx.db, owner, result.items);
+      await withSchedules(ctx, owner, result.items, meetings);
       return result;
     }),
     listProspects: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
-      const rows = await listRows(ctx.db, 'prospects', [sql`owner = ${owner}`, compileFilter(args['filter'], PROSPECT_FILTER)], ['name', 'asc'], p);
+      const p = page(args, ctx);
+      const meetings = wholeBook(args, p) ? ownerMeetings(ctx, owner) : null;
+      const rows = await listRows(ctx, 'prospects', [sql`owner = ${owner}`, compileFilter(args['filter'], PROSPECT_FILTER)], ['name', 'asc'], p);
       const result = connection(rows.map(prospectOut), p);
-      await withSchedules(ctx.db, owner, result.items);
+      await withSchedules(ctx, owner, result.items, meetings);
       return result;
     }),
     listSchedules: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
+      const p = page(args, ctx);
       const where = [sql`owner = ${owner}`, compileKeyCondition(args['datetime'], sql.ref('datetime')), compileFilter(args['filter'], SCHEDULE_FILTER)];
       if (typeof args['id'] === 'string') where.push(sql`id = ${args['id']}`);
-      const rows = await listRows(ctx.db, 'schedules', where, ['datetime', direction(args, 'ASC')], p);
+      const rows = await listRows(ctx, 'schedules', where, ['datetime', direction(args, 'ASC')], p);
       return connection(rows.map(scheduleOut), p);
     }),
     schedulesByProspectIdAndDatetime: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
+      const p = page(args, ctx);
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'schedules',
         [
           sql`owner = ${owner}`,
@@ -547,9 +620,9 @@ export const resolvers = {
     }),
     schedulesByOwnerAndDatetime: guarded(async (_p, args, ctx) => {
       const owner = requireOwnArg(ctx, args['owner']);
-      const p = page(args);
+      const p = page(args, ctx);
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'schedules',
         [sql`owner = ${owner}`, compileKeyCondition(args['datetime'], sql.ref('datetime')), compileFilter(args['filter'], SCHEDULE_FILTER)],
         ['datetime', direction(args, 'ASC')],
@@ -559,17 +632,17 @@ export const resolvers = {
     }),
     listTags: guarded(async (_p, args, ctx) => {
       const owner = requireOwner(ctx);
-      const p = page(args);
+      const p = page(args, ctx);
       const where = [sql`owner = ${owner}`, compileKeyCondition(args['createdAt'], sql.ref('created_at')), compileFilter(args['filter'], TAG_FILTER)];
       if (typeof args['id'] === 'string') where.push(sql`id = ${args['id']}`);
-      const rows = await listRows(ctx.db, 'tags', where, ['created_at', direction(args, 'ASC')], p);
+      const rows = await listRows(ctx, 'tags', where, ['created_at', direction(args, 'ASC')], p);
       return connection(rows.map(tagOut), p);
     }),
     tagsByOwnerAndCreatedAt: guarded(async (_p, args, ctx) => {
       const owner = requireOwnArg(ctx, args['owner']);
-      const p = page(args);
+      const p = page(args, ctx);
       const rows = await listRows(
-        ctx.db,
+        ctx,
         'tags',
         [sql`owner = ${owner}`, compileKeyCondition(args['createdAt'], sql.ref('created_at')), compileFilter(args['filter'], TAG_FILTER)],
         ['created_at', direction(args, 'ASC')],
@@ -713,14 +786,20 @@ export const resolvers = {
     schedules: (parent: Row, _args: Row, ctx: GqlContext) => {
       if (parent['schedules']) return parent['schedules'];
       if (!ctx.userId || parent['owner'] !== ownerKey(ctx.userId)) return { items: [], nextToken: null };
-      return ctx.loaders.schedulesOf.load(parent['id'] as string).then((items) => ({ items, nextToken: null }));
+      return ctx.loaders.schedulesOf.load(parent['id'] as string).then((items) => {
+        ctx.guard?.spend(items.length * 200);
+        return meetingPage(items, ctx);
+      });
     },
   },
   Schedule: {
     prospect: (parent: Row, _args: Row, ctx: GqlContext) => {
       if (!ctx.userId) return null;
       if (parent['prospect'] !== undefined) return parent['prospect'];
-      return ctx.loaders.prospect.load(parent['prospectId'] as string);
+      return ctx.loaders.prospect.load(parent['prospectId'] as string).then((p) => {
+        if (p) ctx.guard?.spend((p[ROW_BYTES] as number | undefined) ?? 400);
+        return p;
+      });
     },
   },
 };

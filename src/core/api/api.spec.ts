@@ -382,9 +382,10 @@ describe('ApiService against the local cloud', () => {
     expect(ops).toEqual(['CreateProfile', 'CreateProfile', 'UpdateProfile']);
     fetchSpy.mockRestore();
     expect(errors).not.toHaveBeenCalled();
-    // The same number from another device is refused by the cloud: expected, so no error is logged.
+    // The same number from another device answers as a free number would (the cloud tells no one whose a
+    // number is, and writes nothing over it); no error is logged.
     setTokenStore(null);
-    expect(await api.createProfile(profile)).toBe(false);
+    expect(await api.createProfile(profile)).toMatchObject({ id: String((profile as any).mobile) });
     expect(errors).not.toHaveBeenCalled();
 
     await signIn();
