@@ -1,13 +1,11 @@
 // The quotation document in the brochure style: a cover, a "Why ZUR?" page with
 // the features, then the quotation pages on the brochure background.
-import { brochureFont } from '../../core/pdf';
 import {
   buildDotList,
   buildHeader,
   buildSection,
   buildTable,
   buildUnbreakable,
-  getLangStyle,
   type DocContent,
   type DocDefinition,
   type DocElement,
@@ -15,7 +13,6 @@ import {
 } from '../../core/pdf';
 import { formatDate } from '../../core/utils';
 import {
-  brochureBackgroundArt,
   brochureCoverArt,
   brochureCoverFooterArt,
   cornerLogoArt,
@@ -42,9 +39,9 @@ import {
   type DocumentIllustration,
 } from './common';
 import { feedbackBlocks, fundPageBlock, showsIrrPage, tableBlocks } from './simple-document';
+import { documentTheme, palette, themeStyles } from './themes';
 
-const blue = '#003998';
-const rose = '#f46c8e';
+const { rose } = palette;
 const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
 
 /**
@@ -79,9 +76,8 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
   const md = maturityData;
   const options: TableStyleOptions = { lang, style: 'brochure' };
   const riderBlocks = keptWithFigures(buildRiderDetails(plan, formData, options, settingsData, t));
-  const base = getLangStyle(lang);
-  const L = { ...base, fontSize: base.fontSize + 2 };
-  const size = L.fontSize;
+  const theme = documentTheme('brochure', lang);
+  const size = theme.size;
   const [headerPic, photo] = await Promise.all([headerPicture(settingsData, pictures.roundedSquare), agentPhoto(agentData, pictures.circle)]);
   const is906 = Number(plan.planId) === 906;
   const heading = (key: string) => text(t, key);
@@ -195,7 +191,7 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
 
   const fund = fundPageBlock(inputs, options);
   if (fund) content.push(fund);
-  if (showsIrrPage(inputs)) content.push(irrPage(inputs, L.lineHeight ?? 1));
+  if (showsIrrPage(inputs)) content.push(irrPage(inputs, theme.defaultStyle['lineHeight'] ?? 1));
 
   if (!is906) content.push({ ...double('report.riskCoverTable', [0, 10, 0, 20]), ...(plan.isNav ? {} : { pageBreak: 'before' }) });
   const option = optionText(plan, formData);
@@ -236,20 +232,11 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
 
   const doc: DocDefinition = {
     pageSize: 'A4',
-    pageMargins: 40,
-    background: () => ({ svg: brochureBackgroundArt, width: 595.28, height: 841.89 }),
+    pageMargins: theme.pageMargins,
+    background: () => theme.background,
     content,
-    defaultStyle: L,
-    styles: {
-      title: { color: blue, fontSize: 38, font: 'brochureEn', lineHeight: 1 },
-      header: { margin: [0, 10, 0, 15], bold: true, fontSize: size + 9, color: blue, lineHeight: 1, font: brochureFont(lang) },
-      headerSubWord: { color: rose },
-      dotList: { fontSize: size - 0.5, margin: [0, 5, 0, 5] },
-      tableHeaderCell: { bold: true, color: blue, fillColor: '#c7dbff', fontSize: size - 4 },
-      tableHighlightCell: { color: blue, fillColor: '#c7dbff', bold: true },
-      tableInfo: { fontSize: size - 2 },
-      subTitle: { bold: true },
-    },
+    defaultStyle: theme.defaultStyle,
+    styles: themeStyles(theme, ['title', 'header', 'headerSubWord', 'dotList', 'tableHeaderCell', 'tableHighlightCell', 'tableInfo', 'subTitle']),
   };
   return settingsData?.planDetail ? withPlanDetails(doc, inputs, true) : doc;
 }

@@ -9,7 +9,6 @@ import {
   buildTable,
   buildTitle,
   buildUnbreakable,
-  getLangStyle,
   type DocContent,
   type DocDefinition,
   type DocElement,
@@ -41,8 +40,12 @@ import {
   type DocumentIllustration,
   type StyleInputs,
 } from './common';
+import { documentTheme, themeStyles } from './themes';
 
 export type { StyleInputs };
+
+/** The named styles the simple and pink quotations carry. */
+export const quotationStyleNames = ['header', 'dotList', 'tableHeaderCell', 'tableHighlightCell'] as const;
 
 const is = (inputs: StyleInputs, planId: number) => Number(inputs.plan.planId) === planId;
 
@@ -165,7 +168,7 @@ export async function buildSimpleDocument(illustration: DocumentIllustration, co
   const t = translate;
   const [headerPic, photo] = await Promise.all([headerPicture(settingsData, pictures.circle), agentPhoto(agentData, pictures.circle)]);
   const options: TableStyleOptions = { lang, style: 'simple' };
-  const L = getLangStyle(lang);
+  const theme = documentTheme('simple', lang);
   const up = (key: string) => text(t, key).toUpperCase();
   const md = maturityData;
   const content: DocContent[] = [];
@@ -214,15 +217,10 @@ export async function buildSimpleDocument(illustration: DocumentIllustration, co
 
   const doc: DocDefinition = {
     pageSize: 'A4',
-    pageMargins: 30,
+    pageMargins: theme.pageMargins,
     content,
-    defaultStyle: { ...L },
-    styles: {
-      header: { margin: [0, 10, 0, 10], bold: true, fontSize: L.fontSize + 3, lineHeight: 1 },
-      dotList: { fontSize: L.fontSize - 0.5, margin: [0, 5, 0, 5] },
-      tableHeaderCell: { color: '#000000', fillColor: '#e6eefe', fontSize: L.fontSize - 1 },
-      tableHighlightCell: { color: '#488aff', fillColor: '#f7f7f7' },
-    },
+    defaultStyle: theme.defaultStyle,
+    styles: themeStyles(theme, quotationStyleNames),
   };
   return settingsData?.planDetail ? withPlanDetails(doc, inputs) : doc;
 }
