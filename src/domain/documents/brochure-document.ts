@@ -22,7 +22,7 @@ import {
   whyZurSlotArt,
 } from '../../core/artwork';
 import { buildRiderDetails } from '../illustration';
-import { buildPresentedByCardBrochure, buildWhyInsurancePageBrochure } from '../illustration';
+import { buildDisclaimerBrochure, buildPresentedByCardBrochure, buildWhyInsurancePageBrochure } from './blocks';
 import {
   agentPhoto,
   browserPictures,
@@ -150,9 +150,9 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
       body: [
         [
           {
-            fillColor: '#c5daff',
+            fillColor: palette.brochureBanner,
             stack: [
-              { canvas: [{ type: 'rect', x: 30, y: 20, w: 100, h: 100, r: 10, color: '#e8f1fe' }] },
+              { canvas: [{ type: 'rect', x: 30, y: 20, w: 100, h: 100, r: 10, color: palette.pictureCircle }] },
               headerPic
                 ? { image: headerPic, width: 85, relativePosition: { x: 37.5, y: -92.5 } }
                 : { svg: photoPlaceholderArt, width: 85, relativePosition: { x: 37.5, y: -92.5 } },
@@ -218,17 +218,7 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
   content.push(buildUnbreakable(feedbackBlocks(inputs, heading)));
   if (riderBlocks.length) content.push({ fontSize: size - 2, stack: [double('report.riders'), ...riderBlocks] });
   if (agentData) content.push(buildUnbreakable([buildHeader(heading('report.presentedBy')), buildPresentedByCardBrochure(agentData, t, photo)]));
-  if (Number(plan.planId) !== 871) {
-    content.push({
-      unbreakable: true,
-      color: '#df3b3b',
-      stack: [
-        { ...buildHeader(heading('report.disclaimer')), color: '#df3b3b' },
-        { text: heading(plan.isNav ? 'report.navDisclaimer1' : 'report.disclaimer1') },
-        { text: heading('report.disclaimer2') },
-      ],
-    });
-  }
+  if (Number(plan.planId) !== 871) content.push(buildDisclaimerBrochure(t, !!plan.isNav));
 
   const doc: DocDefinition = {
     pageSize: 'A4',

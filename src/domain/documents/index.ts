@@ -9,3 +9,4 @@ export * from './quotation-export.logic';
 export * from './report-document';
 export * from './simple-document';
 export * from './themes';
+export * from './blocks';

@@ -4,7 +4,7 @@
 import { buildDotList, buildHeader, type DocContent, type DocDefinition, type DocElement, type TableStyleOptions } from '../../core/pdf';
 import { formatDate } from '../../core/utils';
 import { photoPlaceholderArt } from '../../core/artwork';
-import { buildDisclaimerPink, buildPresentedByCardPink, buildSavingsPerDayBadge } from '../illustration';
+import { buildDisclaimerPink, buildPresentedByCardPink, buildSavingsPerDayBadge } from './blocks';
 import {
   agentPhoto,
   browserPictures,

@@ -23,7 +23,7 @@ import {
   buildSavingsPerDayBadge,
   buildWhyInsurancePage,
   buildWhyInsurancePagePink,
-} from '../illustration';
+} from './blocks';
 import {
   agentPhoto,
   browserPictures,
@@ -40,7 +40,7 @@ import {
   type DocumentIllustration,
   type StyleInputs,
 } from './common';
-import { documentTheme, themeStyles } from './themes';
+import { documentTheme, palette, themeStyles } from './themes';
 
 export type { StyleInputs };
 
@@ -153,7 +153,7 @@ function headerPictureColumn(picture: string | undefined, uin: string): DocEleme
   return {
     width: 120,
     stack: [
-      { canvas: [{ type: 'ellipse', x: 42.5, y: 42.5, r1: 42.5, r2: 42.5, color: '#e8f1fe' }], absolutePosition: { x: 450, y: 105 } },
+      { canvas: [{ type: 'ellipse', x: 42.5, y: 42.5, r1: 42.5, r2: 42.5, color: palette.pictureCircle }], absolutePosition: { x: 450, y: 105 } },
       { image: picture, width: 70, absolutePosition: { x: 457.5, y: 112.5 } },
       // Out of the flow the circle takes no room: an invisible upright keeps the blocks below clear of it.
       { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 0, y2: headerPictureRoom, lineWidth: 0.1, lineColor: '#ffffff' }] },

@@ -20,8 +20,13 @@ import {
 import type { AgentProfile } from '../../../core/models';
 import { formatDate } from '../../../core/utils';
 import type { PdfSettings } from '../../../domain/plans';
-import { buildDisclaimer, buildPresentedByCard, buildSavingsPerDayBadge } from '../../../domain/illustration';
-import { agentPhoto, browserPictures, documentTheme, optionText, text, themeStyles, type DocumentPictures, type Translate } from '../../../domain/documents';
+import {
+  agentPhoto,
+  browserPictures,
+  buildDisclaimer,
+  buildPresentedByCard,
+  buildSavingsPerDayBadge,
+  documentTheme, optionText, text, themeStyles, type DocumentPictures, type Translate } from '../../../domain/documents';
 import type { TextLine } from '../../../core/pdf';
 import type { MixReport } from './mix-report.logic';
 import { relationLabel, type PlanGroup } from './plan-mix.logic';
