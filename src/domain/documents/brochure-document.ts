@@ -39,7 +39,7 @@ import {
   type DocumentIllustration,
 } from './common';
 import { feedbackBlocks, fundPageBlock, showsIrrPage, tableBlocks } from './simple-document';
-import { documentTheme, palette, themeStyles } from './themes';
+import { documentTheme, palette, themeStyles, themedDocument } from './themes';
 
 const { rose } = palette;
 const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
@@ -220,13 +220,7 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
   if (agentData) content.push(buildUnbreakable([buildHeader(heading('report.presentedBy')), buildPresentedByCardBrochure(agentData, t, photo)]));
   if (Number(plan.planId) !== 871) content.push(buildDisclaimerBrochure(t, !!plan.isNav));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: theme.pageMargins,
-    background: () => theme.background,
-    content,
-    defaultStyle: theme.defaultStyle,
-    styles: themeStyles(theme, ['title', 'header', 'headerSubWord', 'dotList', 'tableHeaderCell', 'tableHighlightCell', 'tableInfo', 'subTitle']),
-  };
+  const styles = themeStyles(theme, ['title', 'header', 'headerSubWord', 'dotList', 'tableHeaderCell', 'tableHighlightCell', 'tableInfo', 'subTitle']);
+  const doc: DocDefinition = { ...themedDocument(theme, content, styles), background: () => theme.background };
   return settingsData?.planDetail ? withPlanDetails(doc, inputs, true) : doc;
 }

@@ -18,7 +18,7 @@ import type { MaturityData } from '../engine';
 import type { TableCell, TableDefinition } from '../../core/pdf';
 import { buildMaturityTemplate } from '../illustration';
 import { browserPictures, personName, text, tryPicture, type DocumentContext, type DocumentIllustration, type Translate } from './common';
-import { documentTheme } from './themes';
+import { documentTheme, themedDocument } from './themes';
 
 const classicBannerAsset = 'assets/img/plans/classic-banner.png';
 
@@ -136,13 +136,7 @@ export async function buildClassicDocument(illustration: DocumentIllustration, c
   content.push({ ...buildSubHeader(text(t, 'common.premium')), margin: [0, 20, 0, 15] });
   if (premiumTemplate?.length) content.push(narrowPaddings(buildSection(classicTables(premiumTemplate) as never, options), lang));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: theme.pageMargins,
-    content,
-    defaultStyle: theme.defaultStyle,
-    styles: { ...theme.styles },
-  };
+  const doc = themedDocument(theme, content, { ...theme.styles });
   if (banner) {
     doc['images'] = { bg: banner };
     doc['background'] = (currentPage: number) => (currentPage === 1 ? { image: 'bg', width: 595, height: 842 } : null);

@@ -21,7 +21,7 @@ import {
   type DocumentIllustration,
 } from './common';
 import { laterBlocks, quotationStyleNames, section } from './simple-document';
-import { documentTheme, palette, themeStyles } from './themes';
+import { documentTheme, palette, themeStyles, themedDocument } from './themes';
 
 const { pink, pinkLight } = palette;
 
@@ -121,12 +121,6 @@ export async function buildPinkDocument(illustration: DocumentIllustration, cont
   if (agentData) content.push(buildHeader(text(t, 'report.presentedBy')), buildPresentedByCardPink(agentData, t, photo));
   if (Number(plan.planId) !== 871) content.push(buildDisclaimerPink(t, !!plan.isNav));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: theme.pageMargins,
-    content,
-    defaultStyle: theme.defaultStyle,
-    styles: themeStyles(theme, quotationStyleNames),
-  };
+  const doc = themedDocument(theme, content, themeStyles(theme, quotationStyleNames));
   return settingsData?.planDetail ? withPlanDetails(doc, inputs) : doc;
 }

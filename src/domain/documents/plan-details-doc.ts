@@ -25,7 +25,7 @@ import {
 import { directRiders, perOptionGaLines, planContent } from './plan-details/plan-details-content';
 import { brochureDetailsHeaderArt, pinkDetailsHeaderArt, simpleDetailsHeaderArt } from '../../core/artwork';
 
-import { documentTheme, themeStyles, type DocumentTheme } from './themes';
+import { documentTheme, themedDocument, themeStyles, type DocumentTheme } from './themes';
 
 export { detailsEntries, planContent } from './plan-details/plan-details-content';
 
@@ -163,13 +163,7 @@ export function buildPlanDetailsDoc(
   part('details.surrender', [has.surrender ? lines(has.surrender) : undefined]);
   part('details.loan', [has.loan ? lines(has.loan) : undefined, table(has.loanTable)]);
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: theme.pageMargins,
-    content,
-    defaultStyle: theme.defaultStyle,
-    styles: detailsStyles(theme),
-  };
+  const doc = themedDocument(theme, content, detailsStyles(theme));
   if (theme.background) doc['background'] = theme.background;
   return doc;
 }

@@ -40,7 +40,7 @@ import {
   type DocumentIllustration,
   type StyleInputs,
 } from './common';
-import { documentTheme, palette, themeStyles } from './themes';
+import { documentTheme, palette, themeStyles, themedDocument } from './themes';
 
 export type { StyleInputs };
 
@@ -215,12 +215,6 @@ export async function buildSimpleDocument(illustration: DocumentIllustration, co
   if (agentData) content.push(buildPresentedByCard(agentData, t, lang, photo));
   if (!is(inputs, 871)) content.push(buildDisclaimer(t, !!plan.isNav));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: theme.pageMargins,
-    content,
-    defaultStyle: theme.defaultStyle,
-    styles: themeStyles(theme, quotationStyleNames),
-  };
+  const doc = themedDocument(theme, content, themeStyles(theme, quotationStyleNames));
   return settingsData?.planDetail ? withPlanDetails(doc, inputs) : doc;
 }

@@ -1,7 +1,7 @@
 // The look of each PDF style, written once: its colours, body text and named styles.
 // The quotation, the plan details and the plan mix take theirs from here; each
 // document names the styles it carries, so a definition holds only what it uses.
-import { brochureFont, getLangStyle, type DocElement } from '../../core/pdf';
+import { brochureFont, getLangStyle, type DocContent, type DocDefinition, type DocElement } from '../../core/pdf';
 import { brochureBackgroundArt } from '../../core/artwork';
 import type { PdfStyle } from '../plans';
 
@@ -144,4 +144,9 @@ export function themeStyles(theme: DocumentTheme, names: readonly string[]): Rec
       return [name, entry];
     }),
   );
+}
+
+/** An A4 document in the theme's margins and body text, carrying the given named styles. */
+export function themedDocument(theme: DocumentTheme, content: DocContent[], styles: Record<string, DocElement>): DocDefinition {
+  return { pageSize: 'A4', pageMargins: theme.pageMargins, content, defaultStyle: theme.defaultStyle, styles };
 }
