@@ -369,32 +369,28 @@ function whyInsuranceFigures(md: MaturityData) {
   };
 }
 
-export function buildWhyInsurancePage(maturityData: MaturityData, translate: Translate): DocElement {
+/** The page after the IRR box: the simple style's heading in capitals, the pink style's as translated and lower. */
+function whyInsurancePage(maturityData: MaturityData, translate: Translate, pink: boolean): DocElement {
   const t = translate;
   const f = whyInsuranceFigures(maturityData);
+  const heading = String(t('report.whyInsurance'));
   return {
     pageBreak: 'after',
     stack: [
-      buildIrrBox(f.irr, f.premiumPayable, f.totalReturns, t),
-      buildHeader(String(t('report.whyInsurance')).toUpperCase()),
+      (pink ? buildIrrBoxPink : buildIrrBox)(f.irr, f.premiumPayable, f.totalReturns, t),
+      pink ? buildHeader(heading, { margin: [0, 20, 0, 15] }) : buildHeader(heading.toUpperCase()),
       buildDotList(translatedLines(t, 'details.interest')),
-      { svg: interestRateChart.simple, fit: [600, 300], alignment: 'center', margin: [0, 20, 0, 20] },
+      { svg: interestRateChart[pink ? 'pink' : 'simple'], fit: [600, 300], alignment: 'center', margin: [0, 20, 0, 20] },
     ],
   };
 }
 
+export function buildWhyInsurancePage(maturityData: MaturityData, translate: Translate): DocElement {
+  return whyInsurancePage(maturityData, translate, false);
+}
+
 export function buildWhyInsurancePagePink(maturityData: MaturityData, translate: Translate): DocElement {
-  const t = translate;
-  const f = whyInsuranceFigures(maturityData);
-  return {
-    pageBreak: 'after',
-    stack: [
-      buildIrrBoxPink(f.irr, f.premiumPayable, f.totalReturns, t),
-      buildHeader(String(t('report.whyInsurance')), { margin: [0, 20, 0, 15] }),
-      buildDotList(translatedLines(t, 'details.interest')),
-      { svg: interestRateChart.pink, fit: [600, 300], alignment: 'center', margin: [0, 20, 0, 20] },
-    ],
-  };
+  return whyInsurancePage(maturityData, translate, true);
 }
 
 export function buildWhyInsurancePageBrochure(maturityData: MaturityData, translate: Translate): DocElement {

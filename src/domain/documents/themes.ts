@@ -33,51 +33,40 @@ export interface DocumentTheme {
 
 type ThemeMaker = (lang: string) => DocumentTheme;
 
-/** Heading, lists and tables of the simple and pink styles, on the language's own size. */
-function plainStyles(size: number): Record<string, DocElement> {
+/** The simple and pink styles: the language's own size, margins of 30, the same headings and lists. */
+function plainTheme(style: 'simple' | 'pink', lang: string, coloured: (size: number) => Record<string, DocElement>): DocumentTheme {
+  const base = getLangStyle(lang);
+  const size = base.fontSize;
   return {
-    header: { margin: [0, 10, 0, 10], bold: true, fontSize: size + 3, lineHeight: 1 },
-    dotList: { fontSize: size - 0.5, margin: [0, 5, 0, 5] },
+    style,
+    size,
+    defaultStyle: { ...base },
+    pageMargins: 30,
+    styles: {
+      header: { margin: [0, 10, 0, 10], bold: true, fontSize: size + 3, lineHeight: 1 },
+      dotList: { fontSize: size - 0.5, margin: [0, 5, 0, 5] },
+      ...coloured(size),
+    },
   };
 }
 
-const simple: ThemeMaker = (lang) => {
-  const base = getLangStyle(lang);
-  const size = base.fontSize;
-  return {
-    style: 'simple',
-    size,
-    defaultStyle: { ...base },
-    pageMargins: 30,
-    styles: {
-      ...plainStyles(size),
-      textHighlight: { color: palette.simpleAccent },
-      subTitle: { bold: true },
-      subHeader: { color: palette.simpleAccent, bold: true },
-      tableHeaderCell: { color: '#000000', fillColor: palette.simpleHeaderFill, fontSize: size - 1 },
-      tableHighlightCell: { color: palette.simpleAccent, fillColor: '#f7f7f7' },
-    },
-  };
-};
+const simple: ThemeMaker = (lang) =>
+  plainTheme('simple', lang, (size) => ({
+    textHighlight: { color: palette.simpleAccent },
+    subTitle: { bold: true },
+    subHeader: { color: palette.simpleAccent, bold: true },
+    tableHeaderCell: { color: '#000000', fillColor: palette.simpleHeaderFill, fontSize: size - 1 },
+    tableHighlightCell: { color: palette.simpleAccent, fillColor: '#f7f7f7' },
+  }));
 
-const pink: ThemeMaker = (lang) => {
-  const base = getLangStyle(lang);
-  const size = base.fontSize;
-  return {
-    style: 'pink',
-    size,
-    defaultStyle: { ...base },
-    pageMargins: 30,
-    styles: {
-      ...plainStyles(size),
-      textHighlight: { color: palette.pink },
-      subTitle: { bold: true, color: palette.pink },
-      subHeader: { color: '#000000', bold: true },
-      tableHeaderCell: { bold: true, color: '#ffffff', fillColor: palette.pink, fontSize: size - 2 },
-      tableHighlightCell: { color: palette.pink, fillColor: palette.pinkLight, bold: true },
-    },
-  };
-};
+const pink: ThemeMaker = (lang) =>
+  plainTheme('pink', lang, (size) => ({
+    textHighlight: { color: palette.pink },
+    subTitle: { bold: true, color: palette.pink },
+    subHeader: { color: '#000000', bold: true },
+    tableHeaderCell: { bold: true, color: '#ffffff', fillColor: palette.pink, fontSize: size - 2 },
+    tableHighlightCell: { color: palette.pink, fillColor: palette.pinkLight, bold: true },
+  }));
 
 const brochure: ThemeMaker = (lang) => {
   const base = getLangStyle(lang);
