@@ -1,13 +1,11 @@
 // The quotation document in the brochure style: a cover, a "Why ZUR?" page with
 // the features, then the quotation pages on the brochure background.
-import { brochureFont } from '../../core/pdf';
 import {
   buildDotList,
   buildHeader,
   buildSection,
   buildTable,
   buildUnbreakable,
-  getLangStyle,
   type DocContent,
   type DocDefinition,
   type DocElement,
@@ -15,7 +13,6 @@ import {
 } from '../../core/pdf';
 import { formatDate } from '../../core/utils';
 import {
-  brochureBackgroundArt,
   brochureCoverArt,
   brochureCoverFooterArt,
   cornerLogoArt,
@@ -25,7 +22,7 @@ import {
   whyZurSlotArt,
 } from '../../core/artwork';
 import { buildRiderDetails } from '../illustration';
-import { buildPresentedByCardBrochure, buildWhyInsurancePageBrochure } from '../illustration';
+import { buildDisclaimerBrochure, buildPresentedByCardBrochure, buildWhyInsurancePageBrochure } from './blocks';
 import {
   agentPhoto,
   browserPictures,
@@ -42,9 +39,9 @@ import {
   type DocumentIllustration,
 } from './common';
 import { feedbackBlocks, fundPageBlock, showsIrrPage, tableBlocks } from './simple-document';
+import { documentTheme, palette, themeStyles, themedDocument } from './themes';
 
-const blue = '#003998';
-const rose = '#f46c8e';
+const { rose } = palette;
 const flat = { ...noLines, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
 
 /**
@@ -79,9 +76,8 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
   const md = maturityData;
   const options: TableStyleOptions = { lang, style: 'brochure' };
   const riderBlocks = keptWithFigures(buildRiderDetails(plan, formData, options, settingsData, t));
-  const base = getLangStyle(lang);
-  const L = { ...base, fontSize: base.fontSize + 2 };
-  const size = L.fontSize;
+  const theme = documentTheme('brochure', lang);
+  const size = theme.size;
   const [headerPic, photo] = await Promise.all([headerPicture(settingsData, pictures.roundedSquare), agentPhoto(agentData, pictures.circle)]);
   const is906 = Number(plan.planId) === 906;
   const heading = (key: string) => text(t, key);
@@ -154,9 +150,9 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
       body: [
         [
           {
-            fillColor: '#c5daff',
+            fillColor: palette.brochureBanner,
             stack: [
-              { canvas: [{ type: 'rect', x: 30, y: 20, w: 100, h: 100, r: 10, color: '#e8f1fe' }] },
+              { canvas: [{ type: 'rect', x: 30, y: 20, w: 100, h: 100, r: 10, color: palette.pictureCircle }] },
               headerPic
                 ? { image: headerPic, width: 85, relativePosition: { x: 37.5, y: -92.5 } }
                 : { svg: photoPlaceholderArt, width: 85, relativePosition: { x: 37.5, y: -92.5 } },
@@ -195,7 +191,7 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
 
   const fund = fundPageBlock(inputs, options);
   if (fund) content.push(fund);
-  if (showsIrrPage(inputs)) content.push(irrPage(inputs, L.lineHeight ?? 1));
+  if (showsIrrPage(inputs)) content.push(irrPage(inputs, theme.defaultStyle['lineHeight'] ?? 1));
 
   if (!is906) content.push({ ...double('report.riskCoverTable', [0, 10, 0, 20]), ...(plan.isNav ? {} : { pageBreak: 'before' }) });
   const option = optionText(plan, formData);
@@ -222,34 +218,9 @@ export async function buildBrochureDocument(illustration: DocumentIllustration, 
   content.push(buildUnbreakable(feedbackBlocks(inputs, heading)));
   if (riderBlocks.length) content.push({ fontSize: size - 2, stack: [double('report.riders'), ...riderBlocks] });
   if (agentData) content.push(buildUnbreakable([buildHeader(heading('report.presentedBy')), buildPresentedByCardBrochure(agentData, t, photo)]));
-  if (Number(plan.planId) !== 871) {
-    content.push({
-      unbreakable: true,
-      color: '#df3b3b',
-      stack: [
-        { ...buildHeader(heading('report.disclaimer')), color: '#df3b3b' },
-        { text: heading(plan.isNav ? 'report.navDisclaimer1' : 'report.disclaimer1') },
-        { text: heading('report.disclaimer2') },
-      ],
-    });
-  }
+  if (Number(plan.planId) !== 871) content.push(buildDisclaimerBrochure(t, !!plan.isNav));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: 40,
-    background: () => ({ svg: brochureBackgroundArt, width: 595.28, height: 841.89 }),
-    content,
-    defaultStyle: L,
-    styles: {
-      title: { color: blue, fontSize: 38, font: 'brochureEn', lineHeight: 1 },
-      header: { margin: [0, 10, 0, 15], bold: true, fontSize: size + 9, color: blue, lineHeight: 1, font: brochureFont(lang) },
-      headerSubWord: { color: rose },
-      dotList: { fontSize: size - 0.5, margin: [0, 5, 0, 5] },
-      tableHeaderCell: { bold: true, color: blue, fillColor: '#c7dbff', fontSize: size - 4 },
-      tableHighlightCell: { color: blue, fillColor: '#c7dbff', bold: true },
-      tableInfo: { fontSize: size - 2 },
-      subTitle: { bold: true },
-    },
-  };
+  const styles = themeStyles(theme, ['title', 'header', 'headerSubWord', 'dotList', 'tableHeaderCell', 'tableHighlightCell', 'tableInfo', 'subTitle']);
+  const doc: DocDefinition = { ...themedDocument(theme, content, styles), background: () => theme.background };
   return settingsData?.planDetail ? withPlanDetails(doc, inputs, true) : doc;
 }

@@ -6,7 +6,6 @@ import {
   buildSimpleTable,
   buildSubHeader,
   buildTable,
-  getLangStyle,
   type DocContent,
   type DocDefinition,
   type DocElement,
@@ -19,6 +18,7 @@ import type { MaturityData } from '../engine';
 import type { TableCell, TableDefinition } from '../../core/pdf';
 import { buildMaturityTemplate } from '../illustration';
 import { browserPictures, personName, text, tryPicture, type DocumentContext, type DocumentIllustration, type Translate } from './common';
+import { documentTheme, themedDocument } from './themes';
 
 const classicBannerAsset = 'assets/img/plans/classic-banner.png';
 
@@ -101,8 +101,8 @@ export async function buildClassicDocument(illustration: DocumentIllustration, c
   const pictures = context.pictures ?? browserPictures;
   const t = translate;
   const options: TableStyleOptions = { lang, style: 'classic' };
-  const base = getLangStyle(lang);
-  const size = base.fontSize + 2;
+  const theme = documentTheme('classic', lang);
+  const { size } = theme;
   const banner = await tryPicture(() => pictures.asset(classicBannerAsset));
   const stacked = (label: string, value: unknown): DocElement => ({
     text: [{ text: `${label}\n`, style: 'stackedHeader' }, { text: String(value ?? ''), style: 'stackedLabel' }],
@@ -129,32 +129,14 @@ export async function buildClassicDocument(illustration: DocumentIllustration, c
       ],
     },
     { ...buildHeader(titleCase(`${plan.planName} - ${plan.planId}`.toLowerCase())), pageBreak: 'before', lineHeight: 1, margin: [0, 0, 0, 15] },
-    { text: classicIntro, fontSize: size + 2, lineHeight: base.lineHeight, margin: [0, 0, 0, 15] },
+    { text: classicIntro, fontSize: size + 2, lineHeight: theme.defaultStyle['lineHeight'], margin: [0, 0, 0, 15] },
     { ...buildSubHeader('Plan at Glance'), margin: [0, 0, 0, 15] },
   ];
   if (Number(plan.planId) !== 906) content.push(buildTable(buildClassicMaturityTable(plan, maturityData, formData.sa, t), options));
   content.push({ ...buildSubHeader(text(t, 'common.premium')), margin: [0, 20, 0, 15] });
   if (premiumTemplate?.length) content.push(narrowPaddings(buildSection(classicTables(premiumTemplate) as never, options), lang));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: [60, 50, 60, 50],
-    content,
-    defaultStyle: { ...base },
-    styles: {
-      stackedHeader: { fontSize: size + 3, bold: true, color: '#ffffff', lineHeight: base.lineHeight },
-      stackedLabel: { fontSize: size + 5, bold: true, lineHeight: 1 },
-      header: { fontSize: size + 12, bold: true },
-      subHeader: { fontSize: size + 4, bold: true },
-      tableHeaderCell: { bold: true },
-      tableDataCell: { fillColor: '#ffffff', bold: true },
-      tableInfo: { fontSize: size, margin: [0, 0, 0, 10] },
-      maturityHeader: { fillColor: '#FFCB05', fontSize: size + 1 },
-      maturityCell: { fontSize: size + 2 },
-      premiumHeader: { fillColor: '#C1B7FF' },
-      premiumCell: { fontSize: size + 2 },
-    },
-  };
+  const doc = themedDocument(theme, content, { ...theme.styles });
   if (banner) {
     doc['images'] = { bg: banner };
     doc['background'] = (currentPage: number) => (currentPage === 1 ? { image: 'bg', width: 595, height: 842 } : null);

@@ -8,3 +8,5 @@ export * from './plan-details/plan-details-formatters';
 export * from './quotation-export.logic';
 export * from './report-document';
 export * from './simple-document';
+export * from './themes';
+export * from './blocks';

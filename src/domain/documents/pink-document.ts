@@ -1,10 +1,10 @@
 // The quotation document in the pink style: a pink banner, a side bar with the
 // client's figures beside features, premium and maturity, then the simple
 // style's later blocks with headings as translated.
-import { buildDotList, buildHeader, getLangStyle, type DocContent, type DocDefinition, type DocElement, type TableStyleOptions } from '../../core/pdf';
+import { buildDotList, buildHeader, type DocContent, type DocDefinition, type DocElement, type TableStyleOptions } from '../../core/pdf';
 import { formatDate } from '../../core/utils';
 import { photoPlaceholderArt } from '../../core/artwork';
-import { buildDisclaimerPink, buildPresentedByCardPink, buildSavingsPerDayBadge } from '../illustration';
+import { buildDisclaimerPink, buildPresentedByCardPink, buildSavingsPerDayBadge } from './blocks';
 import {
   agentPhoto,
   browserPictures,
@@ -20,10 +20,10 @@ import {
   type DocumentContext,
   type DocumentIllustration,
 } from './common';
-import { laterBlocks, section } from './simple-document';
+import { laterBlocks, quotationStyleNames, section } from './simple-document';
+import { documentTheme, palette, themeStyles, themedDocument } from './themes';
 
-const pink = '#f56c8f';
-const pinkLight = '#fff3f6';
+const { pink, pinkLight } = palette;
 
 /** A4 is 841.89 high; with margins of 30 the first page's body may reach down to here. */
 const pageBottom = 841.89 - 30;
@@ -44,7 +44,7 @@ export async function buildPinkDocument(illustration: DocumentIllustration, cont
   const md = maturityData;
   const [headerPic, photo] = await Promise.all([headerPicture(settingsData, pictures.roundedSquare), agentPhoto(agentData, pictures.roundedSquare)]);
   const options: TableStyleOptions = { lang, style: 'pink' };
-  const L = getLangStyle(lang);
+  const theme = documentTheme('pink', lang);
   const is906 = Number(plan.planId) === 906;
   const option = optionText(plan, formData);
   const content: DocContent[] = [];
@@ -121,17 +121,6 @@ export async function buildPinkDocument(illustration: DocumentIllustration, cont
   if (agentData) content.push(buildHeader(text(t, 'report.presentedBy')), buildPresentedByCardPink(agentData, t, photo));
   if (Number(plan.planId) !== 871) content.push(buildDisclaimerPink(t, !!plan.isNav));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: 30,
-    content,
-    defaultStyle: { ...L },
-    styles: {
-      header: { margin: [0, 10, 0, 10], bold: true, fontSize: L.fontSize + 3, lineHeight: 1 },
-      dotList: { fontSize: L.fontSize - 0.5, margin: [0, 5, 0, 5] },
-      tableHeaderCell: { bold: true, color: '#ffffff', fillColor: pink, fontSize: L.fontSize - 2 },
-      tableHighlightCell: { color: pink, fillColor: pinkLight, bold: true },
-    },
-  };
+  const doc = themedDocument(theme, content, themeStyles(theme, quotationStyleNames));
   return settingsData?.planDetail ? withPlanDetails(doc, inputs) : doc;
 }

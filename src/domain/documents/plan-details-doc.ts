@@ -1,13 +1,11 @@
 // The plan details as a PDF document definition, in the simple, pink or brochure
 // style. Pure: everything comes from the plan, the translation facility and the
 // language; the same blocks as the plan details page, in document form.
-import { brochureFont } from '../../core/pdf';
 import {
   buildHeader,
   buildLineStack,
   buildSection,
   buildTable,
-  getLangStyle,
   type DocContent,
   type DocDefinition,
   type DocElement,
@@ -25,7 +23,9 @@ import {
   type Translator,
 } from './plan-details/plan-details-formatters';
 import { directRiders, perOptionGaLines, planContent } from './plan-details/plan-details-content';
-import { brochureBackgroundArt, brochureDetailsHeaderArt, pinkDetailsHeaderArt, simpleDetailsHeaderArt } from '../../core/artwork';
+import { brochureDetailsHeaderArt, pinkDetailsHeaderArt, simpleDetailsHeaderArt } from '../../core/artwork';
+
+import { documentTheme, themedDocument, themeStyles, type DocumentTheme } from './themes';
 
 export { detailsEntries, planContent } from './plan-details/plan-details-content';
 
@@ -41,35 +41,13 @@ export function detailsStyle(pdfStyle?: string): DetailsStyle {
   return pdfStyle === 'pink' || pdfStyle === 'brochure' ? pdfStyle : 'simple';
 }
 
-function styles(style: DetailsStyle, size: number, lang: string): Record<string, DocElement> {
-  if (style === 'brochure') {
-    return {
-      header: { margin: [0, 10, 0, 15], bold: true, fontSize: size + 8, color: '#003998', lineHeight: 1, font: brochureFont(lang) },
-      textHighlight: { color: '#000000', bold: true },
-      subTitle: { bold: true },
-      subHeader: { color: '#003998', bold: true },
-      tableHeaderCell: { bold: true, color: '#003998', fillColor: '#c7dbff', fontSize: size - 4 },
-      tableHighlightCell: { color: '#003998', fillColor: '#c7dbff', bold: true },
-      tableInfo: { fontSize: size - 2 },
-    };
-  }
-  const header = { margin: [0, 10, 0, 10], bold: true, fontSize: size + 3, lineHeight: 1 };
-  if (style === 'pink') {
-    return {
-      header,
-      textHighlight: { color: '#f56c8f' },
-      subTitle: { bold: true, color: '#f56c8f' },
-      subHeader: { color: '#000000', bold: true },
-      tableHeaderCell: { bold: true, color: '#ffffff', fontSize: size - 2, fillColor: '#f56c8f' },
-    };
-  }
-  return {
-    header,
-    textHighlight: { color: '#488aff' },
-    subTitle: { bold: true },
-    subHeader: { color: '#488aff', bold: true },
-    tableHeaderCell: { color: '#000000', fontSize: size - 1, fillColor: '#e6eefe' },
-  };
+/** The named styles the details carry; the brochure's also its highlighted cells and table notes. */
+function detailsStyles(theme: DocumentTheme): Record<string, DocElement> {
+  const names = ['header', 'textHighlight', 'subTitle', 'subHeader', 'tableHeaderCell'];
+  if (theme.style !== 'brochure') return themeStyles(theme, names);
+  const styles = themeStyles(theme, [...names, 'tableHighlightCell', 'tableInfo']);
+  // The details' headings stand a point below the brochure quotation's.
+  return { ...styles, header: { ...styles['header'], fontSize: theme.size + 8 } };
 }
 
 const asLines = (value: unknown): TextLine[] => (Array.isArray(value) ? (value as TextLine[]) : []);
@@ -104,10 +82,8 @@ export function buildPlanDetailsDoc(
   const style = detailsStyle(pdfSettings?.pdfStyle);
   // Tables follow the document's style, so "classic" gets plain tables like the rest of the simple style.
   const tableOptions: TableStyleOptions = { lang, style };
-  const defaultStyle: DocElement = { ...getLangStyle(lang) };
+  const theme = documentTheme(style, lang);
   const brochure = style === 'brochure';
-  if (brochure) defaultStyle['fontSize'] += 2;
-  const size: number = defaultStyle['fontSize'];
 
   const tr = (key: string): string => String(t.instant(key));
   const heading = (key: string): DocElement => buildHeader(style === 'simple' ? tr(key).toUpperCase() : tr(key));
@@ -187,13 +163,7 @@ export function buildPlanDetailsDoc(
   part('details.surrender', [has.surrender ? lines(has.surrender) : undefined]);
   part('details.loan', [has.loan ? lines(has.loan) : undefined, table(has.loanTable)]);
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: brochure ? 40 : 30,
-    content,
-    defaultStyle,
-    styles: styles(style, size, lang),
-  };
-  if (brochure) doc['background'] = { svg: brochureBackgroundArt, width: 595.28, height: 841.89 };
+  const doc = themedDocument(theme, content, detailsStyles(theme));
+  if (theme.background) doc['background'] = theme.background;
   return doc;
 }

@@ -9,7 +9,6 @@ import {
   buildTable,
   buildTitle,
   buildUnbreakable,
-  getLangStyle,
   type DocContent,
   type DocDefinition,
   type DocElement,
@@ -24,7 +23,7 @@ import {
   buildSavingsPerDayBadge,
   buildWhyInsurancePage,
   buildWhyInsurancePagePink,
-} from '../illustration';
+} from './blocks';
 import {
   agentPhoto,
   browserPictures,
@@ -41,8 +40,12 @@ import {
   type DocumentIllustration,
   type StyleInputs,
 } from './common';
+import { documentTheme, palette, themeStyles, themedDocument } from './themes';
 
 export type { StyleInputs };
+
+/** The named styles the simple and pink quotations carry. */
+export const quotationStyleNames = ['header', 'dotList', 'tableHeaderCell', 'tableHighlightCell'] as const;
 
 const is = (inputs: StyleInputs, planId: number) => Number(inputs.plan.planId) === planId;
 
@@ -150,7 +153,7 @@ function headerPictureColumn(picture: string | undefined, uin: string): DocEleme
   return {
     width: 120,
     stack: [
-      { canvas: [{ type: 'ellipse', x: 42.5, y: 42.5, r1: 42.5, r2: 42.5, color: '#e8f1fe' }], absolutePosition: { x: 450, y: 105 } },
+      { canvas: [{ type: 'ellipse', x: 42.5, y: 42.5, r1: 42.5, r2: 42.5, color: palette.pictureCircle }], absolutePosition: { x: 450, y: 105 } },
       { image: picture, width: 70, absolutePosition: { x: 457.5, y: 112.5 } },
       // Out of the flow the circle takes no room: an invisible upright keeps the blocks below clear of it.
       { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 0, y2: headerPictureRoom, lineWidth: 0.1, lineColor: '#ffffff' }] },
@@ -165,7 +168,7 @@ export async function buildSimpleDocument(illustration: DocumentIllustration, co
   const t = translate;
   const [headerPic, photo] = await Promise.all([headerPicture(settingsData, pictures.circle), agentPhoto(agentData, pictures.circle)]);
   const options: TableStyleOptions = { lang, style: 'simple' };
-  const L = getLangStyle(lang);
+  const theme = documentTheme('simple', lang);
   const up = (key: string) => text(t, key).toUpperCase();
   const md = maturityData;
   const content: DocContent[] = [];
@@ -212,17 +215,6 @@ export async function buildSimpleDocument(illustration: DocumentIllustration, co
   if (agentData) content.push(buildPresentedByCard(agentData, t, lang, photo));
   if (!is(inputs, 871)) content.push(buildDisclaimer(t, !!plan.isNav));
 
-  const doc: DocDefinition = {
-    pageSize: 'A4',
-    pageMargins: 30,
-    content,
-    defaultStyle: { ...L },
-    styles: {
-      header: { margin: [0, 10, 0, 10], bold: true, fontSize: L.fontSize + 3, lineHeight: 1 },
-      dotList: { fontSize: L.fontSize - 0.5, margin: [0, 5, 0, 5] },
-      tableHeaderCell: { color: '#000000', fillColor: '#e6eefe', fontSize: L.fontSize - 1 },
-      tableHighlightCell: { color: '#488aff', fillColor: '#f7f7f7' },
-    },
-  };
+  const doc = themedDocument(theme, content, themeStyles(theme, quotationStyleNames));
   return settingsData?.planDetail ? withPlanDetails(doc, inputs) : doc;
 }

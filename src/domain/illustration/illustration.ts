@@ -13,7 +13,7 @@ import { computeGuaranteedIncome, type GuaranteedIncomeData } from '../engine';
 import type { ContentSection, TableDefinition } from '../../core/pdf';
 import { buildAdTable, buildAnnuityTable, buildCancerTable, buildDefTable, buildFlexIncomeTable, buildNavTable } from './scenario-tables';
 import { buildGiTemplate, buildMaturityTemplate, buildMedicalTemplate, buildPremiumTemplate, buildRidersTable, buildRiskTable } from './report-tables';
-import { calcIllustrationIrr } from './document-blocks';
+import { calcIllustrationIrr } from './irr';
 import type { Translate } from './shared';
 
 export type { QuotationTables };

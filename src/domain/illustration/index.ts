@@ -1,9 +1,9 @@
 // The report builders: pure functions from one priced quotation to the tables and
-// document blocks of its benefit illustration, shared by the report screen, the
-// quotation documents and the plan mix.
+// figures of its benefit illustration, shared by the report screen, the quotation
+// documents and the plan mix.
 export * from './report-tables';
 export * from './scenario-tables';
-export * from './document-blocks';
+export * from './irr';
 export { policyYearPremium, yearRowFor, type Translate } from './shared';
 export * from './illustration';
 export * from './report.models';

@@ -9,13 +9,13 @@ import {
   buildSvgBlock,
   buildTable,
   buildUnbreakable,
-  getLangStyle,
   getTableLayout,
   type DocContent,
   type DocDefinition,
   type DocElement,
 } from '../../../core/pdf';
 import type { AgentProfile } from '../../../core/models';
+import { documentTheme, themeStyles } from '../../../domain/documents';
 import { fillTemplate, formatDate } from '../../../core/utils';
 import { cropCircle } from '../../../core/artwork';
 import type { TableCell, TableDefinition, TextLine, TextNode } from '../../../core/pdf';
@@ -326,7 +326,8 @@ export async function buildMdrtSimpleReport(input: Omit<MdrtReportInput, 'settin
     pageSize: 'A4',
     pageMargins: [30, 30, 30, 30],
     content,
-    styles: { header: { margin: [0, 10, 0, 10], bold: true, fontSize: getLangStyle('en').fontSize + 3, lineHeight: 1 } },
+    // The simple quotation's headings, in English.
+    styles: themeStyles(documentTheme('simple', 'en'), ['header']),
   };
 }
 

@@ -20,8 +20,13 @@ import {
 import type { AgentProfile } from '../../../core/models';
 import { formatDate } from '../../../core/utils';
 import type { PdfSettings } from '../../../domain/plans';
-import { buildDisclaimer, buildPresentedByCard, buildSavingsPerDayBadge } from '../../../domain/illustration';
-import { agentPhoto, browserPictures, optionText, text, type DocumentPictures, type Translate } from '../../../domain/documents';
+import {
+  agentPhoto,
+  browserPictures,
+  buildDisclaimer,
+  buildPresentedByCard,
+  buildSavingsPerDayBadge,
+  documentTheme, optionText, text, themeStyles, type DocumentPictures, type Translate } from '../../../domain/documents';
 import type { TextLine } from '../../../core/pdf';
 import type { MixReport } from './mix-report.logic';
 import { relationLabel, type PlanGroup } from './plan-mix.logic';
@@ -86,7 +91,8 @@ export async function buildMixDocument(mix: MixDocumentInputs, context: MixDocum
   const { translate: t, lang, feedback, settingsData } = context;
   const options: TableStyleOptions = { lang, style: String(settingsData?.pdfStyle || 'simple') };
   const photo = await agentPhoto(context.agentData, (context.pictures ?? browserPictures).circle);
-  const base = getLangStyle(lang).fontSize;
+  // Written in the simple look whatever the style; only its tables follow the style.
+  const theme = documentTheme('simple', lang);
   const upper = (key: string) => text(t, key).toUpperCase();
   const content: DocContent[] = [
     { ...buildTitle('PLAN MIXING'), margin: [0, 5, 0, 15], font: getLangStyle('en').font },
@@ -112,13 +118,7 @@ export async function buildMixDocument(mix: MixDocumentInputs, context: MixDocum
     pageSize: 'A4',
     pageMargins: [30, 30, 30, 30],
     content,
-    defaultStyle: getLangStyle(lang),
-    styles: {
-      header: { margin: [0, 10, 0, 10], bold: true, fontSize: base + 3, lineHeight: 1 },
-      subHeader: { color: '#488aff', bold: true },
-      dotList: { fontSize: base - 0.5, margin: [0, 5, 0, 5] },
-      tableHeaderCell: { color: '#000000', fillColor: '#e6eefe', fontSize: base - 1 },
-      tableHighlightCell: { color: '#488aff', fillColor: '#f7f7f7' },
-    },
+    defaultStyle: theme.defaultStyle,
+    styles: themeStyles(theme, ['header', 'subHeader', 'dotList', 'tableHeaderCell', 'tableHighlightCell']),
   };
 }

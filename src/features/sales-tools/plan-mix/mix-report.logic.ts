@@ -5,7 +5,7 @@ import { formatDate } from '../../../core/utils';
 import type { DocElement } from '../../../core/pdf';
 import type { PremiumData } from '../../../domain/engine';
 import { computeIrr } from '../../../domain/engine';
-import { buildIrrBox } from '../../../domain/illustration';
+import { buildIrrBox } from '../../../domain/documents';
 import { cell, headerCell, highlightStyle, modeCell, modes, rupee, upper, type Translate } from '../../../domain/illustration';
 import type { ContentSection, TableCell, TableCellRecord, TableDefinition } from '../../../core/pdf';
 import { relationLabel, type PlanGroup } from './plan-mix.logic';

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
 import type { PlanFormData } from '../plans';
-import { newPremiumData } from '../engine';
 import type { MaturityData } from '../engine';
-import { computeIrr } from '../engine';
 import { recomputeQuotation } from '../engine';
 import type { AgentProfile } from '../../core/models';
 import {
   buildDisclaimer,
+  buildDisclaimerBrochure,
   buildDisclaimerPink,
   buildIrrBox,
   buildIrrBoxPink,
@@ -15,9 +14,8 @@ import {
   buildPresentedByCardPink,
   buildSavingsPerDayBadge,
   buildWhyInsurancePage,
-  calcIllustrationIrr,
-} from './document-blocks';
-import { appData, translateEn as t, useAppData } from './app-data.testing';
+} from './blocks';
+import { appData, translateEn as t, useAppData } from '../illustration/app-data.testing';
 
 beforeEach(() => useAppData());
 
@@ -35,43 +33,6 @@ const texts = (block: unknown): string[] => {
   walk(block);
   return out;
 };
-
-describe('illustration IRR', () => {
-  it('a plan without IRR gives 0 without building any year row', () => {
-    // A summary the year rows could not be built from: reaching them would throw.
-    const md = { rangeTerm: 10 } as MaturityData;
-    expect(calcIllustrationIrr(planCatalogue[905], md, { planId: '905' }, newPremiumData(), null)).toBe(0);
-  });
-
-  it('914: the year flows in order, first premium undiscounted', async () => {
-    const plan = planCatalogue[914];
-    const form: PlanFormData = { planId: '914', age: 30, term: 21, ppt: 21, sa: 500000, gst: plan.gst };
-    const q = await recomputeQuotation(plan, form, { rateTable: appData('914') });
-    const f = { ...form, premiumData: q.premiumData };
-    const irr = calcIllustrationIrr(plan, q.maturityData, f, q.premiumData, appData('914'));
-    const flows = q.rows.map((r, i) => -(i === 0 ? q.premiumData.yearly.total : i < 21 ? q.premiumData.yearly.rec : 0) + r.return + r.pension);
-    expect(q.maturityData.returnOnDeath).toBe(0);
-    expect(flows).toHaveLength(q.maturityData.rangeTerm);
-    expect(irr).toBeCloseTo(computeIrr(flows), 9);
-    expect(irr).toBeGreaterThan(2);
-    expect(irr).toBeLessThan(8);
-  });
-
-  it('a return on death is one more flow after the last year; flows that never change sign give 0', () => {
-    const plan = { ...planCatalogue[914], isNav: true, noIRR: false } as any;
-    const row = (ret: number) => ({ normalCover: 0, accidentCover: 0, srBonus: 0, faBonus: 0, surrender: 0, loan: 0, return: ret, pension: 0 });
-    const pd = newPremiumData();
-    pd.single = { ...pd.single, total: 100000 };
-    const md = (returnOnDeath: number, returns: number[]) =>
-      ({ rangeTerm: returns.length, returnOnDeath, navCoverData: { coverData: returns.map(row) } }) as unknown as MaturityData;
-    const form: PlanFormData = { planId: '914', ppt: 1 };
-    expect(calcIllustrationIrr(plan, md(0, [0, 0, 0, 0, 0, 161051]), form, pd, null)).toBeCloseTo(10, 6);
-    expect(calcIllustrationIrr(plan, md(161051, [0, 0, 0, 0, 0]), form, pd, null)).toBeCloseTo(10, 6);
-    // All premium and nothing back (906), or nothing paid at all: no IRR instead of -100 % or +1,000,000 %.
-    expect(calcIllustrationIrr(plan, md(0, [0, 0, 0]), form, pd, null)).toBe(0);
-    expect(calcIllustrationIrr(plan, md(0, [0, 5000, 5000]), form, newPremiumData(), null)).toBe(0);
-  });
-});
 
 describe('document blocks', () => {
   it('savings badge: empty text block for nothing saved, else the label, its line break and the amount to 2 places', () => {
@@ -113,11 +74,22 @@ describe('document blocks', () => {
     expect(texts(buildPresentedByCardPink({ ...profile, workExp: '5 years' }, t))).toContain('Work Experience: 5 years');
   });
 
-  it('disclaimers: the bonus wording without isNav, the assumed-return wording with it', () => {
-    expect(texts(buildDisclaimer(t))[1]).toBe(t('report.disclaimer1'));
-    expect(texts(buildDisclaimer(t, true))[1]).toBe(t('report.navDisclaimer1'));
-    expect(buildDisclaimer(t)['italics']).toBe(true);
+  it.each([
+    ['simple', buildDisclaimer],
+    ['pink', buildDisclaimerPink],
+    ['brochure', buildDisclaimerBrochure],
+  ] as const)('%s disclaimer: the bonus wording without isNav, the assumed-return wording with it', (_style, build) => {
+    expect(texts(build(t)).slice(-3)).toEqual([t('report.disclaimer'), t('report.disclaimer1'), t('report.disclaimer2')]);
+    expect(texts(build(t, true)).slice(-2)).toEqual([t('report.navDisclaimer1'), t('report.disclaimer2')]);
+  });
+
+  it('each style draws its disclaimer in its own way', () => {
+    expect(buildDisclaimer(t)).toMatchObject({ italics: true, bold: true, color: 'brown' });
     expect(buildDisclaimerPink(t)['italics']).toBeUndefined();
+    expect(buildDisclaimerPink(t)['color']).toBe('#f0414d');
+    const brochure = buildDisclaimerBrochure(t);
+    expect(brochure['color']).toBe('#df3b3b');
+    expect(brochure['stack'][0]).toMatchObject({ style: 'header', color: '#df3b3b' });
   });
 
   it('why-insurance page: returns without the return on death, page break after the simple one', () => {
@@ -134,9 +106,9 @@ describe('the blocks and tables render into a PDF', () => {
     const { renderPdf, pdfText } = await import('../../../tools/artwork/render-pdf');
     const { buildTable } = await import('../../core/pdf');
     const { maturityPicture } = await import('../../core/artwork');
-    const blocks = await import('./document-blocks');
-    const tables = await import('./report-tables');
-    const scenarios = await import('./scenario-tables');
+    const blocks = await import('./blocks');
+    const tables = await import('../illustration/report-tables');
+    const scenarios = await import('../illustration/scenario-tables');
     const plan = planCatalogue[933];
     const form: PlanFormData = { planId: '933', age: 30, term: 20, ppt: 17, sa: 1000000, gst: plan.gst, tr: { toggle: true, sa: 500000 } };
     const q = await recomputeQuotation(plan, form, { rateTable: appData('933') });

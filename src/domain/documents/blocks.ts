@@ -1,6 +1,6 @@
-// The illustration's IRR and the blocks the quotation documents (and the plan
-// mix) share: savings badge, agent cards, IRR boxes, disclaimers, fund page and
-// the page on why insurance beats a fixed deposit.
+// The blocks the documents share, each written once: savings badge, agent cards,
+// IRR boxes, disclaimers, fund page and the page on why insurance beats a fixed
+// deposit, in the look of the style that prints them.
 import { roundTo } from '../../core/utils';
 import type { AgentProfile } from '../../core/models';
 import {
@@ -11,12 +11,7 @@ import {
   type DocElement,
   type TableStyleOptions,
 } from '../../core/pdf';
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
-import type { PremiumData } from '../engine';
 import type { MaturityData } from '../engine';
-import { computeIrr } from '../engine';
 import {
   contactIconArt,
   fundPageArt,
@@ -26,30 +21,8 @@ import {
   type FundType,
 } from '../../core/artwork';
 import type { TableDefinition } from '../../core/pdf';
-import { policyYearPremium, rupee, translatedLines, yearRowFor, type Translate } from './shared';
-
-/**
- * Yearly IRR in percent of the illustration: each year's payout and pension less its
- * premium, the first year undiscounted, then any return on death. 0 for plans without
- * an IRR and for flows that never change sign, which the documents read as "no IRR".
- */
-export function calcIllustrationIrr(
-  plan: Plan,
-  maturityData: MaturityData,
-  formData: PlanFormData,
-  premiumData: PremiumData,
-  rateTable: RateTable | null | undefined,
-): number {
-  if (plan.noIRR) return 0;
-  const flows: number[] = [];
-  for (let y = 1; y <= maturityData.rangeTerm; y++) {
-    const row = yearRowFor(plan, rateTable, premiumData, maturityData, formData, y);
-    flows.push(-policyYearPremium(formData, premiumData, y) + row.return + row.pension);
-  }
-  if (maturityData.returnOnDeath) flows.push(maturityData.returnOnDeath);
-  if (!flows.some((f) => f > 0) || !flows.some((f) => f < 0)) return 0;
-  return computeIrr(flows);
-}
+import { rupee, translatedLines, type Translate } from '../illustration';
+import { palette } from './themes';
 
 const noLines = {
   hLineWidth: () => 0,
@@ -164,7 +137,7 @@ export function buildPresentedByCardPink(profile: AgentProfile, translate: Trans
           body: [
             [
               {
-                fillColor: '#fff3f6',
+                fillColor: palette.pinkLight,
                 columns: [photo ? { image: photo, width: 100 } : { text: '', width: 100 }, { width: '*', ...inner }],
                 columnGap: 20,
               },
@@ -188,9 +161,9 @@ export function buildPresentedByCardBrochure(profile: AgentProfile, translate: T
     margin: [0, 3, 0, 3],
   });
   const left = {
-    fillColor: '#c5daff',
+    fillColor: palette.brochureBanner,
     stack: [
-      { canvas: [{ type: 'rect', x: 62.5, y: 20, w: 85, h: 85, r: 42.5, color: '#e8f1fe' }] },
+      { canvas: [{ type: 'rect', x: 62.5, y: 20, w: 85, h: 85, r: 42.5, color: palette.pictureCircle }] },
       // Over the circle's middle: up from its place under the circle.
       ...(photo ? [{ image: photo, width: 70, relativePosition: { x: 70, y: -77.5 } }] : []),
     ],
@@ -279,7 +252,7 @@ export function buildIrrBox(irr: number, premiumPayable: number, totalReturns: n
 function irrBoxStyled(irr: number, premiumPayable: number, totalReturns: number, translate: Translate, brochure: boolean): DocElement {
   const t = translate;
   const rs = rupee(t);
-  const accent = brochure ? '#003998' : '#f56c8f';
+  const accent = brochure ? palette.blue : palette.pink;
   const fill = brochure ? { fillColor: '#ffffff' } : {};
   const padding = { paddingLeft: () => 20, paddingRight: () => 20, paddingTop: () => 25, paddingBottom: () => 25 };
   return {
@@ -326,7 +299,12 @@ export function buildIrrBoxBrochure(irr: number, premiumPayable: number, totalRe
   return irrBoxStyled(irr, premiumPayable, totalReturns, translate, true);
 }
 
-/** The closing disclaimer; `isNav` takes the assumed-return wording of unit-linked plans. */
+/** The disclaimer's two paragraphs; `isNav` takes the assumed-return wording of unit-linked plans. */
+function disclaimerParagraphs(t: Translate, isNav: boolean, asText: (value: unknown) => unknown = (v) => v): DocElement[] {
+  return [{ text: asText(t(isNav ? 'report.navDisclaimer1' : 'report.disclaimer1')) }, { text: asText(t('report.disclaimer2')) }];
+}
+
+/** The closing disclaimer of the simple style and the plan mix. */
 export function buildDisclaimer(translate: Translate, isNav = false): DocElement {
   const t = translate;
   return {
@@ -335,11 +313,7 @@ export function buildDisclaimer(translate: Translate, isNav = false): DocElement
     italics: true,
     color: 'brown',
     lineHeight: 1.2,
-    stack: [
-      { text: t('report.disclaimer'), fontSize: 13, margin: [0, 0, 0, 10] },
-      { text: t(isNav ? 'report.navDisclaimer1' : 'report.disclaimer1') },
-      { text: t('report.disclaimer2') },
-    ],
+    stack: [{ text: t('report.disclaimer'), fontSize: 13, margin: [0, 0, 0, 10] }, ...disclaimerParagraphs(t, isNav)],
   };
 }
 
@@ -349,11 +323,18 @@ export function buildDisclaimerPink(translate: Translate, isNav = false): DocEle
     unbreakable: true,
     color: '#f0414d',
     lineHeight: 1.2,
-    stack: [
-      { text: t('report.disclaimer'), bold: true, fontSize: 13, margin: [0, 0, 0, 10] },
-      { text: t(isNav ? 'report.navDisclaimer1' : 'report.disclaimer1') },
-      { text: t('report.disclaimer2') },
-    ],
+    stack: [{ text: t('report.disclaimer'), bold: true, fontSize: 13, margin: [0, 0, 0, 10] }, ...disclaimerParagraphs(t, isNav)],
+  };
+}
+
+/** The brochure's disclaimer: in red under a heading of the brochure's own. */
+export function buildDisclaimerBrochure(translate: Translate, isNav = false): DocElement {
+  const asText = (value: unknown) => String(value ?? '');
+  const red = '#df3b3b';
+  return {
+    unbreakable: true,
+    color: red,
+    stack: [{ ...buildHeader(asText(translate('report.disclaimer'))), color: red }, ...disclaimerParagraphs(translate, isNav, asText)],
   };
 }
 
@@ -388,32 +369,28 @@ function whyInsuranceFigures(md: MaturityData) {
   };
 }
 
-export function buildWhyInsurancePage(maturityData: MaturityData, translate: Translate): DocElement {
+/** The page after the IRR box: the simple style's heading in capitals, the pink style's as translated and lower. */
+function whyInsurancePage(maturityData: MaturityData, translate: Translate, pink: boolean): DocElement {
   const t = translate;
   const f = whyInsuranceFigures(maturityData);
+  const heading = String(t('report.whyInsurance'));
   return {
     pageBreak: 'after',
     stack: [
-      buildIrrBox(f.irr, f.premiumPayable, f.totalReturns, t),
-      buildHeader(String(t('report.whyInsurance')).toUpperCase()),
+      (pink ? buildIrrBoxPink : buildIrrBox)(f.irr, f.premiumPayable, f.totalReturns, t),
+      pink ? buildHeader(heading, { margin: [0, 20, 0, 15] }) : buildHeader(heading.toUpperCase()),
       buildDotList(translatedLines(t, 'details.interest')),
-      { svg: interestRateChart.simple, fit: [600, 300], alignment: 'center', margin: [0, 20, 0, 20] },
+      { svg: interestRateChart[pink ? 'pink' : 'simple'], fit: [600, 300], alignment: 'center', margin: [0, 20, 0, 20] },
     ],
   };
 }
 
+export function buildWhyInsurancePage(maturityData: MaturityData, translate: Translate): DocElement {
+  return whyInsurancePage(maturityData, translate, false);
+}
+
 export function buildWhyInsurancePagePink(maturityData: MaturityData, translate: Translate): DocElement {
-  const t = translate;
-  const f = whyInsuranceFigures(maturityData);
-  return {
-    pageBreak: 'after',
-    stack: [
-      buildIrrBoxPink(f.irr, f.premiumPayable, f.totalReturns, t),
-      buildHeader(String(t('report.whyInsurance')), { margin: [0, 20, 0, 15] }),
-      buildDotList(translatedLines(t, 'details.interest')),
-      { svg: interestRateChart.pink, fit: [600, 300], alignment: 'center', margin: [0, 20, 0, 20] },
-    ],
-  };
+  return whyInsurancePage(maturityData, translate, true);
 }
 
 export function buildWhyInsurancePageBrochure(maturityData: MaturityData, translate: Translate): DocElement {
