@@ -13,7 +13,7 @@ import { DataService } from '../core/data.service';
 import { hideSplash, refreshNetworkStatus, setStatusBar } from '../core/device-utils';
 import { SettingsService } from '../core/settings.service';
 import { StorageService } from '../core/storage.service';
-import { afterFirstScreen } from '../core/idle';
+import { afterFirstScreen, firstPageIn } from '../core/idle';
 import { initTracking } from '../core/tracking';
 import { preloadWhenIdle } from '../core/preload';
 import { AuthUser } from '../core/models';
@@ -101,6 +101,8 @@ export class AppComponent implements OnInit, AfterViewInit {
     if (event instanceof NavigationEnd && !this.remindersToppedUp) {
       // Once the first screen is up: the premium reminders again (the web loses them on a reload).
       this.remindersToppedUp = true;
+      const outlet = document.getElementById('main-content');
+      if (outlet) void firstPageIn(outlet);
       // The list is read only once the store is open: before that a read gives nothing.
       const storeOpen = firstValueFrom(this.storage.onStorageReady.pipe(filter(Boolean)));
       void afterFirstScreen(0)

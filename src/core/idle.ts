@@ -22,6 +22,28 @@ function firstPaint(): Promise<void> {
   return painted;
 }
 
+let pageDrawn: (() => void) | undefined;
+const firstPage = new Promise<void>((ok) => {
+  pageDrawn = ok;
+  // where nobody reports the first page, a few seconds decide
+  setTimeout(ok, 5000);
+});
+
+type Hydrating = Element & { componentOnReady?: () => Promise<unknown> };
+const frame = () => new Promise<void>((ok) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => ok()) : ok()));
+
+/**
+ * Reports the first page drawn once the toolkit elements in the given box have come to life: until
+ * then the toolkit keeps them hidden, so later work would compete with the page's own code.
+ */
+export async function firstPageIn(box: Element): Promise<void> {
+  await frame();
+  const elements = Array.from(box.querySelectorAll<Hydrating>('*')).filter((el) => el.tagName.startsWith('ION-') && el.componentOnReady);
+  await Promise.all(elements.map((el) => el.componentOnReady!().catch(() => undefined)));
+  await frame();
+  pageDrawn?.();
+}
+
 /**
  * Resolves once the first screen is drawn, the given time has passed and the browser is idle: work that
  * the first screen does not need waits for this, so that it does not compete with it for a phone's
@@ -29,6 +51,7 @@ function firstPaint(): Promise<void> {
  */
 export async function afterFirstScreen(delayMs: number): Promise<void> {
   await firstPaint();
+  await firstPage;
   await new Promise<void>((ok) =>
     setTimeout(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: 3000 });

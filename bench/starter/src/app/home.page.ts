@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonicModule],
   template: `
     <ion-header [translucent]="true">
       <ion-toolbar><ion-title>Blank</ion-title></ion-toolbar>
