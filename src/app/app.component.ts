@@ -40,6 +40,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   appClass = 'en compact';
   loader = false;
   private remindersToppedUp = false;
+  private texts: Promise<unknown>;
 
   // Created here so their start-up work begins before the root page's own.
   readonly startApi = inject(ApiService);
@@ -55,7 +56,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     private storage: StorageService,
   ) {
     this.translate.setFallbackLang('en');
-    this.translate.use('en');
+    this.texts = firstValueFrom(this.translate.use('en'));
     this.initDeepLink();
   }
 
@@ -102,7 +103,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       // Once the first screen is up: the premium reminders again (the web loses them on a reload).
       this.remindersToppedUp = true;
       const outlet = document.getElementById('main-content');
-      if (outlet) void firstPageIn(outlet);
+      if (outlet) void firstPageIn(outlet, this.texts);
       // The list is read only once the store is open: before that a read gives nothing.
       const storeOpen = firstValueFrom(this.storage.onStorageReady.pipe(filter(Boolean)));
       void afterFirstScreen(0)

@@ -33,14 +33,17 @@ type Hydrating = Element & { componentOnReady?: () => Promise<unknown> };
 const frame = () => new Promise<void>((ok) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => ok()) : ok()));
 
 /**
- * Reports the first page drawn once the toolkit elements in the given box have come to life: until
- * then the toolkit keeps them hidden, so later work would compete with the page's own code.
+ * Reports the first page drawn once its texts are loaded and the toolkit elements in the given box
+ * have come to life: until then the toolkit keeps them hidden, so later work would compete with the
+ * page's own code.
  */
-export async function firstPageIn(box: Element): Promise<void> {
+export async function firstPageIn(box: Element, texts: Promise<unknown>): Promise<void> {
+  await texts.catch(() => undefined);
   await frame();
   const elements = Array.from(box.querySelectorAll<Hydrating>('*')).filter((el) => el.tagName.startsWith('ION-') && el.componentOnReady);
   await Promise.all(elements.map((el) => el.componentOnReady!().catch(() => undefined)));
   await frame();
+  performance.mark?.('first-page');
   pageDrawn?.();
 }
 
