@@ -31,7 +31,7 @@ export const SEARCH_PAUSE_MS = 500;
           @if (shown.length) {
             <cdk-virtual-scroll-viewport class="cl-viewport" [itemSize]="rowPx" [minBufferPx]="900" [maxBufferPx]="1350">
               <list-item
-                *cdkVirtualFor="let contact of shown; templateCacheSize: 0"
+                *cdkVirtualFor="let contact of shown"
                 class="cl-row"
                 [avatar]="avatarOf(contact)"
                 [title]="contact.name"
