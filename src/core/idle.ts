@@ -22,6 +22,7 @@ function firstPaint(): Promise<void> {
   return painted;
 }
 
+const SETTLE_MS = 500;
 let pageDrawn: (() => void) | undefined;
 const firstPage = new Promise<void>((ok) => {
   pageDrawn = ok;
@@ -44,7 +45,8 @@ export async function firstPageIn(box: Element, texts: Promise<unknown>): Promis
   await Promise.all(elements.map((el) => el.componentOnReady!().catch(() => undefined)));
   await frame();
   performance.mark?.('first-page');
-  pageDrawn?.();
+  // a moment for the page's last frames and the texts it shows, before the work that waits for it
+  setTimeout(() => pageDrawn?.(), SETTLE_MS);
 }
 
 /**
