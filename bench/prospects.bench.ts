@@ -1,11 +1,14 @@
 // Run: npx tsx bench/prospects.bench.ts (or npm run bench for all benchmarks).
-// The book's list functions on a big book, and the printed list of 1,000 prospects rendered in Node.
+// The book's list functions on a big book, the printed list of 1,000 prospects rendered in Node, and
+// the book and the phone-book picker scrolled to the end in Chromium at CPU x 4 (needs a build in dist/).
+import { existsSync } from 'node:fs';
 import type { Prospect } from '../src/core/api/cloud-models';
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../src/core/pdf';
 import { buildProspectListDoc } from '../src/features/prospects/prospect-list-doc';
 import { mergeProspects } from '../src/features/prospects/prospect.model';
 import { time } from './kit';
+import { measureScrolling, printGaps } from './scroll';
 
 const first = ['ravi', 'Sita', 'anand', 'Bala', 'chitra', 'Gopal', 'meena', 'Arjun', 'lakshmi', 'Zara'];
 const last = ['kumar', 'Iyer', 'rao', 'Sharma', 'nair', 'Reddy', 'pillai', 'Das'];
@@ -52,6 +55,17 @@ async function main(): Promise<void> {
     console.log(`prospect list, ${n.toLocaleString('en')} prospects (${pages} pages): median ${render.median.toFixed(0)} ms per build and render, max ${render.max.toFixed(0)} ms`);
   }
   console.log(`prospect list per prospect: 1,000 prospects ${(perProspect[1000] / perProspect[100]).toFixed(2)}x the cost of 100 (1.00 is linear)`);
+
+  if (!existsSync(new URL('../dist/app/browser/index.html', import.meta.url))) {
+    console.log('scrolling: no build in dist/, skipped (npm run build first)');
+    return;
+  }
+  const { book: bookGaps, picker } = await measureScrolling();
+  printGaps('prospect book, 5,000 prospects, CPU x4', bookGaps);
+  printGaps('phone-book picker, 5,000 contacts, CPU x4', picker);
 }
 
-void main();
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

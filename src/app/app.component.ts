@@ -13,7 +13,7 @@ import { DataService } from '../core/data.service';
 import { hideSplash, refreshNetworkStatus, setStatusBar } from '../core/device-utils';
 import { SettingsService } from '../core/settings.service';
 import { StorageService } from '../core/storage.service';
-import { afterFirstScreen } from '../core/idle';
+import { afterFirstScreen, firstPageIn } from '../core/idle';
 import { initTracking } from '../core/tracking';
 import { preloadWhenIdle } from '../core/preload';
 import { AuthUser } from '../core/models';
@@ -40,6 +40,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   appClass = 'en compact';
   loader = false;
   private remindersToppedUp = false;
+  private texts: Promise<unknown>;
 
   // Created here so their start-up work begins before the root page's own.
   readonly startApi = inject(ApiService);
@@ -55,7 +56,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     private storage: StorageService,
   ) {
     this.translate.setFallbackLang('en');
-    this.translate.use('en');
+    this.texts = firstValueFrom(this.translate.use('en'));
     this.initDeepLink();
   }
 
@@ -101,6 +102,8 @@ export class AppComponent implements OnInit, AfterViewInit {
     if (event instanceof NavigationEnd && !this.remindersToppedUp) {
       // Once the first screen is up: the premium reminders again (the web loses them on a reload).
       this.remindersToppedUp = true;
+      const outlet = document.getElementById('main-content');
+      if (outlet) void firstPageIn(outlet, this.texts);
       // The list is read only once the store is open: before that a read gives nothing.
       const storeOpen = firstValueFrom(this.storage.onStorageReady.pipe(filter(Boolean)));
       void afterFirstScreen(0)

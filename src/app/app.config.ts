@@ -3,7 +3,6 @@ import { EnvironmentProviders, Injectable, Provider, importProvidersFrom, provid
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { PreloadingStrategy, Route, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
-import { defineCustomElements } from '@ionic/pwa-elements/loader';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
@@ -52,7 +51,10 @@ export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[
   ];
 }
 
-/** Custom elements the pages use: the camera's web elements (Gallery becomes a file chooser). */
+/** Custom elements the pages use: the camera's web elements (Gallery becomes a file chooser), once the first screen is up. */
 export function defineElements(): void {
-  defineCustomElements(window);
+  void afterFirstScreen(0)
+    .then(() => import('@ionic/pwa-elements/loader'))
+    .then((m) => m.defineCustomElements(window))
+    .catch((err) => console.error(err));
 }

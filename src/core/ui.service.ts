@@ -120,11 +120,10 @@ export class UiService {
       await this.showNotification('Check your Internet Connectivity', 'error');
       return;
     }
-    const login = this.modals.login();
-    // The welcome dialog of a start waits for the first screen to be drawn, so that it does not delay it.
+    // The welcome dialog of a start, and its code, wait for the first screen to be drawn, so that they do not delay it.
     if (!noLanding) await afterFirstScreen(0);
     const modal = await this.modalCtrl.create({
-      component: await login,
+      component: await this.modals.login(),
       componentProps: { noLanding },
       cssClass: 'login-modal',
       htmlAttributes: { 'aria-label': this.t('login.signIn') },

@@ -53,6 +53,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private noticeMayShow = true;
   profile?: AgentProfile;
   editorOpen = false;
+  /** Set once the first screen is drawn: what it does not show is loaded then. */
+  laterReady = false;
   posterPath = '';
   private sub?: Subscription;
 
@@ -91,6 +93,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    void afterFirstScreen(0).then(() => (this.laterReady = true));
     afterFirstScreen(800)
       .then(defineSlider)
       .then(() => this.slider?.nativeElement.swiper?.update())

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { DataService } from '../../core/data.service';
 import { exitApp, getPlatform } from '../../core/device-utils';
 import { AuthUser, UNSET } from '../../core/models';
 import { trackEvent } from '../../core/tracking';
+import { afterFirstScreen } from '../../core/idle';
 import { UiService } from '../../core/ui.service';
 import { titleCase } from '../../core/utils';
 import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
@@ -16,7 +17,7 @@ import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
 })
-export class MenuComponent implements OnInit {
+export class MenuComponent implements OnInit, OnDestroy {
   user: AuthUser | null = null;
   photo: string | null = null;
   items: MenuItem[] = [];
@@ -24,6 +25,19 @@ export class MenuComponent implements OnInit {
   current = '';
   readonly showExit = getPlatform() !== 'ios';
   readonly titleCase = titleCase;
+  /**
+   * The menu is drawn once the first screen is (or when opened before), its entries when it first
+   * opens: drawn at start, the toolkit would bring all of it to life before the first screen though
+   * the menu is closed.
+   */
+  ready = false;
+  drawn = false;
+  private menuEl?: HTMLElement | null;
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private draw = () => {
+    this.ready = this.drawn = true;
+    this.menuEl?.removeEventListener('ionWillOpen', this.draw);
+  };
 
   constructor(
     private data: DataService,
@@ -33,14 +47,23 @@ export class MenuComponent implements OnInit {
     private router: Router,
   ) {
     this.items = visibleItems(menuItems, routePaths(router.config));
+    this.current = pagePath(router.url);
   }
 
   ngOnInit(): void {
+    this.menuEl = this.host.nativeElement.closest('ion-menu');
+    if (this.menuEl) this.menuEl.addEventListener('ionWillOpen', this.draw);
+    else this.drawn = true;
+    void afterFirstScreen(0).then(() => (this.ready = true));
     this.data.user$.subscribe((u) => (this.user = u === UNSET ? null : u));
     this.data.profile$.subscribe((p) => (this.photo = p?.image || null));
     this.router.events.subscribe((e) => {
-      if (e instanceof NavigationEnd) this.current = '/' + e.urlAfterRedirects.split(/[?#]/)[0].split('/')[1];
+      if (e instanceof NavigationEnd) this.current = pagePath(e.urlAfterRedirects);
     });
+  }
+
+  ngOnDestroy(): void {
+    this.menuEl?.removeEventListener('ionWillOpen', this.draw);
   }
 
   async onProfile(): Promise<void> {
@@ -62,4 +85,9 @@ export class MenuComponent implements OnInit {
     await exitApp();
     trackEvent('menu::exit');
   }
+}
+
+/** A route's page path, without query or sub-path. */
+function pagePath(url: string): string {
+  return '/' + url.split(/[?#]/)[0].split('/')[1];
 }

@@ -336,8 +336,19 @@ export class FormElementComponent implements OnInit, OnChanges, AfterViewInit, O
     return this.fieldType === 'text-area' || this.fieldType === 'img-card';
   }
 
+  /** Read on every check: the text is worked out again only when the value or its kind changed. */
   get dateText(): string {
     const v = this.current;
+    const kind = this.field.props.presentation;
+    if (this.dateShown && this.dateShown.value === v && this.dateShown.kind === kind) return this.dateShown.text;
+    const text = this.dateTextOf(v);
+    this.dateShown = { value: v, kind, text };
+    return text;
+  }
+
+  private dateShown?: { value: unknown; kind: unknown; text: string };
+
+  private dateTextOf(v: unknown): string {
     if (v === null || v === undefined || v === '') return '';
     const d = new Date(String(v));
     if (Number.isNaN(d.getTime())) return String(v);

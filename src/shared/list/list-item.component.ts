@@ -66,11 +66,14 @@ export class ListItemComponent {
   @Input() avatar?: string | number;
   @Input() src?: string;
   @Input() isLoading = false;
+  /** The row's place in its whole list, where only part of the list is drawn. */
+  @Input() place?: number;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Neighbouring rows differ: the colours cycle over six places in the list. */
   get tone(): { bg: string; fg: string } {
+    if (this.place !== undefined) return avatarTones[this.place % avatarTones.length];
     const el = this.host.nativeElement;
     const siblings = el.parentElement ? Array.from(el.parentElement.children).filter((c) => c.tagName === el.tagName) : [el];
     return avatarTones[Math.max(0, siblings.indexOf(el)) % avatarTones.length];

@@ -32,7 +32,7 @@ export const SEARCH_PAUSE_MS = 500;
             <!-- Focusable so the keyboard can scroll the list. -->
             <cdk-virtual-scroll-viewport class="cl-viewport" tabindex="0" role="region" aria-label="Contacts" [itemSize]="rowPx" [minBufferPx]="900" [maxBufferPx]="1350">
               <list-item
-                *cdkVirtualFor="let contact of shown; templateCacheSize: 0"
+                *cdkVirtualFor="let contact of shown"
                 class="cl-row"
                 [avatar]="avatarOf(contact)"
                 [title]="contact.name"

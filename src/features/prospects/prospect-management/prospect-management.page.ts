@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription, filter as where, timeout } from 'rxjs';
@@ -24,22 +24,18 @@ import { ProspectDetailComponent } from '../prospect-detail/prospect-detail.comp
 import type { NewProspect } from '../../../core/api';
 import { buildProspectListDoc, printedProspects, prospectListFileName } from '../prospect-list-doc';
 import {
-  avatarOf,
   clientBookProspect,
   mergeProspects,
   mergeTodaySchedules,
   prospectFilter,
   statusFilterField,
-  tagsOf,
   type ClientBookRecord,
 } from '../prospect.model';
 import { TagsComponent } from '../tags/tags.component';
+import { BookRowsComponent } from './book-rows.component';
 
 export const CLIENT_BOOK_KEY = 'clientBook';
 const FILTER_DELAY_MS = 800;
-/** Book rows have one height, so only the rows near the screen are drawn: a book of thousands scrolls smoothly. */
-export const ROW_HEIGHT = 80;
-const ROW_BUFFER = 12;
 
 /** The agent's prospect book: today's meetings, search and filters in the cloud, quick add, export. */
 @Component({
@@ -56,13 +52,13 @@ const ROW_BUFFER = 12;
     AddClientComponent,
     TagsComponent,
     ProspectDetailComponent,
+    BookRowsComponent,
   ],
   templateUrl: './prospect-management.page.html',
   styleUrl: './prospect-management.page.scss',
 })
-export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy {
+export class ProspectManagementPage implements OnInit, OnDestroy {
   @ViewChild(LayoutComponent) layout?: LayoutComponent;
-  @ViewChild('rowsBox') rowsBox?: ElementRef<HTMLElement>;
   @ViewChild(ProspectDetailComponent) detail?: ProspectDetailComponent;
 
   prospects: Prospect[] = [];
@@ -82,15 +78,6 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   timer?: ReturnType<typeof setTimeout>;
   private detailClosing?: Promise<Prospect | undefined>;
   readonly statusFilterField = statusFilterField;
-  readonly rowHeight = ROW_HEIGHT;
-  /** Scroll position over the book's rows, in pixels from the first row. */
-  private rowScroll = 0;
-  private viewHeight = 900;
-  private scrollEl?: HTMLElement;
-  private onScroll = () => this.measure();
-
-  readonly avatarOf = avatarOf;
-  readonly tagsOf = tagsOf;
 
   /** Nobody is signed in: the book lives in the cloud, so the page offers sign-in and asks the cloud nothing. */
   isGuest = false;
@@ -101,8 +88,6 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
   private ui = inject(UiService);
   private data = inject(DataService);
   private translate = inject(TranslateService);
-  private zone = inject(NgZone);
-  private cdr = inject(ChangeDetectorRef);
 
   async ngOnInit(): Promise<void> {
     await this.userKnown();
@@ -130,53 +115,15 @@ export class ProspectManagementPage implements OnInit, AfterViewInit, OnDestroy 
     void this.ui.showLogin(true);
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    const el = await this.layout?.content?.getScrollElement();
-    if (!el) return;
-    this.scrollEl = el;
-    this.zone.runOutsideAngular(() => el.addEventListener('scroll', this.onScroll, { passive: true }));
-    this.measure();
-  }
-
   ngOnDestroy(): void {
     this.signIn?.unsubscribe();
     clearTimeout(this.timer);
     this.filterRun++;
-    this.scrollEl?.removeEventListener('scroll', this.onScroll);
-  }
-
-  /** Redraws only when the scroll moved the window of drawn rows. */
-  private measure(): void {
-    const el = this.scrollEl;
-    const box = this.rowsBox?.nativeElement;
-    if (!el) return;
-    const before = this.range();
-    this.viewHeight = el.clientHeight || this.viewHeight;
-    this.rowScroll = box ? el.getBoundingClientRect().top - box.getBoundingClientRect().top : el.scrollTop;
-    const after = this.range();
-    if (before[0] !== after[0] || before[1] !== after[1]) this.zone.run(() => this.cdr.detectChanges());
-  }
-
-  private range(): [number, number] {
-    const n = this.listed.length;
-    const first = Math.max(0, Math.floor(this.rowScroll / ROW_HEIGHT) - ROW_BUFFER);
-    const last = Math.min(n, Math.ceil((this.rowScroll + this.viewHeight) / ROW_HEIGHT) + ROW_BUFFER);
-    return [Math.min(first, n), Math.max(last, Math.min(n, first))];
   }
 
   /** The list on screen: the last cloud result while a search or filter is set. */
   get listed(): Prospect[] {
     return this.filters.length || this.searchTerm || this.status ? this.filteredProspects : this.prospects;
-  }
-
-  /** The drawn rows and the offset of the first of them. */
-  get shown(): Prospect[] {
-    const [first, last] = this.range();
-    return this.listed.slice(first, last);
-  }
-
-  get shownOffset(): number {
-    return this.range()[0] * ROW_HEIGHT;
   }
 
   /** The cloud calls need the session the app restores at start; a guest is known as null. */
