@@ -9,6 +9,7 @@ import type { Prospect } from '../../../core/api';
 import { StorageService } from '../../../core/storage.service';
 import { UiService } from '../../../core/ui.service';
 import { urlToDataUrl } from '../../../core/utils';
+import { num } from '../../../core/money';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
@@ -47,7 +48,6 @@ import {
   isFieldShown,
   isZeroPremium,
   coveredRiderSum,
-  num,
   outOfBounds,
   parseQuery,
   prospectFill,
