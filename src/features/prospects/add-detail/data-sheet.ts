@@ -5,6 +5,7 @@ import type { FieldDefinition } from '../../../core/field-definition';
 import type { NumberRule } from '../../../core/input-rules';
 import { normalizeMobile } from '../../../core/input-rules';
 import { formatMoney, num } from '../../../core/money';
+import { personTitleField } from '../../../domain/plans';
 import { ageRule, heightRule, incomeRule, mobileValidations, nameValidations, numberValidations, optionalNameValidations, weightRule } from '../../../shared/form/field-rules';
 
 const numberField = (name: string, label: string, infoText?: string, rule?: NumberRule): FieldDefinition => ({
@@ -48,19 +49,7 @@ export const clientFields: FieldDefinition[] = [
   },
 ];
 
-export const titleField: FieldDefinition = {
-  type: 'dropdown',
-  defaultValue: 'Mr',
-  className: 'inner-item',
-  options: [
-    { value: 'Mr', label: 'common.title.mr' },
-    { value: 'Ms', label: 'common.title.ms' },
-    { value: 'Mrs', label: 'common.title.mrs' },
-    { value: 'Master', label: 'common.title.master' },
-    { value: 'Baby', label: 'common.title.baby' },
-  ],
-  props: { name: 'title', interface: 'popover', interfaceOptions: { header: 'common.title.label' } },
-};
+export const titleField: FieldDefinition = personTitleField({ popover: true }, { className: 'inner-item' });
 
 export const nomineeFields: FieldDefinition[] = [
   { ...txt('nominee.name', 'common.name'), validations: optionalNameValidations },

@@ -2,7 +2,7 @@
 // and the collected quotations grouped by person with their totals.
 import { calculateAge } from '../../../core/utils';
 import { num0 } from '../../../core/money';
-import { plansForAge } from '../../../domain/plans';
+import { personTitleField, plansForAge } from '../../../domain/plans';
 import type { FieldDefinition } from '../../../core/field-definition';
 import type { PlanMixEntry } from '../../../domain/illustration';
 
@@ -26,19 +26,7 @@ export const mixFields: Readonly<Record<MixFieldKey, FieldDefinition>> = {
     validations: { required: true },
     props: { name: 'name', inputmode: 'text', autocapitalize: 'on' },
   },
-  title: {
-    type: 'dropdown',
-    defaultValue: 'Mr',
-    className: 'inner-item',
-    options: [
-      { value: 'Mr', label: 'common.title.mr' },
-      { value: 'Ms', label: 'common.title.ms' },
-      { value: 'Mrs', label: 'common.title.mrs' },
-      { value: 'Master', label: 'common.title.master' },
-      { value: 'Baby', label: 'common.title.baby' },
-    ],
-    props: { name: 'title', interfaceOptions: { header: 'common.title.label' } },
-  },
+  title: personTitleField({}, { className: 'inner-item' }),
   age: {
     type: 'text',
     label: 'common.age',
