@@ -141,6 +141,26 @@ describe('plan mix page', () => {
     await context.close();
   });
 
+  it('takes the age from a picked date of birth, in the small picker dialog', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openMix(page);
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const modal = 'ion-modal.mix-dob-modal';
+    await page.locator(`${mixPage} .mix-dob`).click();
+    await hydrated(page, `${modal} ion-datetime#mixDobPicker`);
+    await page.locator(`${modal} ion-datetime`).evaluate(async (el, day) => {
+      const dt = el as HTMLIonDatetimeElement;
+      dt.value = day;
+      await dt.confirm();
+    }, `${d.getFullYear() - 30}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+    await expect.poll(() => personRow(page, 'age').locator('ion-input input').inputValue()).toBe('30');
+    await expect.poll(() => planIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+    const width = await page.locator(`${modal} .modal-wrapper`).evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBe(320);
+    await context.close();
+  });
+
   it('groups the quotations of two persons with their totals, and clears them', async () => {
     const { context, page } = await newPhonePage(browser);
     await openMix(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, rupeeText } from './money';
+import { formatMoney, num, num0, rupeeText } from './money';
 
 describe('formatMoney', () => {
   it.each([
@@ -33,5 +33,29 @@ describe('formatMoney', () => {
   it('puts the sign only before an amount', () => {
     expect(rupeeText('₹', 128)).toBe('₹128');
     expect(rupeeText('₹', NaN)).toBe('');
+  });
+});
+
+describe('num and num0', () => {
+  // An entry that is not there must stay apart from a typed 0: num says undefined, sums take num0's 0.
+  it.each([
+    [12, 12, 12],
+    [0, 0, 0],
+    ['0', 0, 0],
+    ['4.5', 4.5, 4.5],
+    [' 42 ', 42, 42],
+    ['-7', -7, -7],
+    ['', undefined, 0],
+    ['   ', undefined, 0],
+    [null, undefined, 0],
+    [undefined, undefined, 0],
+    ['abc', undefined, 0],
+    ['1,000', undefined, 0],
+    [NaN, undefined, 0],
+    [Infinity, undefined, 0],
+    ['1e400', undefined, 0],
+  ])('%j reads %j, or %j in a sum', (value, asNumber, inSum) => {
+    expect(num(value)).toBe(asNumber);
+    expect(num0(value)).toBe(inSum);
   });
 });

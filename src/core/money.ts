@@ -28,3 +28,17 @@ export function rupeeText(sign: string, value: unknown, format?: MoneyFormat): s
   const text = formatMoney(value, format);
   return text ? `${sign}${text}` : '';
 }
+
+/**
+ * A typed or stored value as a number. Empty input (null, undefined, blank text) and
+ * anything unreadable or infinite give undefined, so "not entered" never reads as 0.
+ */
+export function num(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The same for sums and table cells, where an empty or unreadable amount counts 0. */
+export const num0 = (value: unknown): number => num(value) ?? 0;

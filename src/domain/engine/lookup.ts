@@ -1,6 +1,7 @@
 // Safe reads over catalogue fields and data-file tables. Shapes vary from plan
 // to plan, so every read tests what it finds and a missing level yields
 // nothing instead of throwing.
+import { num } from '../../core/money';
 import { roundRupee } from '../../core/utils';
 
 type Key = string | number | null | undefined;
@@ -17,12 +18,7 @@ export function at(table: unknown, ...keys: Key[]): unknown {
 
 /** A finite number from a number or a decimal text; undefined otherwise. */
 export function toNum(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  return typeof value === 'number' || typeof value === 'string' ? num(value) : undefined;
 }
 
 /** A number read at the keys, or undefined when missing or not a number. */

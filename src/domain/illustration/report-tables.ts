@@ -21,8 +21,6 @@ import {
   isPlan906,
   modeCell,
   modes,
-  num,
-  num0,
   policyYearPremium,
   round,
   rupee,
@@ -31,6 +29,7 @@ import {
   yearRowFor,
   type Translate,
 } from './shared';
+import { num, num0 } from '../../core/money';
 
 const premiumHeaderStyle = [headerStyle, 'premiumHeader'];
 const premiumDataStyle = ['tableDataCell', 'premiumCell'];

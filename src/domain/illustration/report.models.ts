@@ -3,6 +3,7 @@ import type { Plan } from '../plans';
 import type { PlanFormData, Withdrawal } from '../plans';
 import type { MaturityData } from '../engine';
 import type { TableDefinition } from '../../core/pdf';
+import { num } from '../../core/money';
 
 /**
  * One finished quotation in the plan mix. It holds the report's own objects; the plan
@@ -33,9 +34,7 @@ export function scenarioYear(value: unknown, term: number): number | undefined {
 
 /** The number of a withdrawal field as typed; an emptied field gives null. */
 export function withdrawalValue(value: unknown): number | null {
-  if (value === null || value === undefined || String(value).trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+  return num(value) ?? null;
 }
 
 /** A withdrawal counts once it has both an age and an amount. */

@@ -19,8 +19,6 @@ import {
   highlightStyle,
   modeCell,
   modes,
-  num,
-  num0,
   payingYears,
   policyYearPremium,
   round,
@@ -28,6 +26,7 @@ import {
   upper,
   type Translate,
 } from './shared';
+import { num, num0 } from '../../core/money';
 
 type NavColumn = { key: string; value: (c: NavCharges, nav: number) => number; whole: boolean };
 

@@ -9,6 +9,7 @@ import type { MaturityData } from '../engine';
 import { computeYearRow, type BenefitYearRow } from '../engine';
 import { policyYearPremium as enginePolicyYearPremium } from '../engine';
 import type { Alignment, TableCellRecord, TextLine } from '../../core/pdf';
+import { num } from '../../core/money';
 import { roundRupee } from '../../core/utils';
 
 /**
@@ -20,15 +21,6 @@ export type Translate = (key: string, params?: Record<string, unknown>) => any;
 
 export const headerStyle = 'tableHeaderCell';
 export const highlightStyle = 'tableHighlightCell';
-
-/** Number of a form value, or undefined when it is empty or not a number. */
-export function num(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-export const num0 = (value: unknown): number => num(value) ?? 0;
 
 /** Upper case after translation; scripts without case stay as they are. */
 export const upper = (text: unknown): string => String(text ?? '').toUpperCase();

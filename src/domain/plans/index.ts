@@ -5,3 +5,4 @@ export * from './plan-form-fields';
 export * from './plan-rules';
 export * from './plan';
 export * from './rate-tables';
+export * from './titles';

@@ -6,6 +6,7 @@ import type { FieldDefinition, FieldOption } from '../../core/field-definition';
 import { rangeOptions, titleCase, toOptions } from '../../core/utils';
 import { planCatalogue, planIds } from './catalogue';
 import type { Plan } from './plan';
+import { personTitleField } from './titles';
 
 const actionSheet = (header: string) => ({
   interface: 'action-sheet',
@@ -148,18 +149,7 @@ export const planFields: Readonly<Record<PlanFieldKey, FieldDefinition>> = {
     validations: { ...required },
     props: { name: 'name', inputmode: 'text', autocapitalize: 'on' },
   },
-  title: {
-    type: 'dropdown',
-    defaultValue: 'Mr',
-    options: [
-      { value: 'Mr', label: 'common.title.mr' },
-      { value: 'Ms', label: 'common.title.ms' },
-      { value: 'Mrs', label: 'common.title.mrs' },
-      { value: 'Master', label: 'common.title.master' },
-      { value: 'Baby', label: 'common.title.baby' },
-    ],
-    props: { name: 'title', interfaceOptions: { header: 'common.title.label' } },
-  },
+  title: personTitleField(),
   relationShip: {
     type: 'text',
     label: 'common.relationship.label',

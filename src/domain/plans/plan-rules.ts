@@ -3,19 +3,13 @@
 // under a field, the riders of an option and the plans open to an age, a term
 // or a sum. Missing keys or arguments give empty lists or no value; nothing throws.
 import type { FieldOption } from '../../core/field-definition';
+import { num } from '../../core/money';
 import { rangeOptions, titleCase, toOptions } from '../../core/utils';
 import { getPlan, planCatalogue, planIds } from './catalogue';
 import { NO_LIMIT, isNumTable, type Keyed, type NumTable, type Plan, type PlanRiders } from './plan';
 
 type Arg = number | string | null | undefined;
 export type Translate = (key: string) => string;
-
-/** A whole-number argument, or nothing when it was not chosen yet. */
-function num(value: Arg): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

@@ -15,6 +15,8 @@ describe('profileFields', () => {
     expect([byName['telegram'].label, byName['whatsapp'].label]).toEqual(['Telegram', 'Whatsapp']);
     for (const n of ['mobile', 'telegram', 'whatsapp']) expect(byName[n].props.type).toBe('number');
     expect(byName['title']).toMatchObject({ type: 'dropdown', defaultValue: 'Mr', className: 'inner-item' });
+    // The agent is an adult: no child's title on offer.
+    expect(byName['title'].options!.map((o) => o.value)).toEqual(['Mr', 'Ms', 'Mrs']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The agent profile's field table and the rules the editor applies on save.
 import type { AgentProfile } from '../../core/models';
 import type { FieldDefinition } from '../../core/field-definition';
+import { personTitleField } from '../../domain/plans';
 
 /** One card of the editor: an optional heading over its fields. */
 export interface ProfileFieldGroup {
@@ -24,19 +25,10 @@ const numberField = (name: string, label: string, required = false): FieldDefini
 });
 
 /** The title drop-down, drawn inside the name row. */
-export const titleField: FieldDefinition = {
-  type: 'dropdown',
-  label: 'common.title.label',
-  defaultValue: 'Mr',
-  className: 'inner-item',
-  options: [
-    { value: 'Mr', label: 'common.title.mr' },
-    { value: 'Ms', label: 'common.title.ms' },
-    { value: 'Mrs', label: 'common.title.mrs' },
-  ],
-  validations: {},
-  props: { name: 'title', interface: 'popover', interfaceOptions: { header: 'common.title.label' } },
-};
+export const titleField: FieldDefinition = personTitleField(
+  { adultsOnly: true, popover: true },
+  { label: 'common.title.label', className: 'inner-item', validations: {} },
+);
 
 /** The editor's cards in drawing order; the business-card picker closes the form as the control "cardType". */
 export const profileFields: ProfileFieldGroup[] = [

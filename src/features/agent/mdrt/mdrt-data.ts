@@ -1,5 +1,5 @@
 // The MDRT planner's records and rules: targets, check-ins, their sums and how a save lands in the year.
-import { formatMoney } from '../../../core/money';
+import { formatMoney, num0 } from '../../../core/money';
 import type { FieldDefinition } from '../../../core/field-definition';
 
 export type MdrtTarget = 'mdrt' | 'cot' | 'tot';
@@ -114,10 +114,8 @@ function clampMonth(m: number, fallback: number): number {
 
 /** A typed amount as a number; empty, unreadable, negative or endless counts 0. */
 export function amountOf(text: unknown): number {
-  if (typeof text === 'number') return Number.isFinite(text) && text > 0 ? text : 0;
-  if (typeof text !== 'string' || text.trim() === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = typeof text === 'number' || typeof text === 'string' ? num0(text) : 0;
+  return n > 0 ? n : 0;
 }
 
 /** Two decimals, so 0.1 + 0.2 reads 0.3; amounts too large for cents stay as they are. */

@@ -1,7 +1,7 @@
 // The planner's year as a PDF document: a simple report (agent, month table, the three charts) or a
 // classic, illustrated one (cover, monthly panels, timeline, ring gauges, table, feedback, summary chart).
 // Every text is fixed English whatever the app shows.
-import { formatMoney } from '../../../core/money';
+import { formatMoney, num0 } from '../../../core/money';
 import {
   buildColumns,
   buildDotList,
@@ -57,20 +57,14 @@ export function plain(n: number): string {
 
 const rs = (n: number) => `Rs. ${plain(n)}`;
 
-/** A stored amount that is no number counts 0. */
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function sumsOf(totals: MdrtTotals, month: number): MdrtSums {
   const m = totals.monthly?.[month] ?? zeroSums;
-  return { policies: num(m.policies), premium: num(m.premium), commission: num(m.commission) };
+  return { policies: num0(m.policies), premium: num0(m.premium), commission: num0(m.commission) };
 }
 
 function yearlyOf(totals: MdrtTotals): MdrtSums {
   const y = totals.yearly ?? zeroSums;
-  return { policies: num(y.policies), premium: num(y.premium), commission: num(y.commission) };
+  return { policies: num0(y.policies), premium: num0(y.premium), commission: num0(y.commission) };
 }
 
 function targetOf(planner: Pick<PlannerValues, 'target'>): MdrtTarget {

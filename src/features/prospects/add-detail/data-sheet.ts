@@ -4,10 +4,11 @@ import { calculateAge } from '../../../core/utils';
 import type { FieldDefinition } from '../../../core/field-definition';
 import type { NumberRule } from '../../../core/input-rules';
 import { normalizeMobile } from '../../../core/input-rules';
-import { formatMoney } from '../../../core/money';
+import { formatMoney, num } from '../../../core/money';
+import { personTitleField } from '../../../domain/plans';
 import { ageRule, heightRule, incomeRule, mobileValidations, nameValidations, numberValidations, optionalNameValidations, weightRule } from '../../../shared/form/field-rules';
 
-const num = (name: string, label: string, infoText?: string, rule?: NumberRule): FieldDefinition => ({
+const numberField = (name: string, label: string, infoText?: string, rule?: NumberRule): FieldDefinition => ({
   type: 'text',
   label,
   ...(infoText ? { infoText } : {}),
@@ -30,12 +31,12 @@ export const clientFields: FieldDefinition[] = [
   { type: 'text', label: 'common.email', props: { name: 'email', type: 'email', inputmode: 'email' } },
   txt('ocu', 'clientBook.occupation'),
   txt('qua', 'clientBook.qualification'),
-  num('income', 'clientBook.income', undefined, incomeRule),
-  num('policyNumber', 'clientBook.policy'),
+  numberField('income', 'clientBook.income', undefined, incomeRule),
+  numberField('policyNumber', 'clientBook.policy'),
   txt('identityMark', 'clientBook.mark'),
   txt('address', 'common.address'),
-  num('height', 'common.height', 'cm/inch', heightRule),
-  num('weight', 'common.weight', 'kg', weightRule),
+  numberField('height', 'common.height', 'cm/inch', heightRule),
+  numberField('weight', 'common.weight', 'kg', weightRule),
   {
     type: 'dropdown',
     label: 'common.gender.label',
@@ -48,27 +49,15 @@ export const clientFields: FieldDefinition[] = [
   },
 ];
 
-export const titleField: FieldDefinition = {
-  type: 'dropdown',
-  defaultValue: 'Mr',
-  className: 'inner-item',
-  options: [
-    { value: 'Mr', label: 'common.title.mr' },
-    { value: 'Ms', label: 'common.title.ms' },
-    { value: 'Mrs', label: 'common.title.mrs' },
-    { value: 'Master', label: 'common.title.master' },
-    { value: 'Baby', label: 'common.title.baby' },
-  ],
-  props: { name: 'title', interface: 'popover', interfaceOptions: { header: 'common.title.label' } },
-};
+export const titleField: FieldDefinition = personTitleField({ popover: true }, { className: 'inner-item' });
 
 export const nomineeFields: FieldDefinition[] = [
   { ...txt('nominee.name', 'common.name'), validations: optionalNameValidations },
   txt('nominee.relation', 'common.relation'),
-  num('nominee.age', 'common.age', undefined, ageRule),
+  numberField('nominee.age', 'common.age', undefined, ageRule),
 ];
 
-export const familyFields: FieldDefinition[] = [num('fatherAge', 'clientBook.father.age', undefined, ageRule), num('motherAge', 'clientBook.mother.age', undefined, ageRule)];
+export const familyFields: FieldDefinition[] = [numberField('fatherAge', 'clientBook.father.age', undefined, ageRule), numberField('motherAge', 'clientBook.mother.age', undefined, ageRule)];
 
 /** What the form hands over: every field by its last name segment, the nominee as a group. */
 export type DataSheetValues = Record<string, unknown> & { nominee?: Record<string, unknown> | null };
@@ -79,11 +68,7 @@ const NUMBER_FIELDS = ['income', 'height', 'weight', 'fatherAge', 'motherAge'] a
 const empty = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
 /** An emptied field goes out as null, so the cloud clears it rather than keeping the old value. */
 const textOrNull = (v: unknown): string | null => (empty(v) ? null : String(v).trim());
-function numberOrNull(v: unknown): number | null {
-  if (empty(v)) return null;
-  const n = typeof v === 'number' ? v : Number(String(v).trim());
-  return Number.isFinite(n) ? n : null;
-}
+const numberOrNull = (v: unknown): number | null => num(v) ?? null;
 
 /** The record the data sheet stores: name lower-cased, mobile as text, age only from a date of birth. */
 export function dataSheetRecord(values: DataSheetValues, prospect: Prospect, now: Date = new Date()): Prospect & { id: string } {

@@ -1,5 +1,6 @@
 // The family form's fields and rules: ages by relation, the gender a relation
 // implies, and the member record saved from the form's value.
+import { num } from '../../../core/money';
 import { rangeOptions } from '../../../core/utils';
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
 import type { FamilyMember } from '../../../domain/plans';
@@ -78,8 +79,8 @@ export function genderForRelation(relation: string | null | undefined, current: 
 }
 
 export const msbOf = (hcb: unknown): number | undefined => {
-  const n = typeof hcb === 'number' ? hcb : Number(hcb);
-  return hcb === null || hcb === undefined || hcb === '' || !Number.isFinite(n) ? undefined : 100 * n;
+  const n = num(hcb);
+  return n === undefined ? undefined : 100 * n;
 };
 
 /** Riders are offered for a spouse on a plan with riders only. */

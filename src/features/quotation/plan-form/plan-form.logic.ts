@@ -2,6 +2,7 @@
 // option lists refreshed after each value, the effects of a field change, the
 // rider sum caps and the prospect pre-fill. The page only applies what these give.
 import { calculateAge, rangeOptions, toOptions } from '../../../core/utils';
+import { num } from '../../../core/money';
 import { numberProblem, type NumberRule } from '../../../core/input-rules';
 import type { Prospect } from '../../../core/api';
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
@@ -27,13 +28,6 @@ export const RIDER_CAP = 2_500_000;
 type Amount = number | string | null | undefined;
 
 const on = (v: unknown) => v === true || v === 'true';
-
-/** A finite number, or undefined for an empty or non-numeric entry. */
-export function num(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 function capped(sa: Amount, cap: number): Amount {
   const n = num(sa);

@@ -9,6 +9,8 @@ import type { Prospect } from '../../../core/api';
 import { StorageService } from '../../../core/storage.service';
 import { UiService } from '../../../core/ui.service';
 import { urlToDataUrl } from '../../../core/utils';
+import { num } from '../../../core/money';
+import { DobPickerComponent } from '../../../shared/form/dob-picker.component';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
@@ -47,7 +49,6 @@ import {
   isFieldShown,
   isZeroPremium,
   coveredRiderSum,
-  num,
   outOfBounds,
   parseQuery,
   prospectFill,
@@ -84,6 +85,7 @@ const PLAN_LIST = '/home';
     LayoutComponent,
     ListGroupComponent,
     FormElementComponent,
+    DobPickerComponent,
     PremiumCardComponent,
     FamilyModalComponent,
     AgeProofComponent,
@@ -420,12 +422,6 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
   }
   getIllnessSA(sa: number | null | undefined) {
     return getIllnessSA(sa);
-  }
-
-  onDobPicked(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.dobOpen = false;
-    if (typeof value === 'string') this.onDOBChange(value);
   }
 
   get accidentOn(): boolean {

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ageOf, bmiKey, bmiOf, compoundAmount, growthRefused, hlvOf, num, sipOf } from './calculators.logic';
+import { ageOf, bmiKey, bmiOf, compoundAmount, growthRefused, hlvOf, sipOf } from './calculators.logic';
 import { PluralPipe } from './plural.pipe';
-
-describe('num', () => {
-  it.each([
-    [12, 12],
-    ['4.5', 4.5],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['abc', null],
-    [Infinity, null],
-    [0, 0],
-  ])('%j gives %j', (v, out) => expect(num(v)).toBe(out));
-});
 
 describe('ageOf', () => {
   const now = new Date(2026, 5, 15, 10, 0);

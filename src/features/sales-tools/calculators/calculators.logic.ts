@@ -1,13 +1,7 @@
 // The six calculators' formulas; amounts round to the rupee, halves up.
 import { calculateAge, roundRupee } from '../../../core/utils';
 import { AMOUNT_LIMIT, numberProblem, type NumberRule } from '../../../core/input-rules';
-
-/** A finite number from a field's value; empty or non-numeric text is missing. */
-export function num(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : null;
-}
+import { num } from '../../../core/money';
 
 /** A result the screen can show: finite and below 10^15, where rupees are still exact. */
 const showable = (n: number) => Number.isFinite(n) && Math.abs(n) < AMOUNT_LIMIT;
@@ -34,18 +28,18 @@ export interface BmiInput {
 /** Height in square metres from feet and inches, else centimetres; 0 without a height. */
 export function heightSquared(v: BmiInput): number {
   const feet = num(v.heightFeet);
-  if (v.unit === 'feet' && feet !== null) {
+  if (v.unit === 'feet' && feet !== undefined) {
     const m = 0.3048 * feet + 0.0254 * (num(v.heightInch) ?? 0);
     return m * m;
   }
   const cm = num(v.heightCM);
-  return cm !== null ? (cm * cm) / 10000 : 0;
+  return cm !== undefined ? (cm * cm) / 10000 : 0;
 }
 
 /** The rounded bmi, Infinity without a height, or null while the weight is missing. */
 export function bmiOf(v: BmiInput): number | null {
   const weight = num(v.weight);
-  if (weight === null) return null;
+  if (weight === undefined) return null;
   const h = heightSquared(v);
   return h === 0 ? Infinity : roundRupee(weight / h);
 }
@@ -113,7 +107,7 @@ const hlvKeys = Object.keys(hlvRules) as (keyof HlvInput)[];
 export function hlvOf(v: HlvInput): HlvFigures | null {
   if (hlvKeys.some((k) => numberProblem(v[k], hlvRules[k]))) return null;
   const n = hlvKeys.map((k) => num(v[k]));
-  if (n.some((x) => x === null || x === 0)) return null;
+  if (n.some((x) => x === undefined || x === 0)) return null;
   const [age, ageMax, income, expense, interest, incomeInc, inflation] = n as number[];
   const earningPeriod = ageMax - age;
   const annualIncome = roundRupee(12 * (income - expense));

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { DobPickerComponent } from '../../../shared/form/dob-picker.component';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import type { FieldOption } from '../../../core/field-definition';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
@@ -15,7 +16,7 @@ import { needAnalysisFields, needStep, type NeedValues } from './need-analysis.l
 /** Plans chosen from a client's life stage, goal and risk profile. */
 @Component({
   selector: 'app-need-analysis',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent],
+  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent],
   templateUrl: './need-analysis.page.html',
   styleUrl: './need-analysis.page.scss',
 })
@@ -51,10 +52,8 @@ export class NeedAnalysisPage implements AfterViewInit, OnDestroy {
     this.plans = step.plans;
   }
 
-  onDobPicked(event: Event): void {
-    this.dobOpen = false;
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.needForm?.form.get('dob')?.setValue(value);
+  onDobPicked(value: string): void {
+    this.needForm?.form.get('dob')?.setValue(value);
   }
 
   optionsOf(name: string): FieldOption[] | undefined {

@@ -2,6 +2,7 @@
 // the variants each plan is priced in, and the premium and maturity tables of a variant.
 import type { FieldDefinition } from '../../../core/field-definition';
 import { numberProblem, type NumberRule } from '../../../core/input-rules';
+import { num0 } from '../../../core/money';
 import { numberValidations } from '../../../shared/form/field-rules';
 import type { ContentSection, TableCell, TableDefinition } from '../../../core/pdf';
 import type { PlanFormData } from '../../../domain/plans';
@@ -109,12 +110,6 @@ export function compareVariants(plan: Plan, values: CompareValues): VariantSpec[
   return [{ set: { ppt: fixedPpt(plan, values) } }];
 }
 
-/** An amount as the tables show it: anything that is not a finite number is 0. */
-export function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) && value !== null && value !== '' ? n : 0;
-}
-
 const centred = (text: string | number, extra: Record<string, unknown> = {}): TableCell => ({ text, alignment: 'center', ...extra });
 
 const regularColumns = [
@@ -126,7 +121,7 @@ const regularColumns = [
 
 /** The premium with tax per mode (or the single premium) under the variant's title. */
 export function buildComparePremiumTable(premium: PremiumData, title?: string): ContentSection {
-  const single = amount(premium.single?.total);
+  const single = num0(premium.single?.total);
   const table: TableDefinition =
     single > 0
       ? { headerColumn: 1, widths: ['*'], body: [[centred('SINGLE PREMIUM WITH GST')], [centred(single)]] }
@@ -136,7 +131,7 @@ export function buildComparePremiumTable(premium: PremiumData, title?: string): 
           body: [
             [centred('PREMIUM WITH GST', { colSpan: 4 }), {}, {}, {}],
             regularColumns.map(([, text, label]) => centred(text, { label })),
-            regularColumns.map(([mode]) => centred(amount(premium[mode]?.total))),
+            regularColumns.map(([mode]) => centred(num0(premium[mode]?.total))),
           ],
         };
   if (title) table.title = title;
@@ -147,13 +142,13 @@ export function buildComparePremiumTable(premium: PremiumData, title?: string): 
 /** The maturity figures, a row per benefit the plan has; none for a plan without maturity. */
 export function buildCompareMaturityTable(plan: Plan, sa: unknown, maturity: MaturityData): ContentSection | undefined {
   if (plan.noMaturity) return undefined;
-  const rows: TableCell[][] = [['MATURITY BENEFIT', 'Rs.'], ['SUM ASSURED', amount(sa)]];
-  if (plan.guaranteedAdd) rows.push(['TOTAL GUARANTEED ADDITION', amount(maturity.totalGA)]);
-  if (plan.loyalAdd) rows.push(['LOYALTY ADDITION', amount(maturity.loyaltyAddition)]);
-  if (plan.fab) rows.push(['S.R.BONUS', amount(maturity.srBonus)], ['FINAL ADD.BONUS', amount(maturity.totalFab)]);
-  rows.push(['MATURITY AMOUNT', amount(maturity.totalMaturity)], ['TOTAL PREMIUM PAYABLE', amount(maturity.totalPremium)]);
-  if (plan.survBonus) rows.push(['TOTAL SURVIVAL BONUS', amount(maturity.totalSB)]);
-  rows.push(['NET GAIN', amount(maturity.netGain)]);
+  const rows: TableCell[][] = [['MATURITY BENEFIT', 'Rs.'], ['SUM ASSURED', num0(sa)]];
+  if (plan.guaranteedAdd) rows.push(['TOTAL GUARANTEED ADDITION', num0(maturity.totalGA)]);
+  if (plan.loyalAdd) rows.push(['LOYALTY ADDITION', num0(maturity.loyaltyAddition)]);
+  if (plan.fab) rows.push(['S.R.BONUS', num0(maturity.srBonus)], ['FINAL ADD.BONUS', num0(maturity.totalFab)]);
+  rows.push(['MATURITY AMOUNT', num0(maturity.totalMaturity)], ['TOTAL PREMIUM PAYABLE', num0(maturity.totalPremium)]);
+  if (plan.survBonus) rows.push(['TOTAL SURVIVAL BONUS', num0(maturity.totalSB)]);
+  rows.push(['NET GAIN', num0(maturity.netGain)]);
   return [{ headerColumn: 1, widths: ['*', 'auto'], body: rows }];
 }
 

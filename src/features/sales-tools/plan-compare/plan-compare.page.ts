@@ -3,6 +3,7 @@ import { FormsModule, NgForm } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../../core/ui.service';
+import { DobPickerComponent } from '../../../shared/form/dob-picker.component';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
@@ -18,7 +19,7 @@ import { compareFields, comparePlan, findComparePlans, type CompareEntry, type C
 /** Every plan open to an age, a term and a sum assured, priced in each of its variants. */
 @Component({
   selector: 'app-plan-compare',
-  imports: [IonicModule, FormsModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent],
+  imports: [IonicModule, FormsModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent],
   templateUrl: './plan-compare.page.html',
   styleUrl: './plan-compare.page.scss',
 })
@@ -47,11 +48,6 @@ export class PlanComparePage implements OnDestroy {
     const age = ageFromDob(date);
     const control = this.compareForm?.form.get('age');
     if (age !== undefined && control) control.setValue(age, { emitEvent: false });
-  }
-
-  onDobPicked(event: Event): void {
-    this.dobOpen = false;
-    this.getDOB((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   onCompare(): void {

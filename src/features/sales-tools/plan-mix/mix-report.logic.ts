@@ -2,6 +2,7 @@
 // maturity benefit and the risk cover tables of all quotations merged year by year with the
 // combined cash flow and its IRR. Nothing here writes into the quotations it reads.
 import { formatDate } from '../../../core/utils';
+import { num0 } from '../../../core/money';
 import type { DocElement } from '../../../core/pdf';
 import type { PremiumData } from '../../../domain/engine';
 import { computeIrr } from '../../../domain/engine';
@@ -43,15 +44,8 @@ export interface MixReport {
 /** A cell's amount: a number, a numeric text or a record's text; anything else adds 0. */
 export function cellAmount(value: TableCell | undefined): number {
   const raw = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as TableCellRecord).text : value;
-  if (raw === null || raw === undefined || raw === '' || Array.isArray(raw)) return 0;
-  const n = typeof raw === 'number' ? raw : Number(raw);
-  return Number.isFinite(n) ? n : 0;
+  return Array.isArray(raw) ? 0 : num0(raw);
 }
-
-const amount = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** A cell with a new text: a record keeps its alignment and style, in a copy. */
 function withText(value: TableCell | undefined, text: string | number): TableCell {
@@ -75,7 +69,7 @@ export function buildMixPremiumTable(premiumData: PremiumData, translate: Transl
   const rowHead = (key: string) => headerCell(String(t(key)), left());
   const single = premiumData.single;
   const table = (body: TableCell[][]): TableDefinition => ({ title: 'Premium', headerColumn: 1, keepWithHeaderRows: true, body });
-  if (amount(single?.total) > 0) {
+  if (num0(single?.total) > 0) {
     return table([
       [head('common.mode.shortLabel', left()), head('common.mode.single'), head('common.gst'), head('common.total')],
       [rowHead('common.premium'), cell(single.totalValue), cell(single.totalGst), cell(single.total)],
@@ -118,9 +112,9 @@ export function buildMixTable(planGroups: readonly PlanGroup[], translate: Trans
         cell(e.maturityData.totalPremium),
         cell(e.maturityData.totalMaturity),
       ]);
-      sa += amount(f.sa);
-      premium += amount(e.maturityData.totalPremium);
-      returns += amount(e.maturityData.totalMaturity);
+      sa += num0(f.sa);
+      premium += num0(e.maturityData.totalPremium);
+      returns += num0(e.maturityData.totalMaturity);
     }
   }
   body.push([{ text: String(t('common.total')), alignment: 'left', bold: true, style: highlightStyle }, cell(sa), cell(premium), cell(returns)]);
@@ -134,16 +128,16 @@ export function sumMixMaturity(planGroups: readonly PlanGroup[]): MixMaturityDat
     for (const e of group.plans) {
       const md = e.maturityData;
       if (!md) continue;
-      s.sa += amount(e.formData?.sa);
-      s.ga += amount(md.totalGA);
-      s.la += amount(md.loyaltyAddition);
-      s.sr += amount(md.srBonus);
-      s.fab += amount(md.totalFab);
-      s.maturity += amount(md.totalMaturity);
-      s.premium += amount(md.totalPremium);
-      s.sv += amount(md.totalSB);
-      s.pension += amount(md.totalPension);
-      s.returnOnDeath += amount(md.returnOnDeath);
+      s.sa += num0(e.formData?.sa);
+      s.ga += num0(md.totalGA);
+      s.la += num0(md.loyaltyAddition);
+      s.sr += num0(md.srBonus);
+      s.fab += num0(md.totalFab);
+      s.maturity += num0(md.totalMaturity);
+      s.premium += num0(md.totalPremium);
+      s.sv += num0(md.totalSB);
+      s.pension += num0(md.totalPension);
+      s.returnOnDeath += num0(md.returnOnDeath);
     }
   }
   s.totalReturn = s.maturity + s.sv + s.pension + s.returnOnDeath;
@@ -238,7 +232,7 @@ export function buildMixReport(planGroups: readonly PlanGroup[], translate: Tran
   const groups: PlanGroup[] = planGroups.map((g) => ({
     ...g,
     plans: g.plans.map((e) => {
-      const spd = amount(e.maturityData?.savingsPerDay);
+      const spd = num0(e.maturityData?.savingsPerDay);
       if (spd > 0) savingsPerDay += spd;
       const pd = e.formData?.premiumData;
       return pd ? { ...e, premiumTable: buildMixPremiumTable(pd, translate) } : { ...e };

@@ -1,7 +1,8 @@
 // The plan mix page without the screen: the person form, the plans offered at an age,
 // and the collected quotations grouped by person with their totals.
 import { calculateAge } from '../../../core/utils';
-import { plansForAge } from '../../../domain/plans';
+import { num0 } from '../../../core/money';
+import { personTitleField, plansForAge } from '../../../domain/plans';
 import type { FieldDefinition } from '../../../core/field-definition';
 import type { PlanMixEntry } from '../../../domain/illustration';
 
@@ -25,19 +26,7 @@ export const mixFields: Readonly<Record<MixFieldKey, FieldDefinition>> = {
     validations: { required: true },
     props: { name: 'name', inputmode: 'text', autocapitalize: 'on' },
   },
-  title: {
-    type: 'dropdown',
-    defaultValue: 'Mr',
-    className: 'inner-item',
-    options: [
-      { value: 'Mr', label: 'common.title.mr' },
-      { value: 'Ms', label: 'common.title.ms' },
-      { value: 'Mrs', label: 'common.title.mrs' },
-      { value: 'Master', label: 'common.title.master' },
-      { value: 'Baby', label: 'common.title.baby' },
-    ],
-    props: { name: 'title', interfaceOptions: { header: 'common.title.label' } },
-  },
+  title: personTitleField({}, { className: 'inner-item' }),
   age: {
     type: 'text',
     label: 'common.age',
@@ -111,11 +100,6 @@ export function planFormQuery(person: MixPerson): Record<string, string | number
   };
 }
 
-const amount = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /**
  * Groups the entries by name and relation, both compared exactly, in order of first appearance
  * (a group keeps the title of its first entry), and sums every entry.
@@ -125,9 +109,9 @@ export function processPlanData(entries: readonly PlanMixEntry[]): MixOverview {
   const total: MixTotal = { sa: 0, premium: 0, maturity: 0 };
   for (const entry of entries) {
     const { name, title, relationShip } = entry.formData ?? {};
-    total.sa += amount(entry.formData?.sa);
-    total.premium += amount(entry.maturityData?.totalPremium);
-    total.maturity += amount(entry.maturityData?.totalMaturity);
+    total.sa += num0(entry.formData?.sa);
+    total.premium += num0(entry.maturityData?.totalPremium);
+    total.maturity += num0(entry.maturityData?.totalMaturity);
     const group = groups.find((g) => g.name === name && g.relationShip === relationShip);
     if (group) group.plans.push(entry);
     else groups.push({ name, title, relationShip, plans: [entry] });

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
 import { planCatalogue } from '../../../domain/plans';
 import type { PlanMixEntry } from '../../../domain/illustration';
+import { DobPickerComponent } from '../../../shared/form/dob-picker.component';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
@@ -26,7 +27,7 @@ import {
 /** A family's quotations: the person of the next one, the plans open at their age, and the mix so far. */
 @Component({
   selector: 'app-plan-mix',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent],
+  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent],
   templateUrl: './plan-mix.page.html',
   styleUrl: './plan-mix.page.scss',
 })
@@ -75,10 +76,8 @@ export class PlanMixPage implements AfterViewInit, OnDestroy {
   }
 
   /** A picked date of birth sets the age; a date after today leaves it as it was. */
-  getDOB(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.dobOpen = false;
-    const age = ageOfBirthDate(typeof value === 'string' ? value : undefined);
+  getDOB(value: string): void {
+    const age = ageOfBirthDate(value);
     if (age === undefined) return;
     this.personForm?.control.get('age')?.setValue(age, { emitEvent: false });
     this.planMixData = { ...this.planMixData, age };

@@ -2,6 +2,7 @@
 // against every term (or PPT, joint-life age, deferment) the plan allows.
 // Pure: no Angular, no state; the page hands in a translation lookup.
 import { rangeOptions, toOptions, transpose } from '../../../core/utils';
+import { num, num0 } from '../../../core/money';
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
 import type { TableCell, TableCellRecord, TableDefinition } from '../../../core/pdf';
 import type { Plan } from '../../../domain/plans';
@@ -249,7 +250,7 @@ export function cellValue(priced: PricedCell, reckonerOption: string, mode: Reck
   else if (reckonerOption === 'gib' && priced.giData) v = priced.giData.gib?.yearly;
   else if (reckonerOption === 'gtb' && priced.giData) v = priced.giData.gtb?.yearly;
   else v = p ? priced.maturityData?.totalMaturity : 0;
-  return finite(v);
+  return num0(v);
 }
 
 /** Lets the browser paint (the loader keeps turning) once a slice of work has run this long. */
@@ -421,32 +422,19 @@ function modeAmount(cell: ReckonerCell, mode: ReckonerMode, reckonerOption: stri
     case 'premium': {
       const p = cell.premiumData[mode]?.total;
       // A single premium has no instalments: it stays what it is.
-      return finite(p) || (isSingleOnly(cell.premiumData) ? finite(single) : 0);
+      return num0(p) || (isSingleOnly(cell.premiumData) ? num0(single) : 0);
     }
     case 'gib':
-      return finite(cell.giData?.gib?.[mode]);
+      return num0(cell.giData?.gib?.[mode]);
     case 'gtb':
-      return finite(cell.giData?.gtb?.[mode]);
+      return num0(cell.giData?.gtb?.[mode]);
     case 'pension':
-      return finite(cell.pensionData?.[mode]?.total);
+      return num0(cell.pensionData?.[mode]?.total);
     default:
-      return finite(cell.text);
+      return num0(cell.text);
   }
 }
 
 function isSingleOnly(p: PremiumData): boolean {
   return !p.yearly?.total && !p.half?.total && !p.quat?.total && !p.month?.total && !!p.single?.total;
-}
-
-// ---- helpers
-
-function num(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-function finite(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) && n ? n : 0;
 }
