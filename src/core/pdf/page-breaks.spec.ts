@@ -104,7 +104,7 @@ describe('rupee amounts', () => {
   });
 
   it('never ends a line with the sign in a narrow column', async () => {
-    const cell = (t: string) => ({ text: t, width: 95 });
+    const cell = (t: string | string[]) => ({ text: t, width: 95 });
     const doc = { content: [{ columns: [cell('Premium payable ₹ 517877'), cell('Sum assured Rs. 1250000'), cell(['Total returns ₹ ', '1022500'])] }], pageMargins: 30 };
     const dir = mkdtempSync(join(tmpdir(), 'amounts-'));
     try {
