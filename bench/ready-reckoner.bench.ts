@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   const forms: PlanFormData[] = [];
   for (const a of grid.xLabels) for (const t of grid.yLabels) forms.push({ planId: '914', sa: 500000, age: Number(a.value), term: Number(t.value), ppt: Number(t.value), sex: 2 } as PlanFormData);
   const engineMs = await timed(20, async () => {
-    for (const f of forms) await computePremium(plan914, f, tables.rateTable);
+    for (const f of forms) await computePremium(plan914, f, { rateTable: tables.rateTable });
   });
   console.log(`premium grid of 914 (${cells} cells): median ${gridMs.toFixed(1)} ms per grid (premiums alone ${engineMs.toFixed(1)} ms), 20 runs`);
 

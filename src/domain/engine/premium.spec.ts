@@ -228,7 +228,7 @@ describe('computePremium: premium waiver', () => {
 describe('computePremium: loading tables', () => {
   it('loads the rate, EMR and rider tables the caller did not pass', async () => {
     const f = form(914, { age: 36, sa: 100000, term: 20, ppt: 20, emr: 2 });
-    const p = await computePremium(plan(914), f);
+    const p = await computePremium(plan(914), f, {});
     expect(p.yearly.emr).toBeCloseTo(120, 9);
     expect(p.yearly.value).toBe(Math.floor(60 * 100 * 0.98 + 120 + 0.5));
   });
@@ -239,7 +239,19 @@ describe('computePremium: loading tables', () => {
     expect(p.yearly.value).toBe(Math.floor(50 * 500 * 0.98 + 0.5));
   });
 
+  it('takes its tables as one value: a bare rate table or a misspelt key does not type-check', () => {
+    const rateTable = fixture<DataTable>('914');
+    const f = form(914, { age: 30, sa: 200000, term: 20, ppt: 20 });
+    // Never called: the type check of the tests is what holds these.
+    // @ts-expect-error a rate table alone is not the quotation's tables
+    const bare = () => computePremium(plan(914), f, rateTable);
+    // @ts-expect-error no such table
+    const misspelt = () => computePremium(plan(914), f, { rateTabel: rateTable });
+    const wrapped = () => computePremium(plan(914), f, { rateTable });
+    expect([bare, misspelt, wrapped].every((call) => typeof call === 'function')).toBe(true);
+  });
+
   it('fails as a whole when a table cannot be loaded', async () => {
-    await expect(computePremium(plan(916), form(916, { age: 30, sa: 100000, term: 12, ppt: 1 }))).rejects.toThrow();
+    await expect(computePremium(plan(916), form(916, { age: 30, sa: 100000, term: 12, ppt: 1 }), {})).rejects.toThrow();
   });
 });
