@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +17,12 @@ import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
   styleUrl: './menu.component.scss',
 })
 export class MenuComponent implements OnInit {
+  private data = inject(DataService);
+  private ui = inject(UiService);
+  private menu = inject(MenuController);
+  private nav = inject(NavController);
+  private router = inject(Router);
+
   user: AuthUser | null = null;
   photo: string | null = null;
   items: MenuItem[] = [];
@@ -25,14 +31,8 @@ export class MenuComponent implements OnInit {
   readonly showExit = getPlatform() !== 'ios';
   readonly titleCase = titleCase;
 
-  constructor(
-    private data: DataService,
-    private ui: UiService,
-    private menu: MenuController,
-    private nav: NavController,
-    private router: Router,
-  ) {
-    this.items = visibleItems(menuItems, routePaths(router.config));
+  constructor() {
+    this.items = visibleItems(menuItems, routePaths(this.router.config));
   }
 
   ngOnInit(): void {

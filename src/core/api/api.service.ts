@@ -55,11 +55,14 @@ export class ApiService {
   userId: string | null = null;
   networkStatus = false;
 
+  // Constructor parameters rather than inject(): the unit tests build this service in Node, where inject() would load Ionic.
+  /* eslint-disable @angular-eslint/prefer-inject -- see above */
   constructor(
     private data: DataService,
     private ui: UiService,
     private graphql: GraphqlService,
   ) {
+    /* eslint-enable @angular-eslint/prefer-inject */
     this.data.user$.subscribe((user) => {
       if (user === UNSET) return;
       this.userId = user ? user.username : null;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { UiService } from '../../../core/ui.service';
 import { SharedModule } from '../../../shared/shared.module';
@@ -37,13 +37,27 @@ import { PolicyReminder, ReminderErrors, reminderErrors } from './reminders';
   `,
   styles: [
     `
-      :host { display: flex; flex-direction: column; height: 100%; }
-      .rm-error { color: var(--ion-color-danger); font-size: 12px; text-align: right; padding: 0 12px 6px; }
-      ion-buttons { gap: 6px; padding: 0 6px; }
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      .rm-error {
+        color: var(--ion-color-danger);
+        font-size: 12px;
+        text-align: right;
+        padding: 0 12px 6px;
+      }
+      ion-buttons {
+        gap: 6px;
+        padding: 0 6px;
+      }
     `,
   ],
 })
 export class RemainderModalComponent {
+  private ui = inject(UiService);
+
   @Input() isEdit = false;
   @Input() set policy(p: PolicyReminder | null | undefined) {
     this.initial = p ? { ...p } : {};
@@ -55,8 +69,6 @@ export class RemainderModalComponent {
   readonly termField = termField;
   initial: Record<string, unknown> = {};
   private tried = false;
-
-  constructor(private ui: UiService) {}
 
   get mode(): unknown {
     return this.form?.form.get('mode')?.value ?? this.initial['mode'];
