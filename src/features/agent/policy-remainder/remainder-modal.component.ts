@@ -62,7 +62,7 @@ export class RemainderModalComponent {
   @Input() set policy(p: PolicyReminder | null | undefined) {
     this.initial = p ? { ...p } : {};
   }
-  @Output() onClose = new EventEmitter<PolicyReminder | undefined>();
+  @Output() closed = new EventEmitter<PolicyReminder | undefined>();
   @ViewChild(NgForm) form?: NgForm;
 
   readonly fields = reminderFields;
@@ -88,7 +88,7 @@ export class RemainderModalComponent {
   }
 
   onCancel(): void {
-    this.onClose.emit(undefined);
+    this.closed.emit(undefined);
   }
 
   onSubmit(): void {
@@ -96,7 +96,7 @@ export class RemainderModalComponent {
     if (!form) return;
     const value = form.form.getRawValue() as PolicyReminder;
     if (form.valid && !Object.keys(reminderErrors(value)).length) {
-      this.onClose.emit(value);
+      this.closed.emit(value);
       return;
     }
     this.tried = true;

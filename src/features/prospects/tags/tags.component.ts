@@ -30,7 +30,7 @@ import { defaultTags, parseColor } from '../prospect.model';
 export class TagsComponent {
   @Input() tags: Tag[] = [];
   @Input() selectedTags: string[] = [];
-  @Output() onTagClick = new EventEmitter<Tag>();
+  @Output() tagClick = new EventEmitter<Tag>();
   readonly defaultTags = defaultTags;
   readonly parseColor = parseColor;
 
@@ -40,6 +40,6 @@ export class TagsComponent {
   }
 
   onClick(tag: Tag): void {
-    this.onTagClick.emit(tag);
+    this.tagClick.emit(tag);
   }
 }
