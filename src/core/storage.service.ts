@@ -28,7 +28,7 @@ export class StorageService {
     await this.store.set(key, value);
   }
 
-  async get<T = any>(key: string): Promise<T | undefined> {
+  async get<T = unknown>(key: string): Promise<T | undefined> {
     if (!this.store) return undefined;
     const v = await this.store.get(key);
     return v === null ? undefined : v;

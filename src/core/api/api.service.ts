@@ -80,7 +80,7 @@ export class ApiService {
     console.error(`${op} failed:`, err instanceof Error ? err.message : err);
   }
 
-  getApi<T = any>(url: string): Observable<T> {
+  getApi<T = unknown>(url: string): Observable<T> {
     return defer(async () => {
       const res = await fetch(url);
       if (!res.ok) throw new Error(`GET ${url} failed with status ${res.status}`);

@@ -130,7 +130,7 @@ describe('computePremium: riders and extras', () => {
     const rate = { [age]: { 20: 50 } };
     const p = await computePremium(plan(914), f, { rateTable: rate, trTable: fixture('tr') });
     expect(p.trSA).toBe(trSA);
-    if (trSA) expect(p.yearly.tr).toBeCloseTo((fixture('tr')[age][20] * trSA) / 1000 * 0.98, 6);
+    if (trSA) expect(p.yearly.tr).toBeCloseTo((fixture<Record<number, Record<number, number>>>('tr')[age][20] * trSA) / 1000 * 0.98, 6);
   });
 
   it.each([
