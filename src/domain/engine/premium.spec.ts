@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { Plan } from '../plans';
+import type { AccidentRider, Keyed, NumTable, Plan, PlanRiders } from '../plans';
 import type { PlanFormData } from '../plans';
 import { computePremium, emptyPremiumData, stepLookup, type PremiumData } from './premium';
 import { fixture, useFixtureLoader } from './fixtures/load';
@@ -170,8 +170,8 @@ describe('computePremium: riders without a rate are listed, the premium still co
   it('945 accident rider at entry age 55 (no row for 15 years to 70)', async () => {
     const f = form(945, { age: 55, sa: 200000, term: 45, ppt: 15, ar: { addb: true, sa: 200000, policeDuty: true } });
     // The accident table as published: rows 16 to 55 years to age 70.
-    const riders = planCatalogue[945].riders as any;
-    const { 15: _gap, ...published } = riders.addb.rate;
+    const riders = planCatalogue[945].riders as PlanRiders & { addb: AccidentRider };
+    const { 15: _gap, ...published } = riders.addb.rate as NumTable;
     const p945 = plan(945, { riders: { ...riders, addb: { ...riders.addb, rate: published } } });
     const p = await computePremium(p945, f, { rateTable: fixture('945') });
     expect(p.unavailable).toEqual(['addb']);
@@ -190,8 +190,8 @@ describe('computePremium: riders without a rate are listed, the premium still co
   });
 
   it('865 option 1 accident benefit with an empty rate table', async () => {
-    const riders = planCatalogue[865].riders as Record<string, any>;
-    const p865 = plan(865, { riders: { ...riders, 1: { ...riders[1], adb: { defaultValue: false, rate: {} } } } as any });
+    const riders = planCatalogue[865].riders as Keyed<PlanRiders>;
+    const p865 = plan(865, { riders: { ...riders, 1: { ...riders[1], adb: { defaultValue: false, rate: {} } } } as Keyed<PlanRiders> });
     const f = form(865, { age: 30, option: 1, term: 10, ppt: 5, premium: 100000, sa: 1100000, ar: { adb: true, sa: 100000 } });
     const p = await computePremium(p865, f, { rateTable: fixture('865') });
     expect(p.unavailable).toEqual(['adb']);
