@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { documents } from '../src/core/api';
-import { RunningServer, dismissWelcome, hydrated, newPhonePage, storeValues, useApp } from './harness';
+import { RunningServer, dismissWelcome, hydrated, newPhonePage, storeValues, useApp, type PageWindow } from './harness';
 import { axeFindings } from './axe';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -21,14 +22,14 @@ const post = (path: string, body: unknown, token?: string) =>
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<any>);
+  }).then((r) => r.json() as Promise<Json>);
 
 let seq = 0;
 /** A new confirmed agent with one prospect in the book. */
 async function agentWithProspect(): Promise<unknown> {
   const username = '+916' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);
   const up = await post('api/auth/signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
-  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<any>);
+  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<Json>);
   const session = await post('api/auth/confirmSignUp', { username, code: outbox.messages.at(-1).code, session: up.session });
   const input = { name: 'Ravi Kumar', phone: '9876543210', email: 'ravi@example.in', status: 'onHold', tags: ['NRI'] };
   const created = await post('api/graphql', { query: documents.CreateProspect, variables: { input }, operationName: 'CreateProspect' }, session.accessToken);
@@ -43,7 +44,7 @@ const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 async function writeFiles(page: Page, files: Record<string, string>): Promise<void> {
   await page.evaluate(async (all) => {
     for (const [path, data] of Object.entries(all))
-      await (window as any).Capacitor.Plugins.Filesystem.writeFile({ path, data, directory: 'LIBRARY', recursive: true });
+      await (window as PageWindow).Capacitor.Plugins.Filesystem.writeFile({ path, data, directory: 'LIBRARY', recursive: true });
   }, files);
 }
 

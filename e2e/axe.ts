@@ -1,7 +1,8 @@
 // axe-core run inside a page of the app: only the serious and critical findings count.
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { root } from './harness';
+import { root, type PageWindow } from './harness';
+import type { Json } from '../server/test-kit';
 
 const axePath = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -37,12 +38,12 @@ async function axeOnce(page: Page, within: string | undefined, skip: [string, st
     ]),
   );
   return page.evaluate(async ([scope, parts]) => {
-    const axe = (window as any).axe;
+    const axe = (window as PageWindow).axe;
     const context = { include: scope ? [scope] : [['html']], exclude: parts.map((part) => [part]) };
     const result = await axe.run(parts.length ? context : scope ? document.querySelector(scope) : document, { resultTypes: ['violations'] });
     return result.violations
-      .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v: any) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: any) => JSON.stringify(n.target)) }));
+      .filter((v: Json) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: Json) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: Json) => JSON.stringify(n.target)) }));
   }, [within ?? null, skip] as const);
 }
 
