@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setJsonLoader } from '../src/core/utils';
 import { getPlan } from '../src/domain/plans';
-import type { FamilyMember, PlanFormData } from '../src/domain/plans';
+import type { DataTable, FamilyMember, PlanFormData } from '../src/domain/plans';
 import { computePremium } from '../src/domain/engine';
 import { loadAssetTable, loadCiTable, loadPwbTable, loadRateTable } from '../src/domain/plans';
 import type { Plan } from '../src/domain/plans';
@@ -21,7 +21,7 @@ setJsonLoader(async (name) => JSON.parse(readFileSync(join(here, '..', 'src', 'a
 async function recompute(plan: Plan, form: PlanFormData, tables: unknown[], family?: FamilyMember[]) {
   const r = refreshOptions(plan, form, initialOptions(plan), true);
   const data = { ...form, ...r.writes };
-  const [chart, tr, ci, pwb] = tables as any[];
+  const [chart, tr, ci, pwb] = tables as DataTable[];
   return computePremium(plan, data, { rateTable: chart, trTable: tr, ciTable: ci, pwbTable: pwb }, family);
 }
 
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     { name: 'Child', relation: 2, age: 6, sex: 2, piHcb: 2500, sa: 250000 },
     { name: 'Mother', relation: 1, age: 60, sex: 1, piHcb: 2500, sa: 250000 },
   ] as FamilyMember[]) {
-    members.push({ ...m, premiumData: await computePremium(p906, m as unknown as PlanFormData, { rateTable: t906[0] as any, trTable: t906[1] as any }) });
+    members.push({ ...m, premiumData: await computePremium(p906, m as unknown as PlanFormData, { rateTable: t906[0] as DataTable, trTable: t906[1] as DataTable }) });
   }
   await median('906 with three family members', 3000, () => recompute(p906, form906, t906, members));
 }

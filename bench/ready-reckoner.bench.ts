@@ -17,7 +17,10 @@ import { buildReckonerDocument } from '../src/features/sales-tools/ready-reckone
 
 const here = dirname(fileURLToPath(import.meta.url));
 const en = JSON.parse(readFileSync(join(here, '..', 'src', 'assets', 'i18n', 'en.json'), 'utf8'));
-const translate = (key: string) => key.split('.').reduce((v: any, k) => v?.[k], en) ?? key;
+const translate = (key: string): string => {
+  const text = key.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], en);
+  return typeof text === 'string' ? text : key;
+};
 setJsonLoader(async (name) => JSON.parse(readFileSync(join(here, '..', 'src', 'assets', 'json', `${name}.json`), 'utf8')));
 setFontSource(nodeFontSource);
 

@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { documents } from '../src/core/api/documents';
-import { RunningServer, dismissWelcome, hydrated, newPhonePage, storeValues, useApp } from './harness';
+import { RunningServer, dismissWelcome, hydrated, newPhonePage, storeValues, useApp, type PageWindow } from './harness';
 import { axeFindings } from './axe';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -21,14 +22,14 @@ const post = (path: string, body: unknown, token?: string) =>
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<any>);
+  }).then((r) => r.json() as Promise<Json>);
 
 let seq = 0;
 /** A new confirmed agent with one prospect in the book (tagged with a pale custom tag, with a meeting soon when asked). */
 async function agentWithProspect(book: Book = {}): Promise<unknown> {
   const username = '+916' + String(Date.now() % 1e8).padStart(8, '0') + String(seq++ % 10);
   const up = await post('api/auth/signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
-  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<any>);
+  const outbox = await fetch(new URL(`api/dev/outbox?phone=${encodeURIComponent(username)}`, server.url)).then((r) => r.json() as Promise<Json>);
   const session = await post('api/auth/confirmSignUp', { username, code: outbox.messages.at(-1).code, session: up.session });
   const gql = async (name: keyof typeof documents, input: unknown) => {
     const answer = await post('api/graphql', { query: documents[name], variables: { input }, operationName: name }, session.accessToken);
@@ -50,7 +51,7 @@ interface Book {
 /** Stands in for the browser's contact picker with a short phone book. */
 function contactBook(): void {
   const book = Array.from({ length: 40 }, (_, i) => ({ name: [`Person ${i}`], tel: ['90000' + String(i).padStart(5, '0')], email: [] }));
-  (navigator as any).contacts = { select: async () => book };
+  (navigator as unknown as { contacts: unknown }).contacts = { select: async () => book };
 }
 
 const controlFiles = (kind: string, body: object) => fetch(`${server.url}api/cloud-files/__control/${kind}`, { method: 'POST', body: JSON.stringify(body) });
@@ -88,7 +89,7 @@ const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 async function writeFiles(page: Page, files: Record<string, string>): Promise<void> {
   await page.evaluate(async (all) => {
     for (const [path, data] of Object.entries(all))
-      await (window as any).Capacitor.Plugins.Filesystem.writeFile({ path, data, directory: 'LIBRARY', recursive: true });
+      await (window as PageWindow).Capacitor.Plugins.Filesystem.writeFile({ path, data, directory: 'LIBRARY', recursive: true });
   }, files);
 }
 

@@ -1,7 +1,8 @@
 // axe-core run inside a page of the app: only the serious and critical findings count.
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { root } from './harness';
+import { root, type PageWindow } from './harness';
+import type { Json } from '../server/test-kit';
 
 const axePath = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -42,7 +43,7 @@ async function axeOnce(page: Page, within: string | undefined, skip: [string, st
     ]),
   );
   return page.evaluate(async ([scope, parts, targetSize]) => {
-    const axe = (window as any).axe;
+    const axe = (window as PageWindow).axe;
     const context = { include: scope ? [scope] : [['html']], exclude: parts.map((part) => [part]) };
     const size = targetSize ?? 24;
     axe.configure({ checks: [{ id: 'target-size', options: { minSize: size } }, { id: 'target-offset', options: { minOffset: size } }] });
@@ -51,8 +52,8 @@ async function axeOnce(page: Page, within: string | undefined, skip: [string, st
       rules: { 'target-size': { enabled: targetSize !== null } },
     });
     return result.violations
-      .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v: any) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: any) => JSON.stringify(n.target)) }));
+      .filter((v: Json) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: Json) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: Json) => JSON.stringify(n.target)) }));
   }, [within ?? null, skip, options.targetSize ?? null] as const);
 }
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RunningServer, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
+import type { Json } from '../server/test-kit';
 
 const devOut = join(root, 'dist', 'cloud-dev');
 const CODE = '054321';
@@ -36,7 +37,7 @@ async function noticeTexts(page: Page): Promise<string[]> {
 function onComponent(page: Page, selector: string, code: string): Promise<unknown> {
   return page.evaluate(
     ([sel, body]) => {
-      const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
+      const ng = (window as unknown as { ng: { getComponent(el: Element): Json } }).ng;
       const c = ng.getComponent(document.querySelector(sel)!);
       return new Function('c', body)(c);
     },

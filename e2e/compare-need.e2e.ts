@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RunningServer, dismissWelcome, hydrated, newPhonePage, openApp, savedFile, useApp } from './harness';
 import { findComparePlans } from '../src/features/sales-tools/plan-compare/plan-compare.logic';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -19,7 +20,7 @@ async function closeWelcome(page: Page): Promise<void> {
   await modal.first().waitFor({ state: 'attached', timeout: 6000 }).catch(() => undefined);
   if (!(await modal.count())) return;
   await dismissWelcome(page);
-  await page.evaluate(() => (document.querySelector('ion-modal.login-modal') as any)?.dismiss?.());
+  await page.evaluate(() => (document.querySelector('ion-modal.login-modal') as Json)?.dismiss?.());
   await modal.first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
 }
 

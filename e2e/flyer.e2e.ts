@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dismissWelcome, hydrated, newPhonePage, openApp, root, RunningServer, savedFile, storeValues, useApp } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -17,7 +18,7 @@ async function control(kind: 'fail' | 'delay' | 'log', body: object = {}): Promi
   expect(res.status).toBe(200);
 }
 
-async function requests(): Promise<any[]> {
+async function requests(): Promise<Json[]> {
   return (await (await fetch(`${server.url}api/cloud-files/__control/log`)).json()).requests;
 }
 

@@ -5,6 +5,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import type { Json } from '../server/test-kit';
+
+/** The page's own globals (Capacitor, Angular's debug `ng`, the tests' hooks) as the tests reach them: unchecked here. */
+export type PageWindow = Window & Record<string, Json>;
 
 export const root = resolve(__dirname, '..');
 
@@ -173,7 +177,7 @@ export async function savedFile(page: Page, name: string): Promise<Buffer | null
     });
     try {
       if (!db.objectStoreNames.contains('FileStorage')) return null;
-      const entry = await new Promise<any>((ok) => {
+      const entry = await new Promise<Json>((ok) => {
         const req = db.transaction('FileStorage').objectStore('FileStorage').get(`/LIBRARY/Ardex/${file}`);
         req.onsuccess = () => ok(req.result);
         req.onerror = () => ok(null);
@@ -197,11 +201,11 @@ export interface PendingNotice {
 /** The local notifications the web plugin holds pending, in id order. */
 export async function pendingNotifications(page: Page): Promise<PendingNotice[]> {
   return page.evaluate(async () => {
-    const plugin = (window as any).Capacitor?.Plugins?.LocalNotifications;
+    const plugin = (window as PageWindow).Capacitor?.Plugins?.LocalNotifications;
     if (!plugin) return [];
     const { notifications } = await plugin.getPending();
     const pad = (n: number) => String(n).padStart(2, '0');
-    return (notifications as any[])
+    return (notifications as Json[])
       .map((n) => {
         const d = new Date(n.schedule?.at);
         const at = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;

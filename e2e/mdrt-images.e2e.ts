@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
+import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer, type PageWindow } from './harness';
 
 const out = join(root, 'dist', 'mdrt-dev');
 let server: RunningServer;
@@ -30,7 +30,7 @@ it('gives namespaced SVG with size and view box, the bars already at their full 
     await page.locator('ion-modal.login-modal.show-modal').waitFor({ timeout: 8000 }).catch(() => undefined);
     await dismissWelcome(page, 1000);
     const before = await page.evaluate(() => {
-      const ng = (window as any).ng;
+      const ng = (window as PageWindow).ng;
       return ng.getComponent(document.querySelector('app-mdrt')).chart === undefined;
     });
     expect(before).toBe(true);
@@ -48,7 +48,7 @@ it('gives namespaced SVG with size and view box, the bars already at their full 
     const taken = await page.evaluate(() => {
       const bars = () => [...document.querySelectorAll('mdrt-chart [data-chart="monthly"] rect.bar')].map((r) => Number(r.getAttribute('height')));
       const growing = bars();
-      const images = (window as any).ng.getComponent(document.querySelector('app-mdrt')).chartImages();
+      const images = (window as PageWindow).ng.getComponent(document.querySelector('app-mdrt')).chartImages();
       return { growing, images, after: bars() };
     });
     const full = [291833, 50000, 72958, 12500].map((v) => (v / 350000) * 220);

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { RunningServer, dismissWelcome, hydrated, newPhonePage, openApp, storeValues, useApp } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -72,7 +73,7 @@ async function pickMonth(page: Page, month: number): Promise<void> {
   }, month);
 }
 
-async function stored(page: Page): Promise<any> {
+async function stored(page: Page): Promise<Json> {
   return page.evaluate(async () => {
     const db: IDBDatabase = await new Promise((ok, fail) => {
       const req = indexedDB.open('vantoro');

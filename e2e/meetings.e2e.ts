@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cloudAgents, type Session } from './cloud-agents';
-import { hydrated, openApp, pendingNotifications, useApp, type RunningServer } from './harness';
+import { hydrated, openApp, pendingNotifications, useApp, type RunningServer, type PageWindow } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -23,7 +24,7 @@ async function prospect(agent: Session, input: Record<string, unknown>, meetings
 
 async function storedStatus(agent: Session, name: string): Promise<string | undefined> {
   const owner = `${agent.user.username}::${agent.user.username}`;
-  const items = (await gql(agent, 'ProspectsByOwnerAndName', { owner, sortDirection: 'ASC' })).prospectsByOwnerAndName.items as any[];
+  const items = (await gql(agent, 'ProspectsByOwnerAndName', { owner, sortDirection: 'ASC' })).prospectsByOwnerAndName.items as Json[];
   return items.find((p) => p.name === name)?.status;
 }
 
@@ -269,11 +270,11 @@ function contactPicker() {
     tel: ['90000' + String(i).padStart(5, '0')],
     email: i % 3 === 0 ? [`p${i}@mail.in`] : [],
   }));
-  (navigator as any).contacts = { select: async () => book };
+  (navigator as unknown as Record<string, Json>).contacts = { select: async () => book };
 }
 
 function refusedPicker() {
-  (navigator as any).contacts = {
+  (navigator as unknown as Record<string, Json>).contacts = {
     select: async () => {
       throw new DOMException('Contacts permission was refused', 'NotAllowedError');
     },
@@ -323,7 +324,7 @@ describe('the phone-book picker', () => {
     const picker = page.locator('ion-modal.ac-contacts-modal contact-list');
     // Timed in the page: from the tap to the first contact row in the document.
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as PageWindow;
       document.addEventListener('click', () => (w.tapAt ??= performance.now()), true);
       new MutationObserver((_m, obs) => {
         if (document.querySelector('contact-list list-item.cl-row')) {
@@ -334,7 +335,7 @@ describe('the phone-book picker', () => {
     });
     await form.locator('.ac-contacts').click();
     await picker.locator('list-item.cl-row').first().waitFor({ state: 'visible' });
-    const firstRowsMs = Math.round(await page.evaluate(() => (window as any).rowsAt - (window as any).tapAt));
+    const firstRowsMs = Math.round(await page.evaluate(() => (window as PageWindow).rowsAt - (window as PageWindow).tapAt));
     console.log(`first contact rows after ${firstRowsMs} ms`);
     expect(firstRowsMs).toBeLessThan(300);
     expect(await picker.locator('.lg-title').textContent()).toBe('Showing - 5000');

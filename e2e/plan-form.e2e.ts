@@ -93,7 +93,7 @@ describe('plan form', () => {
     await expect.poll(() => inputValue(page, 'ar.sa')).toBe('500000');
     const plan = getPlan(914)!;
     const form = { planId: '914', age: 30, term: 21, ppt: 21, sa: 500000, sex: 2, option: 1, proof: 'Standard', emr: 1, ar: { addb: true, adb: false, sa: 500000, policeDuty: false } };
-    const expected = await computePremium(plan, form as PlanFormData);
+    const expected = await computePremium(plan, form as PlanFormData, {});
     for (const mode of ['yearly', 'half', 'quat', 'month'] as const) {
       const m = expected[mode];
       expect(m.total).toBeGreaterThan(0);
@@ -181,7 +181,7 @@ describe('plan form', () => {
     await modal.waitFor({ state: 'detached' });
 
     const plan = getPlan(906)!;
-    const member = await computePremium(plan, { name: 'Lata', relation: 1, age: 28, sex: 2, piHcb: 3000, sa: 300000, ar: { adb: false }, tr: { toggle: false } } as never);
+    const member = await computePremium(plan, { name: 'Lata', relation: 1, age: 28, sex: 2, piHcb: 3000, sa: 300000, ar: { adb: false }, tr: { toggle: false } } as never, {});
     const memberRow = page.locator('premium-card [data-table="family"] tr[data-member="0"]');
     await expect.poll(() => memberRow.locator('[data-mode="yearly"]').innerText()).toBe(String(member.yearly.total));
     expect(await memberRow.innerText()).toContain('Spouse');

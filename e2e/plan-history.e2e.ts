@@ -2,7 +2,7 @@
 import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dismissWelcome, hydrated, newPhonePage, openApp, RunningServer, savedFile, useApp } from './harness';
+import { dismissWelcome, hydrated, newPhonePage, openApp, RunningServer, savedFile, useApp, type PageWindow } from './harness';
 
 const shots = process.env.E2E_SHOTS_DIR || tmpdir();
 let server: RunningServer;
@@ -17,7 +17,7 @@ const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 async function write(page: Page, path: string, data: string): Promise<void> {
   await page.evaluate(
     async ([p, d]) => {
-      await (window as any).Capacitor.Plugins.Filesystem.writeFile({ path: p, data: d, directory: 'LIBRARY', recursive: true });
+      await (window as PageWindow).Capacitor.Plugins.Filesystem.writeFile({ path: p, data: d, directory: 'LIBRARY', recursive: true });
     },
     [path, data],
   );

@@ -4,11 +4,12 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dismissWelcome, hydrated, newPhonePage, openApp, root, RunningServer, useApp } from './harness';
+import type { Json } from '../server/test-kit';
 
 const i18n = (lang: string) => JSON.parse(readFileSync(join(root, `src/assets/i18n/${lang}.json`), 'utf8'));
 const en = i18n('en');
 const ta = i18n('tamil');
-const at = (tree: any, key: string): string => key.split('.').reduce((n, k) => n?.[k], tree) ?? at(en, key);
+const at = (tree: Json, key: string): string => key.split('.').reduce((n, k) => n?.[k], tree) ?? at(en, key);
 
 let server: RunningServer;
 let browser: Browser;
@@ -21,7 +22,7 @@ async function closeWelcome(page: Page): Promise<void> {
   await modal.first().waitFor({ state: 'attached', timeout: 6000 }).catch(() => undefined);
   if (!(await modal.count())) return;
   await dismissWelcome(page);
-  await page.evaluate(() => (document.querySelector('ion-modal.login-modal') as any)?.dismiss?.());
+  await page.evaluate(() => (document.querySelector('ion-modal.login-modal') as Json)?.dismiss?.());
   await modal.first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
 }
 
@@ -155,7 +156,7 @@ describe('plan details', () => {
     expect(text).toContain('SINGLE PREMIUM ENDOWMENT - 917');
     expect(text).toContain('Benefits');
     expect(text).not.toContain('BENEFITS');
-    await expect.poll(() => sheet.evaluate((m: any) => m.isOpen)).toBe(false);
+    await expect.poll(() => sheet.evaluate((m: Json) => m.isOpen)).toBe(false);
     expect(await page.locator('ion-toast.notice-error').count()).toBe(0);
     await page.context().close();
   });

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dismissWelcome, hydrated, newPhonePage, openApp, root, RunningServer, savedFile, useApp } from './harness';
+import { dismissWelcome, hydrated, newPhonePage, openApp, root, RunningServer, savedFile, useApp, type PageWindow } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -18,7 +19,7 @@ async function control(kind: 'fail' | 'delay' | 'log', body: object = {}): Promi
   expect(res.status).toBe(200);
 }
 
-async function requests(): Promise<any[]> {
+async function requests(): Promise<Json[]> {
   return (await (await fetch(`${server.url}api/cloud-files/__control/log`)).json()).requests;
 }
 
@@ -33,13 +34,13 @@ async function row(page: Page, name: string): Promise<void> {
 /** Every text the footer note shows, however briefly. */
 async function watchNote(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const seen: string[] = ((window as any).__notes = []);
+    const seen: string[] = ((window as PageWindow).__notes = []);
     new MutationObserver(() => {
       const text = document.querySelector('app-policy-forms .pf-note')?.textContent?.trim();
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  return () => page.evaluate(() => (window as any).__notes as string[]);
+  return () => page.evaluate(() => (window as PageWindow).__notes as string[]);
 }
 
 /** The stored content of a file of the document folder, '' for an empty one, null when absent. */
@@ -51,7 +52,7 @@ function storedContent(page: Page, name: string): Promise<string | null> {
       req.onerror = () => fail(req.error);
     });
     try {
-      const entry = await new Promise<any>((ok) => {
+      const entry = await new Promise<Json>((ok) => {
         const req = db.transaction('FileStorage').objectStore('FileStorage').get(`/LIBRARY/Ardex/${file}`);
         req.onsuccess = () => ok(req.result);
         req.onerror = () => ok(null);

@@ -2,7 +2,8 @@
 import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dismissWelcome, hydrated, newPhonePage, openApp, pendingNotifications, RunningServer, useApp } from './harness';
+import { dismissWelcome, hydrated, newPhonePage, openApp, pendingNotifications, RunningServer, useApp, type PageWindow } from './harness';
+import type { Json } from '../server/test-kit';
 
 const shots = process.env.E2E_SHOTS_DIR || tmpdir();
 let server: RunningServer;
@@ -61,7 +62,7 @@ const stored = (page: Page) =>
       req.onsuccess = () => ok(req.result);
       req.onerror = () => fail(req.error);
     });
-    const value = await new Promise<any>((ok) => {
+    const value = await new Promise<Json>((ok) => {
       const req = db.transaction('_ionickv').objectStore('_ionickv').get('policyRemainder');
       req.onsuccess = () => ok(req.result);
     });
@@ -158,14 +159,14 @@ describe('policy premium reminders', () => {
     const { context, page } = await newPhonePage(browser);
     // Every notice the run raises, even those already timed out.
     await context.addInitScript(() => {
-      const seen: string[][] = ((window as any).__notices = []);
+      const seen: string[][] = ((window as PageWindow).__notices = []);
       new MutationObserver((changes) => {
         for (const c of changes)
           for (const n of Array.from(c.addedNodes))
             if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => seen.push([String((n as HTMLIonToastElement).message), n.className]));
       }).observe(document, { childList: true, subtree: true });
     });
-    const notices = () => page.evaluate(() => ((window as any).__notices as string[][]).map(([m, c]) => [m, /notice-(\w+)/.exec(c)?.[1] ?? '']));
+    const notices = () => page.evaluate(() => ((window as PageWindow).__notices as string[][]).map(([m, c]) => [m, /notice-(\w+)/.exec(c)?.[1] ?? '']));
     const told = ['Reminders show only on a phone that allows notifications', 'info'];
     await openApp(page, server.url, 'policy-remainder');
     await dismissWelcome(page);

@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RunningServer, hydrated, newPhonePage, openApp, useApp, savedFile } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -117,7 +118,7 @@ describe('profile pages', () => {
         req.onsuccess = () => ok(req.result);
         req.onerror = () => fail(req.error);
       });
-      const value = await new Promise<any>((ok) => {
+      const value = await new Promise<Json>((ok) => {
         const req = db.transaction('_ionickv').objectStore('_ionickv').get('agentData');
         req.onsuccess = () => ok(req.result);
       });

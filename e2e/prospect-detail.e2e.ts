@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { cloudAgents, type Session } from './cloud-agents';
 import { defaultProfileImg } from '../src/core/artwork';
 import { hydrated, openApp, storeValues, useApp, type RunningServer } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -16,12 +17,12 @@ const { newAgent, gql } = cloudAgents(() => server, '+916');
 
 const outDir = process.env.E2E_DETAIL_DIR || mkdtempSync(join(tmpdir(), 'prospect-detail-e2e-'));
 
-async function stored(agent: Session): Promise<any[]> {
+async function stored(agent: Session): Promise<Json[]> {
   const owner = `${agent.user.username}::${agent.user.username}`;
   return (await gql(agent, 'ProspectsByOwnerAndName', { owner, sortDirection: 'ASC' })).prospectsByOwnerAndName.items;
 }
 
-async function phone(agent: Session): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => any[] }> {
+async function phone(agent: Session): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => Json[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

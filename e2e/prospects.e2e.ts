@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cloudAgents, type Session } from './cloud-agents';
 import { dismissWelcome, hydrated, openApp, savedFile, storeValues, useApp, type RunningServer } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -213,8 +214,8 @@ describe('the prospect book', () => {
     const all = await gql(agent, 'ProspectsByOwnerAndName', { owner: `${agent.user.username}::${agent.user.username}`, sortDirection: 'ASC' });
     const items = all.prospectsByOwnerAndName.items;
     expect(items).toHaveLength(3);
-    expect(items.find((p: any) => p.name === 'Old Anand')).toMatchObject({ phone: '9811111111', income: 12000, nominee: { name: 'Wife', age: null } });
-    expect(items.find((p: any) => p.name === 'Old Bala')).toMatchObject({ phone: '', age: 40, nominee: { age: '12' } });
+    expect(items.find((p: Json) => p.name === 'Old Anand')).toMatchObject({ phone: '9811111111', income: 12000, nominee: { name: 'Wife', age: null } });
+    expect(items.find((p: Json) => p.name === 'Old Bala')).toMatchObject({ phone: '', age: 40, nominee: { age: '12' } });
     await context.close();
   });
 

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-c
 import { describe, expect, it } from 'vitest';
 import { cloudAgents, type Session } from './cloud-agents';
 import { dismissWelcome, hydrated, newPhonePage, openApp, useApp, type RunningServer } from './harness';
+import type { Json } from '../server/test-kit';
 
 let server: RunningServer;
 let browser: Browser;
@@ -16,12 +17,12 @@ const { newAgent, gql } = cloudAgents(() => server, '+918');
 // Screenshots of each form as its save failed stay here for a look after the run.
 const outDir = process.env.E2E_SAVE_FAILURES_DIR || mkdtempSync(join(tmpdir(), 'save-failures-e2e-'));
 
-async function phone(agent: Session): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => any[] }> {
+async function phone(agent: Session): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => Json[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
   await context.addInitScript((tokens) => localStorage.setItem('authTokens', tokens), JSON.stringify(agent));
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
-  const bodies: any[] = [];
+  const bodies: Json[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/graphql')) bodies.push(r.postDataJSON());
   });
@@ -32,7 +33,7 @@ async function phone(agent: Session): Promise<{ context: BrowserContext; page: P
 const notices = (page: Page) => page.locator('ion-toast').evaluateAll((els) => els.map((e) => String((e as HTMLIonToastElement).message)));
 const detail = (page: Page) => page.locator('ion-modal.pm-detail-modal prospect-detail');
 
-async function book(agent: Session): Promise<any[]> {
+async function book(agent: Session): Promise<Json[]> {
   const owner = `${agent.user.username}::${agent.user.username}`;
   return (await gql(agent, 'ProspectsByOwnerAndName', { owner, sortDirection: 'ASC' })).prospectsByOwnerAndName.items;
 }
@@ -168,7 +169,7 @@ const forms: FormCase[] = [
     typed: (form) => form.locator('input[name="label"]').inputValue(),
     async records(agent) {
       const owner = `${agent.user.username}::${agent.user.username}`;
-      return (await gql(agent, 'TagsByOwnerAndCreatedAt', { owner, sortDirection: 'ASC' })).tagsByOwnerAndCreatedAt.items.map((t: any) => t.label);
+      return (await gql(agent, 'TagsByOwnerAndCreatedAt', { owner, sortDirection: 'ASC' })).tagsByOwnerAndCreatedAt.items.map((t: Json) => t.label);
     },
   },
   {
@@ -188,7 +189,7 @@ const forms: FormCase[] = [
     },
     typed: (form) => form.locator('textarea').inputValue(),
     async records(agent) {
-      return (await book(agent)).flatMap((p) => p.schedules.items.map((m: any) => m.notes));
+      return (await book(agent)).flatMap((p) => p.schedules.items.map((m: Json) => m.notes));
     },
   },
 ];

@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer } from './harness';
+import { RunningServer, dismissWelcome, hydrated, launchBrowser, newPhonePage, openApp, root, startServer, type PageWindow } from './harness';
+import type { Json } from '../server/test-kit';
 
 const devOut = join(root, 'dist', 'settings-dev');
 
@@ -27,11 +28,11 @@ afterAll(async () => {
 
 const api = (path: string, body: unknown) =>
   fetch(new URL(`api/auth/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-    async (r) => ({ status: r.status, body: (await r.json()) as any }),
+    async (r) => ({ status: r.status, body: (await r.json()) as Json }),
   );
 
 const events = (page: Page) =>
-  page.evaluate(() => ((window as any).vantoroEvents?.() ?? []).map((e: { name: string; props?: unknown }) => ({ name: e.name, props: e.props })));
+  page.evaluate(() => ((window as PageWindow).vantoroEvents?.() ?? []).map((e: { name: string; props?: unknown }) => ({ name: e.name, props: e.props })));
 const settingEvents = async (page: Page) => (await events(page)).filter((e: { name: string }) => e.name.startsWith('settings::'));
 const notices = (page: Page) => page.locator('ion-toast').evaluateAll((els) => els.map((e) => String((e as HTMLIonToastElement).message)));
 const settings = (page: Page) => page.locator('app-settings');
@@ -111,7 +112,7 @@ describe('settings page', () => {
     await create.locator('form-button ion-button').click();
     const confirm = modal.locator('form[data-form="confirm"]');
     await confirm.locator('input[name="code"]').waitFor({ state: 'visible' });
-    const outbox = await fetch(new URL(`api/dev/outbox?phone=${mobile}`, server.url)).then((r) => r.json() as Promise<any>);
+    const outbox = await fetch(new URL(`api/dev/outbox?phone=${mobile}`, server.url)).then((r) => r.json() as Promise<Json>);
     await confirm.locator('input[name="code"]').fill(String(outbox.messages.at(-1).code));
     await confirm.locator('form-button ion-button').click();
     await modal.waitFor({ state: 'detached' });

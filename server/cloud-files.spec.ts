@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../src/core/app-config';
 import { asciiJson, CLOUD_FILES_SEED, CloudFiles, contentHash } from './cloud-files';
-import { testServer, type TestServer } from './test-kit';
+import { testServer, type TestServer, type Json } from './test-kit';
 
 const TOKEN = appConfig.cloudFolderToken;
 const auth = { authorization: `Bearer ${TOKEN}` };
@@ -46,7 +46,7 @@ async function rpc(route: string, body: unknown, headers: Record<string, string>
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
-  let json: any;
+  let json: Json;
   try {
     json = JSON.parse(text);
   } catch {
@@ -67,14 +67,14 @@ describe('listing a folder', () => {
     expect(status).toBe(200);
     expect(json.has_more).toBe(false);
     expect(typeof json.cursor).toBe('string');
-    expect(json.entries.map((e: any) => [e['.tag'], e.name])).toEqual([
+    expect(json.entries.map((e: Json) => [e['.tag'], e.name])).toEqual([
       ['folder', 'Claims'],
       ['folder', 'New Business'],
       ['file', 'Empty Form.pdf'],
       ['file', 'Form 300.pdf'],
       ['file', 'காப்பீட்டு படிவம்.pdf'],
     ]);
-    const form = json.entries.find((e: any) => e.name === 'Form 300.pdf');
+    const form = json.entries.find((e: Json) => e.name === 'Form 300.pdf');
     const bytes = seedFile('forms/Form 300.pdf');
     expect(form).toMatchObject({ path_lower: '/forms/form 300.pdf', path_display: '/forms/Form 300.pdf', size: bytes.length, is_downloadable: true, content_hash: contentHash(bytes) });
     expect(form.id).toMatch(/^id:/);
@@ -84,8 +84,8 @@ describe('listing a folder', () => {
   });
 
   it('takes paths in any case, and the empty path for the root', async () => {
-    expect((await rpc('list_folder', { path: '/FORMS/claims/DEATH claims' })).json.entries.map((e: any) => e.name)).toEqual(['Claimant Statement.pdf', 'Death Claim Checklist.pdf']);
-    expect((await rpc('list_folder', { path: '' })).json.entries.map((e: any) => e.path_lower)).toEqual(['/flyers', '/forms']);
+    expect((await rpc('list_folder', { path: '/FORMS/claims/DEATH claims' })).json.entries.map((e: Json) => e.name)).toEqual(['Claimant Statement.pdf', 'Death Claim Checklist.pdf']);
+    expect((await rpc('list_folder', { path: '' })).json.entries.map((e: Json) => e.path_lower)).toEqual(['/flyers', '/forms']);
   });
 
   it('hides the seed notes file', async () => {
@@ -105,7 +105,7 @@ describe('searching', () => {
     expect(status).toBe(200);
     expect(json.has_more).toBe(false);
     expect(json.matches[0]).toMatchObject({ match_type: { '.tag': 'filename' }, metadata: { '.tag': 'metadata', metadata: { '.tag': 'folder', name: 'Claims' } } });
-    expect(json.matches.map((m: any) => m.metadata.metadata.path_lower)).toEqual([
+    expect(json.matches.map((m: Json) => m.metadata.metadata.path_lower)).toEqual([
       '/forms/claims',
       '/forms/claims/death claims',
       '/forms/claims/death claims/claimant statement.pdf',
@@ -122,7 +122,7 @@ describe('searching', () => {
     [{ query: 'shield' }, ['shield.jpg']],
   ])('%j finds %j', async (body, names) => {
     const { json } = await rpc('search_v2', body);
-    expect(json.matches.map((m: any) => m.metadata.metadata.name)).toEqual(names);
+    expect(json.matches.map((m: Json) => m.metadata.metadata.name)).toEqual(names);
   });
 
   it.each([
@@ -294,7 +294,7 @@ describe('a root with a way out', () => {
     const own = await standIn(root);
     try {
       const list = await fetch(`${own.base}/2/files/list_folder`, { method: 'POST', headers: { ...auth, 'content-type': 'application/json' }, body: '{"path":"/forms"}' });
-      expect((await list.json()).entries.map((e: any) => e.name)).toEqual(['a.pdf']);
+      expect((await list.json()).entries.map((e: Json) => e.name)).toEqual(['a.pdf']);
       for (const path of ['/forms/leak.pdf', '/forms/up/secret.txt']) {
         const res = await fetch(`${own.base}/2/files/download`, { method: 'POST', headers: { ...auth, 'dropbox-api-arg': JSON.stringify({ path }) } });
         expect(res.status).toBe(409);
@@ -319,7 +319,7 @@ describe('test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 
     const { requests } = await (await fetch(`${base}/__control/log`)).json();
-    expect(requests.map((r: any) => r.route)).toEqual(['list_folder', 'list_folder', 'list_folder', 'search_v2']);
+    expect(requests.map((r: Json) => r.route)).toEqual(['list_folder', 'list_folder', 'list_folder', 'search_v2']);
     expect(requests[1]).toMatchObject({ authorization: `Bearer ${TOKEN}`, body: '{"path":"/forms"}', status: 503 });
   });
 });

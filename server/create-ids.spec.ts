@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OperationName } from '../src/core/api/documents';
 import { openStore, type Store } from './db';
-import { gql, newAgent, testServer, type Agent, type TestServer } from './test-kit';
+import { gql, newAgent, testServer, type Agent, type TestServer, type Json } from './test-kit';
 
 let s: TestServer;
 let a: Agent;
@@ -52,13 +52,13 @@ describe('a create carrying its own id', () => {
     const again = await gql(s.base, op, { input: { ...input(), id } }, a);
     expect(first.body.errors).toBeUndefined();
     expect(again.body.errors).toBeUndefined();
-    expect((first.body.data as any)[field].id).toBe(id);
-    expect((again.body.data as any)[field]).toEqual((first.body.data as any)[field]);
+    expect((first.body.data as Json)[field].id).toBe(id);
+    expect((again.body.data as Json)[field]).toEqual((first.body.data as Json)[field]);
 
     const twin = randomUUID();
     const both = await Promise.all([1, 2, 3].map(() => gql(s.base, op, { input: { ...input(), id: twin } }, a)));
     for (const r of both) expect(r.body.errors).toBeUndefined();
-    expect(new Set(both.map((r) => JSON.stringify((r.body.data as any)[field])))).toEqual(new Set([JSON.stringify((both[0].body.data as any)[field])]));
+    expect(new Set(both.map((r) => JSON.stringify((r.body.data as Json)[field])))).toEqual(new Set([JSON.stringify((both[0].body.data as Json)[field])]));
 
     expect(await rowsWithId(table, id)).toEqual([{ owner: a.owner }]);
     expect(await rowsWithId(table, twin)).toEqual([{ owner: a.owner }]);
@@ -74,7 +74,7 @@ describe('a create carrying its own id', () => {
     expect(stranger.body.errors?.[0]?.message).toBe('Schedule not found.');
     expect(await rowsWithId('tags', id)).toEqual([{ owner: a.owner }]);
     const mine = (await gql(s.base, 'TagsByOwnerAndCreatedAt', { owner: a.owner, sortDirection: 'ASC' }, a)).body.data!.tagsByOwnerAndCreatedAt.items;
-    expect(mine.find((t: any) => t.id === id)).toMatchObject({ label: 'mine', color: '#000' });
+    expect(mine.find((t: Json) => t.id === id)).toMatchObject({ label: 'mine', color: '#000' });
   });
 
   it.each([

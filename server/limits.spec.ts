@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { documents } from '../src/core/api/documents';
 import { DB_FILE } from './db';
-import { gql, newAgent, post, spawnServer, testDatabase, testDialect, testServer, type Agent, type TestServer } from './test-kit';
+import { gql, newAgent, post, spawnServer, testDatabase, testDialect, testServer, type Agent, type TestServer, type Json } from './test-kit';
 
 let s: TestServer;
 let a: Agent;
@@ -175,7 +175,7 @@ describe('a server killed in the middle of writes', () => {
       const second = await spawnServer(dataDir, { VANTORO_DATABASE_URL: database.url });
       try {
         const list = await gql(second.base, 'ListProspects', {}, agent);
-        const ids = new Set(list.body.data!.listProspects.items.map((p: any) => p.id));
+        const ids = new Set(list.body.data!.listProspects.items.map((p: Json) => p.id));
         for (const id of acknowledged) expect(ids.has(id)).toBe(true);
         expect((await post(second.base, '/auth/signIn', { username: agent.phone, password: agent.password })).status).toBe(200);
       } finally {

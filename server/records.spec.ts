@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { documents } from '../src/core/api/documents';
 import { appConfig } from '../src/core/app-config';
-import { gql, newAgent, post, testServer, type Agent, type TestServer } from './test-kit';
+import { gql, newAgent, post, testServer, type Agent, type TestServer, type Json } from './test-kit';
 
 let s: TestServer;
 let a: Agent;
@@ -35,7 +35,7 @@ describe('the documents as the app writes them', () => {
       const r = await gql(s.base, op, vars, a);
       expect(r.body.errors, op).toBeUndefined();
       expect(r.status).toBe(200);
-      return r.body.data as any;
+      return r.body.data as Json;
     };
     const m = (await run('CreateSchedule', { input: { prospectId: p.id, datetime: '2030-01-02T04:30:00.000Z', notes: 'call' } })).createSchedule;
     expect(m.prospect).toMatchObject({ id: p.id, name: 'ravi' });
@@ -74,7 +74,7 @@ describe('the documents as the app writes them', () => {
       const r = await post(s.base, '/graphql', { query: documents.GetSetting, variables: { id: appConfig.settingsRecordId } }, who ? { authorization: `Bearer ${who.accessToken}`, 'x-auth-mode': 'guest' } : {});
       const setting = r.body.data.getSetting;
       expect(setting.version).toBeTruthy();
-      expect(setting.banner.map((x: any) => x.type)).toEqual(expect.arrayContaining(['poster', 'img', 'update']));
+      expect(setting.banner.map((x: Json) => x.type)).toEqual(expect.arrayContaining(['poster', 'img', 'update']));
       for (const banner of setting.banner) {
         expect(banner.content).toContain('?');
         const picture = await fetch(new URL(banner.content + '&raw=1', s.base));
@@ -86,7 +86,7 @@ describe('the documents as the app writes them', () => {
 });
 
 describe('one agent never reaches another agent’s records', () => {
-  const attacks: [string, () => Promise<any>][] = [
+  const attacks: [string, () => Promise<Json>][] = [
     ['lists by B’s owner key', () => gql(s.base, 'ProspectsByOwnerAndName', { owner: b.owner, sortDirection: 'ASC' }, a)],
     ['lists tags by B’s owner key', () => gql(s.base, 'TagsByOwnerAndCreatedAt', { owner: b.owner }, a)],
     ['lists meetings by B’s owner key', () => gql(s.base, 'SchedulesByOwnerAndDatetime', { owner: b.owner }, a)],
@@ -213,12 +213,12 @@ describe('lists', () => {
   const names = async (vars: Record<string, unknown>) => {
     const r = await gql(s.base, 'ListProspects', vars, c);
     expect(r.body.errors).toBeUndefined();
-    return r.body.data!.listProspects.items.map((p: any) => p.name).sort();
+    return r.body.data!.listProspects.items.map((p: Json) => p.name).sort();
   };
 
   it('orders by name byte-wise, returning every match with no next page', async () => {
     const r = await gql(s.base, 'ProspectsByOwnerAndName', { owner: c.owner, sortDirection: 'ASC' }, c);
-    expect(r.body.data!.prospectsByOwnerAndName.items.map((p: any) => p.name)).toEqual(['Bala', 'Zen', 'anil', 'meena 100%', 'meena_1', 'zara', 'ármin']);
+    expect(r.body.data!.prospectsByOwnerAndName.items.map((p: Json) => p.name)).toEqual(['Bala', 'Zen', 'anil', 'meena 100%', 'meena_1', 'zara', 'ármin']);
     expect(r.body.data!.prospectsByOwnerAndName.nextToken).toBeNull();
   });
 
@@ -243,7 +243,7 @@ describe('lists', () => {
     do {
       const r = await gql(s.base, 'ProspectsByOwnerAndName', { owner: c.owner, sortDirection: 'ASC', filter: { tags: { contains: 'a' } }, limit: 3, ...(nextToken ? { nextToken } : {}) }, c);
       const conn = r.body.data!.prospectsByOwnerAndName;
-      seen.push(...conn.items.map((p: any) => p.name));
+      seen.push(...conn.items.map((p: Json) => p.name));
       nextToken = conn.nextToken ?? undefined;
     } while (nextToken);
     expect(seen).toHaveLength(7);
@@ -252,7 +252,7 @@ describe('lists', () => {
 
   it('applies key conditions on the sort key', async () => {
     const r = await gql(s.base, 'ProspectsByOwnerAndName', { owner: c.owner, sortDirection: 'ASC', name: { between: ['a', 'n'] } }, c);
-    expect(r.body.data!.prospectsByOwnerAndName.items.map((p: any) => p.name)).toEqual(['anil', 'meena 100%', 'meena_1']);
+    expect(r.body.data!.prospectsByOwnerAndName.items.map((p: Json) => p.name)).toEqual(['anil', 'meena 100%', 'meena_1']);
   });
 });
 

@@ -78,25 +78,29 @@ export async function testServer(options: StartOptions = {}): Promise<TestServer
   };
 }
 
-export interface Res<T = any> {
+/** A parsed JSON answer as the tests read it: unchecked on purpose, a wrong path fails the assertion that reads it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type Json = any;
+
+export interface Res<T = Json> {
   status: number;
   body: T;
 }
 
-export async function post<T = any>(base: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Res<T>> {
+export async function post<T = Json>(base: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Res<T>> {
   const res = await fetch(base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
-  let parsed: any = text;
+  let parsed: unknown = text;
   try {
     parsed = JSON.parse(text);
   } catch {
     // not JSON: keep the text
   }
-  return { status: res.status, body: parsed };
+  return { status: res.status, body: parsed as T };
 }
 
 export interface Agent {
@@ -132,7 +136,7 @@ export async function newAgent(base: string, password = 'password-1'): Promise<A
   return { phone, userId: user.username, owner: `${user.username}::${user.username}`, accessToken, refreshToken, password };
 }
 
-export async function gql<T = any>(
+export async function gql<T = Json>(
   base: string,
   op: OperationName,
   variables: Record<string, unknown>,

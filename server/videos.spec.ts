@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../src/core/app-config';
-import { testServer, type TestServer } from './test-kit';
+import { testServer, type TestServer, type Json } from './test-kit';
 import { readVideoSeed, videoOptionsFromEnv } from './videos';
 
 const KEY = 'stand-in-test-key-0123456789abcdefghijk';
@@ -11,7 +11,7 @@ let server: TestServer;
 let plain: TestServer;
 let videos: string;
 
-async function get(path: string): Promise<{ status: number; type: string | null; body: any }> {
+async function get(path: string): Promise<{ status: number; type: string | null; body: Json }> {
   const res = await fetch(videos + path);
   const type = res.headers.get('content-type');
   const raw = Buffer.from(await res.arrayBuffer());
@@ -57,7 +57,7 @@ describe('video stand-in: channels', () => {
     expect(none.body).not.toHaveProperty('items');
     expect(none.body.pageInfo.totalResults).toBe(0);
     const mixed = await get(`/youtube/v3/channels?id=UCnobody,${CHANNEL}&key=${KEY}&part=contentDetails`);
-    expect(mixed.body.items.map((c: any) => c.id)).toEqual([CHANNEL]);
+    expect(mixed.body.items.map((c: Json) => c.id)).toEqual([CHANNEL]);
   });
 });
 

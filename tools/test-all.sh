@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing and runs every test: the import-cycle check (runtime imports), unit tests,
+# Installs what is missing and runs every test: the type check, the lint (with the layer rule), the
+# import-cycle check (runtime imports), unit tests,
 # then browser tests against the real server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -7,6 +8,9 @@ bash tools/ensure-deps.sh --test
 source tools/pg-cluster.sh
 pg_cluster_start
 trap pg_cluster_stop EXIT
+npx tsc -p tsconfig.check.json
+# Not fatal yet: some folders still carry findings; the layer rule's own test below is.
+npx eslint . || echo "ESLint reported findings (above)." >&2
 npx dpdm --no-tree --no-warning --circular --transform --exit-code circular:1 'src/**/*.ts' 'server/**/*.ts'
 npx vitest run
 # The server tests once more, against PostgreSQL.

@@ -34,9 +34,26 @@ import { MenuComponent } from './menu/menu.component';
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-app>
   `,
-  styles: [`.nav-busy { position: fixed; top: 0; left: 0; right: 0; z-index: 1000; }`],
+  styles: [
+    `
+      .nav-busy {
+        position: fixed;
+        top: 0;
+        left: 0;
+        right: 0;
+        z-index: 1000;
+      }
+    `,
+  ],
 })
 export class AppComponent implements OnInit, AfterViewInit {
+  private translate = inject(TranslateService);
+  private data = inject(DataService);
+  private router = inject(Router);
+  private zone = inject(NgZone);
+  private cdr = inject(ChangeDetectorRef);
+  private storage = inject(StorageService);
+
   appClass = 'en compact';
   loader = false;
   private remindersToppedUp = false;
@@ -47,14 +64,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly startSettings = inject(SettingsService);
   private readonly modals = inject(APP_MODALS);
 
-  constructor(
-    private translate: TranslateService,
-    private data: DataService,
-    private router: Router,
-    private zone: NgZone,
-    private cdr: ChangeDetectorRef,
-    private storage: StorageService,
-  ) {
+  constructor() {
     this.translate.setFallbackLang('en');
     this.texts = firstValueFrom(this.translate.use('en'));
     this.initDeepLink();

@@ -31,7 +31,7 @@ export class DataService {
   readonly settings$ = this.settings.asObservable();
 
   /** Quotations collected for the plan mix; memory only. Typed by the quotation code. */
-  planMixData: any[] = [];
+  planMixData: unknown[] = [];
 
   /** The signed-in user, or null for a guest or a user not yet known. */
   get currentUser(): AuthUser | null {

@@ -13,11 +13,14 @@ export class SettingsService {
   /** True once a record fetched from the cloud was published; the stored copy never replaces it. */
   private cloudSettingsSeen = false;
 
+  // Constructor parameters rather than inject(): the unit tests build this service in Node, where inject() would load Ionic.
+  /* eslint-disable @angular-eslint/prefer-inject -- see above */
   constructor(
     private data: DataService,
     private storage: StorageService,
     private api: ApiService,
   ) {
+    /* eslint-enable @angular-eslint/prefer-inject */
     this.initVersion();
     this.storage.onStorageReady.pipe(filter(Boolean), take(1)).subscribe(() => {
       this.initSettings();

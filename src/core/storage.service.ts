@@ -1,14 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { BehaviorSubject } from 'rxjs';
 
 /** The device key-value store. Writes before it is open are dropped; reads give nothing. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private storage = inject(Storage);
+
   private store: Storage | null = null;
   readonly onStorageReady = new BehaviorSubject<boolean>(false);
 
-  constructor(private storage: Storage) {
+  constructor() {
     this.init();
   }
 
@@ -26,7 +28,7 @@ export class StorageService {
     await this.store.set(key, value);
   }
 
-  async get<T = any>(key: string): Promise<T | undefined> {
+  async get<T = unknown>(key: string): Promise<T | undefined> {
     if (!this.store) return undefined;
     const v = await this.store.get(key);
     return v === null ? undefined : v;

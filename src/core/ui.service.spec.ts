@@ -42,15 +42,28 @@ class LoginComponent {}
 class ChangePasswordComponent {}
 class EditProfileComponent {}
 
+interface OverlayButton {
+  text?: string;
+  icon?: string;
+  role?: string;
+  handler: () => unknown;
+}
+
+/** What the service hands a controller; only the keys the checks read are named. */
+interface OverlayOpts {
+  buttons: OverlayButton[];
+  [key: string]: unknown;
+}
+
 interface Overlay {
-  opts: any;
+  opts: OverlayOpts;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
   closeByItself(): void;
   onDidDismiss(): Promise<unknown>;
 }
 
-function overlay(opts: any): Overlay {
+function overlay(opts: OverlayOpts): Overlay {
   let done!: () => void;
   const dismissed = new Promise<void>((r) => (done = r));
   return {
@@ -64,7 +77,7 @@ function overlay(opts: any): Overlay {
 
 function controller() {
   const made: Overlay[] = [];
-  return { made, create: vi.fn(async (opts: any) => (made.push(overlay(opts)), made[made.length - 1])), getTop: vi.fn(async () => made[made.length - 1]) };
+  return { made, create: vi.fn(async (opts: OverlayOpts) => (made.push(overlay(opts)), made[made.length - 1])), getTop: vi.fn(async () => made[made.length - 1]) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -102,7 +115,11 @@ beforeEach(() => {
   ui = runInInjectionContext(injector, () => new UiService());
 });
 
-const sheetButton = (text: string) => sheets.made[0].opts.buttons.find((b: any) => b.text === text);
+const sheetButton = (text: string): OverlayButton => {
+  const button = sheets.made[0].opts.buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no sheet button ${text}`);
+  return button;
+};
 const noticeMessages = () => toasts.made.map((t) => t.opts.message);
 
 describe('notices', () => {
@@ -123,7 +140,7 @@ describe('notices', () => {
     await ui.showNotification('flyer.view', 'info', 'top', 0, [{ text: 'flyer.view', handler: action }]);
     const { message, duration, buttons } = toasts.made[0].opts;
     expect([message, duration]).toEqual(['View', 0]);
-    expect(buttons.map((b: any) => b.text ?? b.icon)).toEqual(['View', 'close']);
+    expect(buttons.map((b) => b.text ?? b.icon)).toEqual(['View', 'close']);
     expect(buttons[1].role).toBe('cancel');
     buttons[0].handler();
     expect(action).toHaveBeenCalled();
@@ -217,7 +234,7 @@ describe('PDF action sheet', () => {
     await ui.openPdfAction('plan-compare.pdf', doc);
     const { header, buttons } = sheets.made[0].opts;
     expect(header).toBe('components.pdf.title');
-    expect(buttons.map((b: any) => b.text)).toEqual(['components.pdf.view', 'components.pdf.share', 'common.cancel']);
+    expect(buttons.map((b) => b.text)).toEqual(['components.pdf.view', 'components.pdf.share', 'common.cancel']);
     expect(buttons[2].role).toBe('cancel');
     for (const [text, action] of [['components.pdf.view', 'view'], ['components.pdf.share', 'share']]) {
       mocks.exportPdf.mockClear();

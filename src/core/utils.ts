@@ -93,7 +93,7 @@ export function setJsonLoader(loader: JsonLoader | null): void {
 }
 
 /** Fetches and parses "assets/json/<name>.json" on every call; never cached. */
-export async function loadJson<T = any>(name: string): Promise<T> {
+export async function loadJson<T = unknown>(name: string): Promise<T> {
   return (await jsonLoader(name)) as T;
 }
 

@@ -13,8 +13,11 @@ import { tableFileNames } from '../../src/domain/plans';
 import { ULIP_MORTALITY } from './model';
 
 const dir = resolve(__dirname, '../../src/assets/json');
-const parsed = new Map<string, any>();
-function table(name: string): any {
+/** A shipped data file as the sweep reads it: unchecked on purpose, a wrong path fails the case that reads it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+type Json = any;
+const parsed = new Map<string, Json>();
+function table(name: string): Json {
   if (!parsed.has(name)) {
     const f = resolve(dir, `${name}.json`);
     parsed.set(name, existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null);
@@ -29,8 +32,12 @@ const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 function pick(v: unknown, ...keys: (string | number | undefined)[]): number {
   if (typeof v === 'number') return v;
   if (v && typeof v === 'object') {
-    for (const k of keys) if (k !== undefined && typeof (v as any)[k] === 'number') return (v as any)[k];
-    if (typeof (v as any).other === 'number') return (v as any).other;
+    const o = v as Record<string | number, unknown>;
+    for (const k of keys) {
+      const x = k === undefined ? undefined : o[k];
+      if (typeof x === 'number') return x;
+    }
+    if (typeof o.other === 'number') return o.other;
     return Math.min(...Object.values(v as object).filter((x): x is number => typeof x === 'number'));
   }
   return 0;
@@ -170,13 +177,13 @@ describe('sweep over the admitted domain', () => {
       const ppt = Number(form.ppt);
       const modes = ppt === 1 ? ['single'] : ['yearly', 'half', ...(plan.noQuart ? [] : ['quat']), ...(plan.noMonth ? [] : ['month'])];
       for (const m of modes) {
-        const v = (pd as any)[m].value;
+        const v = (pd as unknown as Record<string, { value: number }>)[m].value;
         if (!isNum(v) || v <= 0) fail(`premium ${m} ${v}`);
       }
       if (pd.unavailable?.length) fail(`rider lookup missing ${pd.unavailable.join(',')}`);
       if (riders) {
         const age = Number(form.age);
-        const part = (k: string) => (ppt === 1 ? (pd.single as any)[k] : (pd.yearly as any)[k]) as number;
+        const part = (k: string) => ((ppt === 1 ? pd.single : pd.yearly) as unknown as Record<string, number>)[k];
         if (form.tr?.toggle && age >= 18 && age <= 60 && !(part('tr') > 0)) fail('term rider not priced');
         if (form.ci?.toggle && ppt !== 1 && age >= 18 && age <= 65 && !(part('ci') > 0)) fail('critical illness not priced');
         if (form.pwb?.toggle && ppt !== 1 && !(part('pwb') > 0)) fail('premium waiver not priced');

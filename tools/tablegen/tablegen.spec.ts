@@ -15,8 +15,11 @@ import { getAt, leaves } from './tree';
 const dir = resolve(__dirname, '../../src/assets/json');
 const text = new Map<string, string>();
 for (const f of readdirSync(dir)) if (f.endsWith('.json')) text.set(f.slice(0, -5), readFileSync(resolve(dir, f), 'utf8'));
-const cache = new Map<string, any>();
-const load = (name: string): any => {
+/** A shipped data file as the checks read it: unchecked on purpose, a wrong path fails the case that reads it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+type Json = any;
+const cache = new Map<string, Json>();
+const load = (name: string): Json => {
   if (!cache.has(name)) cache.set(name, JSON.parse(text.get(name) ?? 'null'));
   return cache.get(name);
 };
@@ -105,7 +108,7 @@ describe('published values', () => {
     expect(Object.keys(mr.aadhar.nmg)).toEqual(['8', '25', '55']);
     expect(Object.keys(mr.amar.nmg)).toEqual(['18', '36', '46', '51', '56', '65']);
     for (const g of Object.keys(mr))
-      for (const band of Object.values<any>(mr[g].nmg)) expect(Object.keys(band).slice(-2)).toEqual(['7500000', '7500001']);
+      for (const band of Object.values<Record<string, string>>(mr[g].nmg)) expect(Object.keys(band).slice(-2)).toEqual(['7500000', '7500001']);
   });
 });
 

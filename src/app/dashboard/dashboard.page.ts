@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
 import { AlertController, IonicModule, NavController } from '@ionic/angular';
@@ -37,6 +37,12 @@ function defineSlider(): Promise<void> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
+  private data = inject(DataService);
+  private ui = inject(UiService);
+  private nav = inject(NavController);
+  private alerts = inject(AlertController);
+  private translate = inject(TranslateService);
+
   @ViewChild('slider') slider?: ElementRef<HTMLElement & { swiper?: { update(): void } }>;
 
   readonly isIos = getPlatform() === 'ios';
@@ -58,14 +64,9 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   posterPath = '';
   private sub?: Subscription;
 
-  constructor(
-    private data: DataService,
-    private ui: UiService,
-    private nav: NavController,
-    private alerts: AlertController,
-    private translate: TranslateService,
-    router: Router,
-  ) {
+  constructor() {
+    const router = inject(Router);
+
     // Cards of pages not in the route table yet stay hidden.
     const paths = routePaths(router.config);
     this.hasPage = (url) => hasPage(paths, url);

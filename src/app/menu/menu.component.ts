@@ -18,6 +18,12 @@ import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
   styleUrl: './menu.component.scss',
 })
 export class MenuComponent implements OnInit, OnDestroy {
+  private data = inject(DataService);
+  private ui = inject(UiService);
+  private menu = inject(MenuController);
+  private nav = inject(NavController);
+  private router = inject(Router);
+
   user: AuthUser | null = null;
   photo: string | null = null;
   items: MenuItem[] = [];
@@ -39,15 +45,9 @@ export class MenuComponent implements OnInit, OnDestroy {
     this.menuEl?.removeEventListener('ionWillOpen', this.draw);
   };
 
-  constructor(
-    private data: DataService,
-    private ui: UiService,
-    private menu: MenuController,
-    private nav: NavController,
-    private router: Router,
-  ) {
-    this.items = visibleItems(menuItems, routePaths(router.config));
-    this.current = pagePath(router.url);
+  constructor() {
+    this.items = visibleItems(menuItems, routePaths(this.router.config));
+    this.current = pagePath(this.router.url);
   }
 
   ngOnInit(): void {

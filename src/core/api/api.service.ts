@@ -55,11 +55,14 @@ export class ApiService {
   userId: string | null = null;
   networkStatus = false;
 
+  // Constructor parameters rather than inject(): the unit tests build this service in Node, where inject() would load Ionic.
+  /* eslint-disable @angular-eslint/prefer-inject -- see above */
   constructor(
     private data: DataService,
     private ui: UiService,
     private graphql: GraphqlService,
   ) {
+    /* eslint-enable @angular-eslint/prefer-inject */
     this.data.user$.subscribe((user) => {
       if (user === UNSET) return;
       this.userId = user ? user.username : null;
@@ -77,7 +80,7 @@ export class ApiService {
     console.error(`${op} failed:`, err instanceof Error ? err.message : err);
   }
 
-  getApi<T = any>(url: string): Observable<T> {
+  getApi<T = unknown>(url: string): Observable<T> {
     return defer(async () => {
       const res = await fetch(url);
       if (!res.ok) throw new Error(`GET ${url} failed with status ${res.status}`);

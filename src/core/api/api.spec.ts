@@ -149,7 +149,7 @@ describe('account operations', () => {
 
 describe('documents on the wire', () => {
   const g = new GraphqlService();
-  let sent: { body: any; headers: Record<string, string> }[];
+  let sent: { body: { query: string; variables: unknown; operationName: string }; headers: Record<string, string> }[];
   beforeEach(() => {
     sent = [];
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
@@ -370,13 +370,13 @@ describe('ApiService against the local cloud', () => {
     const errors = vi.spyOn(console, 'error');
     const profile = { name: 'Agent', mobile: Number('9' + String(Date.now()).slice(-9)), branch: null, image: 'data:x', extra: 'not sent' } as never;
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    expect(await api.createProfile(profile)).toMatchObject({ id: String((profile as any).mobile) });
+    expect(await api.createProfile(profile)).toMatchObject({ id: String((profile as { mobile: number }).mobile) });
     const sentInputs = fetchSpy.mock.calls.map((c) => JSON.parse(String(c[1]!.body)).variables.input);
     for (const input of sentInputs) {
       expect(input).not.toHaveProperty('image');
       expect(input).not.toHaveProperty('extra');
     }
-    expect(await api.createProfile({ ...(profile as object), name: 'Agent 2' } as never)).toMatchObject({ id: String((profile as any).mobile) });
+    expect(await api.createProfile({ ...(profile as object), name: 'Agent 2' } as never)).toMatchObject({ id: String((profile as { mobile: number }).mobile) });
     // First a create, then an update once it exists: nothing logged as an error on the way.
     const ops = fetchSpy.mock.calls.map((c) => JSON.parse(String(c[1]!.body)).operationName);
     expect(ops).toEqual(['CreateProfile', 'CreateProfile', 'UpdateProfile']);
@@ -391,7 +391,7 @@ describe('ApiService against the local cloud', () => {
     await signIn();
     expect(await api.createProfile(profile)).toMatchObject({ id: api.userId });
     expect(await api.createProfile({ ...(profile as object), designation: 'DO' } as never)).toMatchObject({ id: api.userId });
-    expect(await api.getProfile()).toMatchObject({ name: 'Agent', designation: 'DO', mobile: (profile as any).mobile, image: null });
+    expect(await api.getProfile()).toMatchObject({ name: 'Agent', designation: 'DO', mobile: (profile as { mobile: number }).mobile, image: null });
     expect(await api.checkProfile('someone-else')).toBe(false);
   });
 });

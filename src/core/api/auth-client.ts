@@ -104,15 +104,16 @@ export async function authRequest<T = unknown>(op: string, body: Record<string, 
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (accessToken) headers['authorization'] = `Bearer ${accessToken}`;
   const res = await fetch(apiUrl(`/auth/${op}`), { method: 'POST', headers, body: JSON.stringify(body) });
-  let parsed: any = null;
+  let parsed: unknown = null;
   try {
     parsed = await res.json();
   } catch {
     parsed = null;
   }
   if (!res.ok) {
-    const code = parsed && typeof parsed.code === 'string' ? parsed.code : 'NetworkError';
-    const message = parsed && typeof parsed.message === 'string' ? parsed.message : `Request failed with status ${res.status}`;
+    const refusal = (parsed ?? {}) as { code?: unknown; message?: unknown };
+    const code = typeof refusal.code === 'string' ? refusal.code : 'NetworkError';
+    const message = typeof refusal.message === 'string' ? refusal.message : `Request failed with status ${res.status}`;
     throw new CloudAuthError(code, message, res.status);
   }
   return parsed as T;

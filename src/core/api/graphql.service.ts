@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { apiUrl, deviceKey } from './auth-client';
 import { getAccessToken } from './auth-helpers';
+import type { PlanInfo, Profile, Prospect, Schedule, Tag } from './cloud-models';
+import type { AgentProfile, Setting } from '../models';
 import { documents, rootFields, truthyVars, type OperationName } from './documents';
 
 /** A cloud answer with GraphQL errors, or a failed request. */
@@ -68,13 +70,13 @@ async function post(op: OperationName, variables: Record<string, unknown>, guest
 }
 
 /** Sends one document and returns its root field; any error entry or a non-200 answer fails. */
-export async function runDocument<T = any>(op: OperationName, variables: Record<string, unknown> = {}, guest = false): Promise<T> {
+export async function runDocument<T = unknown>(op: OperationName, variables: Record<string, unknown> = {}, guest = false): Promise<T> {
   let res = await send(op, variables, guest, guest ? null : await getAccessToken());
   if (res.status === 401 && !guest) {
     // The token was refused (revoked or run out between check and use): one retry with a fresh one.
     res = await send(op, variables, guest, await getAccessToken(true));
   }
-  let body: any = null;
+  let body: { data?: Record<string, unknown> | null; errors?: { message: string; errorType?: string }[] } | null = null;
   try {
     body = await res.json();
   } catch {
@@ -97,7 +99,7 @@ function dropNulls<T extends Record<string, unknown>>(input: T): T {
 @Injectable({ providedIn: 'root' })
 export class GraphqlService {
   GetSetting(id: string) {
-    return runDocument('GetSetting', { id }, true);
+    return runDocument<Setting | null>('GetSetting', { id }, true);
   }
 
   ProspectsByOwnerAndName(owner: string, name?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
@@ -110,23 +112,23 @@ export class GraphqlService {
 
   /** Creates carry an id of the device's making unless the caller holds one already. */
   CreateProspect(input: Record<string, unknown>) {
-    return runDocument('CreateProspect', { input: { ...input, id: input['id'] ?? newRecordId() } });
+    return runDocument<Prospect>('CreateProspect', { input: { ...input, id: input['id'] ?? newRecordId() } });
   }
 
   UpdateProspect(input: Record<string, unknown>, condition?: unknown) {
-    return runDocument('UpdateProspect', { input, ...truthyVars({ condition }) });
+    return runDocument<Prospect>('UpdateProspect', { input, ...truthyVars({ condition }) });
   }
 
   CreateSchedule(input: Record<string, unknown>) {
-    return runDocument('CreateSchedule', { input: { ...input, id: input['id'] ?? newRecordId() } });
+    return runDocument<Schedule>('CreateSchedule', { input: { ...input, id: input['id'] ?? newRecordId() } });
   }
 
   UpdateSchedule(input: Record<string, unknown>) {
-    return runDocument('UpdateSchedule', { input });
+    return runDocument<Schedule>('UpdateSchedule', { input });
   }
 
   DeleteProspect(input: { id: string }) {
-    return runDocument('DeleteProspect', { input });
+    return runDocument<Prospect>('DeleteProspect', { input });
   }
 
   ListSchedules(filter?: unknown, limit?: number, nextToken?: string | null) {
@@ -146,7 +148,7 @@ export class GraphqlService {
   }
 
   CreateTag(input: { id?: string; label: string; color?: string }) {
-    return runDocument('CreateTag', { input: { ...input, id: input.id ?? newRecordId() } });
+    return runDocument<Tag>('CreateTag', { input: { ...input, id: input.id ?? newRecordId() } });
   }
 
   SchedulesByOwnerAndDatetime(owner: string, datetime?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
@@ -158,23 +160,23 @@ export class GraphqlService {
   }
 
   CreatePlanInfo(input: Record<string, unknown>) {
-    return runDocument('CreatePlanInfo', { input: { ...input, id: input['id'] ?? newRecordId() } });
+    return runDocument<PlanInfo>('CreatePlanInfo', { input: { ...input, id: input['id'] ?? newRecordId() } });
   }
 
   CreateProfile(input: Record<string, unknown>, guest = false) {
-    return runDocument('CreateProfile', { input }, guest);
+    return runDocument<Profile>('CreateProfile', { input }, guest);
   }
 
   /** Leaves out every null or absent field so that the stored values stay; changes the given record. */
   UpdateProfile(input: Record<string, unknown>, guest = false) {
-    return runDocument('UpdateProfile', { input: dropNulls(input) }, guest);
+    return runDocument<Profile>('UpdateProfile', { input: dropNulls(input) }, guest);
   }
 
   GetProfile(id: string) {
-    return runDocument('GetProfile', { id });
+    return runDocument<AgentProfile | null>('GetProfile', { id });
   }
 
   DeleteUserData() {
-    return runDocument('DeleteUserData', {});
+    return runDocument<boolean>('DeleteUserData', {});
   }
 }

@@ -16,7 +16,7 @@ export interface CropContext {
   closePath(): void;
   clip(): void;
   fill(): void;
-  drawImage(image: any, dx: number, dy: number, dw?: number, dh?: number): void;
+  drawImage(image: unknown, dx: number, dy: number, dw?: number, dh?: number): void;
   globalCompositeOperation: string;
 }
 

@@ -193,7 +193,11 @@ function pageEntries(laid: DocDefinition): Entry[] {
     }
     if (el.image !== undefined || el.svg !== undefined || el.canvas !== undefined || el.qr !== undefined) {
       const seen = new Set<number>();
-      for (const pos of tops(el)) if (!seen.has(pos.pageNumber)) (seen.add(pos.pageNumber), entries.push({ page: pos.pageNumber, top: pos.top, kind: 'picture', block }));
+      for (const pos of tops(el)) {
+        if (seen.has(pos.pageNumber)) continue;
+        seen.add(pos.pageNumber);
+        entries.push({ page: pos.pageNumber, top: pos.top, kind: 'picture', block });
+      }
       return;
     }
     if (Array.isArray(el.columns)) {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { lonePageFaults, pageBreakFaults } from './layout-check';
 import { nodeFontSource } from './node-fonts';
 import { joinAmounts, withPageBreakRules } from './page-breaks';
-import type { DocDefinition } from './pdf-builder';
+import type { DocDefinition, DocElement } from './pdf-builder';
 import { renderPdf, setFontSource } from './pdf-render';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,7 +25,7 @@ describe('withPageBreakRules', () => {
     ['a table without header keeps no rows', { table: { body: rows(3), keepWithHeaderRows: true } }, {}, true],
   ])('%s', (_name, node, tableProps, unbreakable) => {
     const doc = withPageBreakRules({ content: [{ stack: [node] }] } as DocDefinition);
-    const el = (doc.content as any[])[0].stack[0];
+    const el = (doc.content as DocElement[])[0].stack[0];
     expect(el.table).toMatchObject(tableProps);
     if (!('keepWithHeaderRows' in tableProps)) expect('keepWithHeaderRows' in el.table).toBe(false);
     expect(el.unbreakable).toBe(unbreakable);
@@ -68,13 +68,13 @@ describe('the end of a table', () => {
   });
 
   it('moves rows from the page before, in the same columns, with the note after them', async () => {
-    const doc: any = tail();
+    const doc: DocDefinition = tail();
     await renderPdf(doc);
-    const [first, rest] = doc.content[1].stack;
-    const rowsOf = (t: any) => t.table.body.length - 1;
+    const [first, rest] = (doc.content as DocElement[])[1].stack;
+    const rowsOf = (t: DocElement) => t.table.body.length - 1;
     expect(rowsOf(first) + rowsOf(rest)).toBe(40);
     expect(rowsOf(rest)).toBeGreaterThanOrEqual(3);
-    expect(rest.table.body[0].map((c: any) => c?.text ?? c)).toEqual(['Year', 'Cover']);
+    expect(rest.table.body[0].map((c: DocElement | string) => (typeof c === 'string' ? c : c?.text))).toEqual(['Year', 'Cover']);
     expect(rest.table.widths).toEqual(first.table.widths);
     expect(rest.table.widths.every((w: unknown) => typeof w === 'number')).toBe(true);
     expect(await lonePageFaults(tail() as DocDefinition)).toEqual([]);
@@ -104,7 +104,7 @@ describe('rupee amounts', () => {
   });
 
   it('never ends a line with the sign in a narrow column', async () => {
-    const cell = (t: string) => ({ text: t, width: 95 });
+    const cell = (t: string | string[]) => ({ text: t, width: 95 });
     const doc = { content: [{ columns: [cell('Premium payable ₹ 517877'), cell('Sum assured Rs. 1250000'), cell(['Total returns ₹ ', '1022500'])] }], pageMargins: 30 };
     const dir = mkdtempSync(join(tmpdir(), 'amounts-'));
     try {

@@ -12,6 +12,7 @@ import {
 import { KEEP_WITH_HEADER } from './page-breaks';
 
 /** An element of a document definition as the PDF generator reads it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the generator's nodes take any of its many keys, and every builder reads and writes them freely
 export type DocElement = { [property: string]: any };
 export type DocContent = DocElement | string | number | DocContent[];
 
@@ -19,6 +20,7 @@ export interface DocDefinition {
   content: DocContent;
   styles?: Record<string, DocElement>;
   defaultStyle?: DocElement;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for DocElement: the generator's document keys are open
   [property: string]: any;
 }
 

@@ -102,7 +102,7 @@ function keepOpenedFonts(pdfMake: PdfMake, fontCache: Record<string, Record<stri
 
 async function load(): Promise<PdfMake> {
   // Loaded on first use: the generator and its fonts are large and most sessions export nothing.
-  const mod: any = await import('pdfmake');
+  const mod = (await import('pdfmake')) as unknown as PdfMake & { default?: PdfMake };
   const pdfMake: PdfMake = mod.default ?? mod;
   const files = fontFiles();
   const data = await Promise.all(files.map((f) => fontSource(f)));

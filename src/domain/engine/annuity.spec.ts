@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { MedicalGrid, PlanFormData } from '../plans';
 import { computeAnnuity, pensionOfYear } from './annuity';
 import { computeGuaranteedIncome } from './income';
 import { computeIrr } from './irr';
@@ -129,7 +129,7 @@ describe('computeIrr', () => {
 });
 
 describe('medicalText', () => {
-  const grid = fixture('mr');
+  const grid = fixture<MedicalGrid>('mr');
   it.each([
     ['943 at 30, 300000', 943, 30, 300000, nonMedicalText],
     ['943 at 30, 300001', 943, 30, 300001, 'VMR (Video Medical Report) is mandatory for Sum Assured above 3L'],

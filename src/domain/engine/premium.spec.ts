@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { Plan } from '../plans';
+import type { AccidentRider, Keyed, NumTable, Plan, PlanRiders } from '../plans';
 import type { PlanFormData } from '../plans';
 import { computePremium, emptyPremiumData, stepLookup, type PremiumData } from './premium';
 import { fixture, useFixtureLoader } from './fixtures/load';
@@ -130,7 +130,7 @@ describe('computePremium: riders and extras', () => {
     const rate = { [age]: { 20: 50 } };
     const p = await computePremium(plan(914), f, { rateTable: rate, trTable: fixture('tr') });
     expect(p.trSA).toBe(trSA);
-    if (trSA) expect(p.yearly.tr).toBeCloseTo((fixture('tr')[age][20] * trSA) / 1000 * 0.98, 6);
+    if (trSA) expect(p.yearly.tr).toBeCloseTo((fixture<Record<number, Record<number, number>>>('tr')[age][20] * trSA) / 1000 * 0.98, 6);
   });
 
   it.each([
@@ -170,8 +170,8 @@ describe('computePremium: riders without a rate are listed, the premium still co
   it('945 accident rider at entry age 55 (no row for 15 years to 70)', async () => {
     const f = form(945, { age: 55, sa: 200000, term: 45, ppt: 15, ar: { addb: true, sa: 200000, policeDuty: true } });
     // The accident table as published: rows 16 to 55 years to age 70.
-    const riders = planCatalogue[945].riders as any;
-    const { 15: _gap, ...published } = riders.addb.rate;
+    const riders = planCatalogue[945].riders as PlanRiders & { addb: AccidentRider };
+    const { 15: _gap, ...published } = riders.addb.rate as NumTable;
     const p945 = plan(945, { riders: { ...riders, addb: { ...riders.addb, rate: published } } });
     const p = await computePremium(p945, f, { rateTable: fixture('945') });
     expect(p.unavailable).toEqual(['addb']);
@@ -190,8 +190,8 @@ describe('computePremium: riders without a rate are listed, the premium still co
   });
 
   it('865 option 1 accident benefit with an empty rate table', async () => {
-    const riders = planCatalogue[865].riders as Record<string, any>;
-    const p865 = plan(865, { riders: { ...riders, 1: { ...riders[1], adb: { defaultValue: false, rate: {} } } } as any });
+    const riders = planCatalogue[865].riders as Keyed<PlanRiders>;
+    const p865 = plan(865, { riders: { ...riders, 1: { ...riders[1], adb: { defaultValue: false, rate: {} } } } as Keyed<PlanRiders> });
     const f = form(865, { age: 30, option: 1, term: 10, ppt: 5, premium: 100000, sa: 1100000, ar: { adb: true, sa: 100000 } });
     const p = await computePremium(p865, f, { rateTable: fixture('865') });
     expect(p.unavailable).toEqual(['adb']);
@@ -228,7 +228,7 @@ describe('computePremium: premium waiver', () => {
 describe('computePremium: loading tables', () => {
   it('loads the rate, EMR and rider tables the caller did not pass', async () => {
     const f = form(914, { age: 36, sa: 100000, term: 20, ppt: 20, emr: 2 });
-    const p = await computePremium(plan(914), f);
+    const p = await computePremium(plan(914), f, {});
     expect(p.yearly.emr).toBeCloseTo(120, 9);
     expect(p.yearly.value).toBe(Math.floor(60 * 100 * 0.98 + 120 + 0.5));
   });
@@ -239,7 +239,19 @@ describe('computePremium: loading tables', () => {
     expect(p.yearly.value).toBe(Math.floor(50 * 500 * 0.98 + 0.5));
   });
 
+  it('takes its tables as one value: a bare rate table or a misspelt key does not type-check', () => {
+    const rateTable = fixture<DataTable>('914');
+    const f = form(914, { age: 30, sa: 200000, term: 20, ppt: 20 });
+    // Never called: the type check of the tests is what holds these.
+    // @ts-expect-error a rate table alone is not the quotation's tables
+    const bare = () => computePremium(plan(914), f, rateTable);
+    // @ts-expect-error no such table
+    const misspelt = () => computePremium(plan(914), f, { rateTabel: rateTable });
+    const wrapped = () => computePremium(plan(914), f, { rateTable });
+    expect([bare, misspelt, wrapped].every((call) => typeof call === 'function')).toBe(true);
+  });
+
   it('fails as a whole when a table cannot be loaded', async () => {
-    await expect(computePremium(plan(916), form(916, { age: 30, sa: 100000, term: 12, ppt: 1 }))).rejects.toThrow();
+    await expect(computePremium(plan(916), form(916, { age: 30, sa: 100000, term: 12, ppt: 1 }), {})).rejects.toThrow();
   });
 });

@@ -17,7 +17,7 @@ import {
 } from '../plans';
 import { at, formNum, isTable, numAt, rounded, stepLookup, toNum } from './lookup';
 import { getPlanRiders as planRidersFor } from '../plans';
-import type { QuotationTables } from './tables';
+import type { ExactTables, QuotationTables } from './tables';
 
 export { loadAssetTable, loadCiTable, loadEmrTable, loadPwbTable, loadRateTable } from '../plans';
 export { stepLookup } from './lookup';
@@ -203,11 +203,12 @@ function waiverBand(proposerAge: number): string {
 /**
  * Prices the quotation for every mode. Tables the caller did not pass are loaded;
  * a rider whose rate is missing is priced at 0 and listed on `unavailable`.
+ * `{}` loads them all.
  */
-export async function computePremium(
+export async function computePremium<T extends QuotationTables>(
   plan: Plan,
   form: PlanFormData,
-  tables: QuotationTables = {},
+  tables: ExactTables<T>,
   family?: { premiumData?: PremiumData }[] | null,
 ): Promise<PremiumData> {
   const inp = premiumInputs(plan, form);

@@ -16,3 +16,9 @@ export interface QuotationTables {
   fabTable?: FabTable | null;
   medicalGrid?: MedicalGrid | null;
 }
+
+/**
+ * `T` with no key beyond the quotation's tables. A rate table has a string index, which an
+ * all-optional type alone would accept as "no tables given"; here it, or a misspelt key, does not compile.
+ */
+export type ExactTables<T> = T & { [K in Exclude<keyof T, keyof QuotationTables>]: never };

@@ -305,7 +305,7 @@ describe('riders', () => {
     ['947', 'addb', '14', 1.3, 0.65], ['948', 'addb', '20', 1.15, 0.6], ['951', 'addb', '', 1, 0.5], ['955', 'adb', '', 0.5, 0.5],
   ];
   const at = (table: unknown, path: string) =>
-    path === '' ? table : path.split('.').reduce((t: any, k) => (t === undefined ? undefined : t[k]), table);
+    path === '' ? table : path.split('.').reduce<unknown>((t, k) => (t === undefined ? undefined : (t as Record<string, unknown>)[k]), table);
 
   it.each(rates)('%s %s rate at %s', (key, rider, path, rate, police) => {
     const [id, option] = key.split('/').map(Number);
@@ -391,18 +391,18 @@ describe('benefit and pricing tables', () => {
   it('keeps the band tables whose last key stands for every larger amount', () => {
     expect(planCatalogue[914].sumRebated).toEqual({ 195000: 0, 495000: 2, 500000: 3 });
     expect((planCatalogue[870].sumRebated as NumTable)[1]).toMatchObject({ 30: { 4999999: 0, 9999999: 24, 50000000: 50 } });
-    expect((planCatalogue[955].sumRebated as any)[2][51]).toEqual({ 4999999: 0, 9999999: 5, 10000000: 10 });
-    expect((planCatalogue[871].sumRebated as any)[16]).toEqual({ 999999: 0, 2400000: 1.3, 4900000: 2.9, 4900001: 3 });
+    expect(((planCatalogue[955].sumRebated as NumTable)[2] as NumTable)[51]).toEqual({ 4999999: 0, 9999999: 5, 10000000: 10 });
+    expect((planCatalogue[871].sumRebated as NumTable)[16]).toEqual({ 999999: 0, 2400000: 1.3, 4900000: 2.9, 4900001: 3 });
     expect(planCatalogue[857].reductionFactor).toEqual({ 99999: 5, 149999: 2, 150000: 0 });
-    expect((planCatalogue[858].annuityRebated as any)[999999]).toMatchObject({ 1: 3, 12: 8.5 });
-    expect((planCatalogue[858].annuityRebated as any)[2500000]).toMatchObject({ 1: 4.25, 12: 9.75 });
+    expect((planCatalogue[858].annuityRebated as NumTable)[999999]).toMatchObject({ 1: 3, 12: 8.5 });
+    expect((planCatalogue[858].annuityRebated as NumTable)[2500000]).toMatchObject({ 1: 4.25, 12: 9.75 });
   });
 
   it('gives 906 sixteen HCB amounts with the principal member\'s rebates after the family ones', () => {
     const plan = planCatalogue[906];
     expect(plan.hcb).toHaveLength(16);
     expect([plan.hcb![0], plan.hcb![15]]).toEqual([2500, 10000]);
-    const rebate = plan.hcbRebated as any;
+    const rebate = plan.hcbRebated as Record<string, number> & { pi: Record<number, number> };
     expect(Object.keys(rebate).at(-1)).toBe('pi');
     expect([rebate[3500], rebate[4000], rebate[5000], rebate[9500], rebate[10000]]).toEqual([0, 200, 350, 1150, 1400]);
     expect([rebate.pi[5000], rebate.pi[10000]]).toEqual([700, 2800]);
@@ -414,15 +414,15 @@ describe('benefit and pricing tables', () => {
     expect(c852.mortality![30]).toBe(1.32);
     expect(Object.keys(c852.mortality!).map(Number)).toEqual(Array.from({ length: 83 }, (_, i) => 2 + i));
     expect(c852.mortality![84]).toBe(105.81);
-    expect((c852.discontinuance as any)[1][50000]).toEqual({ percent: 20, max: 3000 });
-    const admin = planCatalogue[935].charges!.administration!.rate as any;
+    expect((c852.discontinuance as Keyed<Keyed<unknown>>)[1][50000]).toEqual({ percent: 20, max: 3000 });
+    const admin = planCatalogue[935].charges!.administration!.rate as Record<number, unknown>;
     expect(admin[6]).toEqual({ grow: 3, max: 52.17 });
     expect(planCatalogue[867].charges!.mortality).toBeUndefined();
-    expect((planCatalogue[867].guaranteedAdd as any)[2]).toContainEqual({ value: 15.5, period: 42 });
+    expect((planCatalogue[867].guaranteedAdd as unknown as Record<number, unknown[]>)[2]).toContainEqual({ value: 15.5, period: 42 });
   });
 
   it('gives 871 its yearly income start by PPT', () => {
-    const sb = planCatalogue[871].survBonus as any;
+    const sb = planCatalogue[871].survBonus as unknown as { startTerm: Record<string, number> };
     expect(sb).toMatchObject({ interval: 1, bonus: 10 });
     expect(Object.values(sb.startTerm)).toEqual([11, 11, 11, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
   });

@@ -1,7 +1,7 @@
 // Export options of the plan documents (quotation, plan details, plan mix),
 // the fields of the export sheets and of the report's scenario inputs.
-import { mobileValidations } from '../../shared/form/field-rules';
 import type { FieldDefinition } from '../../core/field-definition';
+import { mobileProblem } from '../../core/input-rules';
 
 export type PdfLang = 'en' | 'tamil' | 'hindi' | 'telugu';
 export type PdfStyle = 'simple' | 'pink' | 'brochure' | 'classic';
@@ -40,7 +40,7 @@ export const pdfSettingsFields: Readonly<Record<PdfSettingsKey, FieldDefinition>
   },
   mob: {
     label: 'common.mobile',
-    validations: mobileValidations(false),
+    validations: { required: false, check: (v) => mobileProblem(v, false) },
     props: { name: 'phone', type: 'number', inputmode: 'decimal' },
   },
   planDetail: {

@@ -67,15 +67,15 @@ describe('table loaders', () => {
 
   it('gives the unit-linked plans their empty table and keeps decimal texts as written', async () => {
     expect(await loadRateTable(planCatalogue[849])).toEqual({});
-    const table859 = (await loadRateTable(planCatalogue[859])) as any;
+    const table859 = (await loadRateTable(planCatalogue[859])) as Record<number, Record<number, Record<number, string>>>;
     expect(table859[1][5][18]).toBe('3.62');
     expect(Number(table859[1][5][18])).toBe(3.62);
   });
 
   it('fetches again on every call and hands out separate copies', async () => {
-    const first = (await loadRateTable(planCatalogue[914])) as any;
+    const first = (await loadRateTable(planCatalogue[914])) as Record<number, Record<number, number>>;
     first[30][20] = 0;
-    const second = (await loadRateTable(planCatalogue[914])) as any;
+    const second = (await loadRateTable(planCatalogue[914])) as Record<number, Record<number, number>>;
     expect(requested).toEqual(['914', '914']);
     expect(second[30][20]).toBe(51.65);
     expect(second).not.toBe(first);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Prospect } from '../../core/api';
 import { nodeFontSource } from '../../core/pdf/node-fonts';
-import { renderPdf, setFontSource } from '../../core/pdf';
+import { renderPdf, setFontSource, type DocElement } from '../../core/pdf';
 import { jsonTranslator } from '../../domain/documents/plan-details/json-translator.testing';
 import { fontFaces } from '../../core/pdf';
 import { fontDir } from '../../core/pdf/node-fonts';
@@ -22,26 +22,26 @@ const book: Prospect[] = [
   { id: '3', name: null, phone: '' },
 ];
 
-const lines = (doc: any) => doc.content[1].stack;
-const rows = (doc: any) => doc.content[2].stack[0].table.body;
+const lines = (doc: DocElement) => doc.content[1].stack;
+const rows = (doc: DocElement) => doc.content[2].stack[0].table.body;
 
 describe('the prospect list document', () => {
   it('heads the list with "Status: All" and no filter line when nothing is chosen', () => {
-    const doc: any = buildProspectListDoc({ prospects: book, status: '', filters: [], translate: t });
+    const doc: DocElement = buildProspectListDoc({ prospects: book, status: '', filters: [], translate: t });
     expect(doc.content[0]).toMatchObject({ text: 'PROSPECT LIST', alignment: 'center', bold: true, fontSize: 18, margin: [0, 0, 0, 20] });
     expect(lines(doc)).toEqual(['Status: All']);
     expect(doc.pageMargins).toEqual([30, 30, 30, 30]);
   });
 
   it('names the status and the tags in the order chosen', () => {
-    const doc: any = buildProspectListDoc({ prospects: [book[0]], status: 'onHold', filters: ['NRI', 'Rich'], translate: t });
+    const doc: DocElement = buildProspectListDoc({ prospects: [book[0]], status: 'onHold', filters: ['NRI', 'Rich'], translate: t });
     expect(lines(doc)).toEqual(['Status: On Hold', 'Filters: NRI, Rich']);
   });
 
   it('prints one row per prospect in title case, with empty cells for what is missing', () => {
-    const doc: any = buildProspectListDoc({ prospects: book, translate: t });
+    const doc: DocElement = buildProspectListDoc({ prospects: book, translate: t });
     const body = rows(doc);
-    expect(body[0].map((c: any) => c.text)).toEqual(['ID', 'NAME', 'MOBILE', 'EMAIL', 'STATUS', 'TAGS']);
+    expect(body[0].map((c: DocElement) => c.text)).toEqual(['ID', 'NAME', 'MOBILE', 'EMAIL', 'STATUS', 'TAGS']);
     expect(body.slice(1)).toEqual([
       [1, 'Ram Kumar II', '9876543210', 'ram@x.in', 'On Hold', 'NRI, Rich'],
       [2, 'Sita', '9876500000', '', 'Closed', ''],
@@ -75,8 +75,11 @@ describe('the prospect list document', () => {
   });
 
   it('draws every character it keeps with a font that has it', async () => {
-    const fontkit: any = await import('fontkit');
-    const fonts: Record<string, any> = {};
+    interface Font {
+      hasGlyphForCodePoint(codePoint: number | undefined): boolean;
+    }
+    const fontkit = (await import('fontkit')) as unknown as { openSync(path: string): Font };
+    const fonts: Record<string, Font> = {};
     const open = (key: string) => (fonts[key] ??= fontkit.openSync(join(fontDir, fontFaces[key].normal)));
     const sample = 'Ravi 😀 ரவி क्षत्रिय తెలుగు José Ωμέγα Жанна ₹ – “x” علي 中文 \u{1F600}';
     for (const lang of ['en', 'tamil', 'hindi', 'telugu']) {

@@ -1,4 +1,4 @@
-import { Component, Input, ViewChild } from '@angular/core';
+import { Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,15 +32,13 @@ import { authFields } from './auth-fields';
   `,
 })
 export class ChangePasswordComponent {
+  private ui = inject(UiService);
+  private auth = inject(AuthHelpers);
+
   @Input() user?: AuthUser | null;
   @ViewChild('form') form?: NgForm;
   readonly fields = authFields;
   private busy = false;
-
-  constructor(
-    private ui: UiService,
-    private auth: AuthHelpers,
-  ) {}
 
   onUpdate(): Promise<void> {
     return this.onSubmit(this.form?.value ?? {});

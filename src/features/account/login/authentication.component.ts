@@ -24,7 +24,7 @@ import { OtpTimerComponent } from './otp-timer.component';
     <ng-template #otpHelp let-action="action">
       <p class="auth-help" [class.auth-help-off]="flow.otpLoader">
         {{ 'login.otpHelpTxt.description' | translate }}
-        <a class="auth-link auth-resend" (click)="!flow.otpLoader && action()">{{ 'login.otpHelpTxt.mark' | translate }}</a>
+        <a class="auth-link auth-resend" role="button" tabindex="0" (click)="!flow.otpLoader && action()" (keydown.enter)="!flow.otpLoader && action()">{{ 'login.otpHelpTxt.mark' | translate }}</a>
         @if (flow.otpLoader) {
           <otp-timer [start]="flow.otpLoader" (startChange)="flow.otpLoader = $event"></otp-timer>
         }
@@ -41,7 +41,7 @@ import { OtpTimerComponent } from './otp-timer.component';
           <form-button label="common.continue" [loader]="flow.loader" [disabled]="!!init.invalid"></form-button>
           <p class="auth-help">
             {{ 'login.mobileHelpTxt.description' | translate }}
-            <a class="auth-link" (click)="watchDemo()">{{ 'login.mobileHelpTxt.mark' | translate }}</a>
+            <a class="auth-link" role="button" tabindex="0" (click)="watchDemo()" (keydown.enter)="watchDemo()">{{ 'login.mobileHelpTxt.mark' | translate }}</a>
           </p>
         </form>
 
@@ -51,7 +51,7 @@ import { OtpTimerComponent } from './otp-timer.component';
           <form-button label="login.signIn" [loader]="flow.loader" [disabled]="!!signInForm.invalid"></form-button>
           <p class="auth-help">
             {{ 'login.signInHelpTxt.description' | translate }}
-            <a class="auth-link auth-forgot" (click)="forgotPassword()">{{ 'login.signInHelpTxt.mark' | translate }}</a>
+            <a class="auth-link auth-forgot" role="button" tabindex="0" (click)="forgotPassword()" (keydown.enter)="forgotPassword()">{{ 'login.signInHelpTxt.mark' | translate }}</a>
           </p>
         </form>
 
@@ -62,8 +62,8 @@ import { OtpTimerComponent } from './otp-timer.component';
           <form-control [field]="fields.confirmPassword"></form-control>
           <form-button label="login.createAccount" [loader]="flow.loader" [disabled]="!!create.invalid"></form-button>
           <p class="auth-help">
-            By clicking, I accept the <a class="auth-link" (click)="openLegal('terms')">terms of service</a> and
-            <a class="auth-link" (click)="openLegal('privacy')">privacy policy</a>
+            By clicking, I accept the <a class="auth-link" role="button" tabindex="0" (click)="openLegal('terms')" (keydown.enter)="openLegal('terms')">terms of service</a> and
+            <a class="auth-link" role="button" tabindex="0" (click)="openLegal('privacy')" (keydown.enter)="openLegal('privacy')">privacy policy</a>
           </p>
         </form>
 

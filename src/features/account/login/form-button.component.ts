@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'form-button',
   imports: [IonicModule, TranslatePipe],
   template: `
-    <ion-button class="form-button" expand="block" shape="round" size="large" color="primary" type="submit" [disabled]="disabled || loader" (click)="onClick.emit($event)">
+    <ion-button class="form-button" expand="block" shape="round" size="large" color="primary" type="submit" [disabled]="disabled || loader" (click)="pressed.emit($event)">
       @if (loader) {
         <ion-spinner slot="start" name="circular" [attr.aria-label]="'common.wait' | translate"></ion-spinner>
       }
@@ -19,5 +19,5 @@ export class FormButtonComponent {
   @Input() label = '';
   @Input() loader = false;
   @Input() disabled = false;
-  @Output() onClick = new EventEmitter<Event>();
+  @Output() pressed = new EventEmitter<Event>();
 }

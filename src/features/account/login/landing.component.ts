@@ -22,10 +22,10 @@ import { FormButtonComponent } from './form-button.component';
         <img class="landing-banner" src="assets/img/landing-banner.svg" alt="" />
         <h2 class="landing-title">{{ 'login.title' | translate }}</h2>
         <p class="landing-subtitle">{{ 'login.subTitle' | translate }}</p>
-        <form-button class="landing-start" label="login.startBtn" (onClick)="start()"></form-button>
+        <form-button class="landing-start" label="login.startBtn" (pressed)="start()"></form-button>
         <p class="landing-skip">
           {{ 'login.skipTxt' | translate }}
-          <a class="landing-skip-link" (click)="onClose()">{{ 'login.skip' | translate }}</a>
+          <a class="landing-skip-link" role="button" tabindex="0" (click)="onClose()" (keydown.enter)="onClose()">{{ 'login.skip' | translate }}</a>
         </p>
       </div>
     </app-layout>

@@ -9,7 +9,7 @@ let server: Server;
 let base: string;
 let service: DropboxService;
 
-async function log(): Promise<any[]> {
+async function log(): Promise<{ route: string; [key: string]: unknown }[]> {
   return (await (await fetch(`${base}/__control/log`)).json()).requests;
 }
 

@@ -39,7 +39,7 @@ export class FlyerEditorComponent implements OnInit, OnDestroy {
   @Input() imageUri = '';
   @Input() agentData?: AgentProfile;
   @Input() imagePath?: string;
-  @Output() onClose = new EventEmitter<void>();
+  @Output() closed = new EventEmitter<void>();
 
   readonly editorFields = editorFields;
   readonly sections: Section[] = ['header', 'footer'];

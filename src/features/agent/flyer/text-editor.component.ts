@@ -26,7 +26,7 @@ export interface StyleReport {
   imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, ToggleButtonComponent, RadioGroupComponent, ColorButtonComponent],
   template: `
     <div class="te-panel" role="dialog" [attr.aria-label]="title | translate">
-      <ion-button class="te-close" fill="clear" size="small" aria-label="close" (click)="onClose.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+      <ion-button class="te-close" fill="clear" size="small" aria-label="close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
       <h3 class="te-title">{{ title | translate }}</h3>
       <form-element class="te-text" [field]="textField" [value]="model.text" (valueChange)="set('text', $event)"></form-element>
       <div class="te-row">
@@ -59,8 +59,8 @@ export interface StyleReport {
 export class TextEditorComponent implements OnInit, OnChanges, AfterViewInit {
   @Input() title = 'Styles';
   @Input() style: TextStyle = {};
-  @Output() onStyle = new EventEmitter<StyleReport>();
-  @Output() onClose = new EventEmitter<void>();
+  @Output() styled = new EventEmitter<StyleReport>();
+  @Output() closed = new EventEmitter<void>();
 
   readonly textField = textField;
   readonly alignmentOptions = alignmentOptions;
@@ -100,6 +100,6 @@ export class TextEditorComponent implements OnInit, OnChanges, AfterViewInit {
   private follow(): void {
     if (sameStyle(this.held, this.model)) return;
     this.held = { ...this.model };
-    this.onStyle.emit({ css: parseStyles(this.held), style: { ...this.held } });
+    this.styled.emit({ css: parseStyles(this.held), style: { ...this.held } });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { SavedFile, SavedFiles, mediaTypeOf } from '../../../core/saved-files';
@@ -22,25 +22,49 @@ export function wantsImages(isImage: unknown): boolean {
   templateUrl: './plan-history.page.html',
   styles: [
     `
-      .ph-segment { padding: 8px 10px 4px; }
-      list-item { cursor: pointer; }
+      .ph-segment {
+        padding: 8px 10px 4px;
+      }
+      list-item {
+        cursor: pointer;
+      }
       /* On the tinted row the row's grey date line takes the lighter grey, or it falls under 4.5:1 in the dark theme. */
-      list-item.selected { background: rgba(var(--ion-color-primary-rgb), 0.08); --ion-color-medium-shade: var(--ion-color-medium); }
-      .img-group .ph-grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
-      .ph-image { width: 100%; display: block; border: 4px solid transparent; border-radius: 6px; box-sizing: border-box; cursor: pointer; }
-      .ph-image.selected { border-color: #32db64; }
-      ion-buttons.ph-actions { gap: 6px; padding: 0 6px; }
+      list-item.selected {
+        background: rgba(var(--ion-color-primary-rgb), 0.08);
+        --ion-color-medium-shade: var(--ion-color-medium);
+      }
+      .img-group .ph-grid {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 8px;
+        padding: 8px;
+      }
+      .ph-image {
+        width: 100%;
+        display: block;
+        border: 4px solid transparent;
+        border-radius: 6px;
+        box-sizing: border-box;
+        cursor: pointer;
+      }
+      .ph-image.selected {
+        border-color: #32db64;
+      }
+      ion-buttons.ph-actions {
+        gap: 6px;
+        padding: 0 6px;
+      }
     `,
   ],
 })
 export class PlanHistoryPage implements OnInit, OnDestroy {
+  private route = inject(ActivatedRoute);
+
   fileList: SavedFile[] = [];
   imageList: SavedFile[] = [];
   mode: StorageMode = 'pdf';
   selected: SavedFile | null = null;
   private sub?: Subscription;
-
-  constructor(private route: ActivatedRoute) {}
 
   ngOnInit(): void {
     this.sub = this.route.queryParamMap.subscribe((q) => {

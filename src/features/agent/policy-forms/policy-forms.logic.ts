@@ -18,5 +18,5 @@ export function downloadPercent(loaded: number, total?: number): number {
 
 /** A name that stays inside the forms folder once written. */
 export function safeName(name: string): boolean {
-  return !!name && name !== '.' && name !== '..' && !/[\\/\u0000]/.test(name);
+  return !!name && name !== '.' && name !== '..' && !/[\\/]/.test(name) && !name.includes('\0');
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -20,6 +20,9 @@ import { downloadPercent, nextNav, type NavDirection, rootEntry, safeName } from
   styleUrl: './policy-forms.page.scss',
 })
 export class PolicyFormsPage implements OnInit, OnDestroy {
+  private dropbox = inject(DropboxService);
+  private ui = inject(UiService);
+
   folders: CloudFileEntry[] = [];
   nav: CloudFileEntry[] = [];
   isItemLoading = false;
@@ -34,11 +37,6 @@ export class PolicyFormsPage implements OnInit, OnDestroy {
   private listing?: Subscription;
   private download?: Subscription;
   private retry: () => void = () => this.onRefresh();
-
-  constructor(
-    private dropbox: DropboxService,
-    private ui: UiService,
-  ) {}
 
   get isLoading(): boolean {
     return this.isItemLoading || this.progress !== undefined;

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { StorageService } from '../../../core/storage.service';
 import { UiService } from '../../../core/ui.service';
 import { NotificationUtils } from '../../../core/notifications';
@@ -13,23 +13,29 @@ import { PolicyReminder, readPolicyList, scheduleReminders, storageKey } from '.
   templateUrl: './policy-remainder.page.html',
   styles: [
     `
-      list-item { cursor: pointer; }
-      list-item.selected { background: rgba(var(--ion-color-primary-rgb), 0.08); }
-      ion-footer ion-buttons, ion-buttons.pr-actions { gap: 6px; padding: 0 6px; }
+      list-item {
+        cursor: pointer;
+      }
+      list-item.selected {
+        background: rgba(var(--ion-color-primary-rgb), 0.08);
+      }
+      ion-footer ion-buttons,
+      ion-buttons.pr-actions {
+        gap: 6px;
+        padding: 0 6px;
+      }
     `,
   ],
 })
 export class PolicyRemainderPage implements OnInit {
+  private storage = inject(StorageService);
+  private ui = inject(UiService);
+
   policyList: PolicyReminder[] = [];
   selected: number | null = null;
   isEdit = false;
   isOpen = false;
   private saving = false;
-
-  constructor(
-    private storage: StorageService,
-    private ui: UiService,
-  ) {}
 
   async ngOnInit(): Promise<void> {
     this.policyList = readPolicyList(await this.storage.get(storageKey));
@@ -77,8 +83,7 @@ export class PolicyRemainderPage implements OnInit {
       return;
     }
     if (this.saving) return;
-    const list =
-      this.isEdit && this.selected !== null ? this.policyList.map((p, i) => (i === this.selected ? record : p)) : [...this.policyList, record];
+    const list = this.isEdit && this.selected !== null ? this.policyList.map((p, i) => (i === this.selected ? record : p)) : [...this.policyList, record];
     this.saving = true;
     try {
       await this.storage.set(storageKey, list);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { UiService } from '../../../core/ui.service';
 import { SharedModule } from '../../../shared/shared.module';
@@ -37,26 +37,38 @@ import { PolicyReminder, ReminderErrors, reminderErrors } from './reminders';
   `,
   styles: [
     `
-      :host { display: flex; flex-direction: column; height: 100%; }
-      .rm-error { color: var(--ion-color-danger); font-size: 12px; text-align: right; padding: 0 12px 6px; }
-      ion-buttons { gap: 6px; padding: 0 6px; }
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      .rm-error {
+        color: var(--ion-color-danger);
+        font-size: 12px;
+        text-align: right;
+        padding: 0 12px 6px;
+      }
+      ion-buttons {
+        gap: 6px;
+        padding: 0 6px;
+      }
     `,
   ],
 })
 export class RemainderModalComponent {
+  private ui = inject(UiService);
+
   @Input() isEdit = false;
   @Input() set policy(p: PolicyReminder | null | undefined) {
     this.initial = p ? { ...p } : {};
   }
-  @Output() onClose = new EventEmitter<PolicyReminder | undefined>();
+  @Output() closed = new EventEmitter<PolicyReminder | undefined>();
   @ViewChild(NgForm) form?: NgForm;
 
   readonly fields = reminderFields;
   readonly termField = termField;
   initial: Record<string, unknown> = {};
   private tried = false;
-
-  constructor(private ui: UiService) {}
 
   get mode(): unknown {
     return this.form?.form.get('mode')?.value ?? this.initial['mode'];
@@ -76,7 +88,7 @@ export class RemainderModalComponent {
   }
 
   onCancel(): void {
-    this.onClose.emit(undefined);
+    this.closed.emit(undefined);
   }
 
   onSubmit(): void {
@@ -84,7 +96,7 @@ export class RemainderModalComponent {
     if (!form) return;
     const value = form.form.getRawValue() as PolicyReminder;
     if (form.valid && !Object.keys(reminderErrors(value)).length) {
-      this.onClose.emit(value);
+      this.closed.emit(value);
       return;
     }
     this.tried = true;

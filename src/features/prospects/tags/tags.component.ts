@@ -31,7 +31,7 @@ import { chosenChipColors } from './chip-colors';
 export class TagsComponent {
   @Input() tags: Tag[] = [];
   @Input() selectedTags: string[] = [];
-  @Output() onTagClick = new EventEmitter<Tag>();
+  @Output() tagClick = new EventEmitter<Tag>();
   readonly defaultTags = defaultTags;
   readonly parseColor = parseColor;
 
@@ -50,6 +50,6 @@ export class TagsComponent {
   }
 
   onClick(tag: Tag): void {
-    this.onTagClick.emit(tag);
+    this.tagClick.emit(tag);
   }
 }

@@ -143,8 +143,8 @@ describe('option lists', () => {
     const form: Partial<PlanFormData> = { planId: '906', age: 35, sex: 2, piHcb: 2500, relation: 0, ar: { adb: true } };
     const r = opts(906, form, false);
     const filled = { ...form, ...r.writes, ar: { adb: true, sa: r.riderSums['ar.sa'] } } as PlanFormData;
-    expect((await computePremium(plan(906), { ...form, ...r.writes } as PlanFormData)).yearly.total).toBe(8131);
-    expect((await computePremium(plan(906), filled)).yearly.total).toBe(8279);
+    expect((await computePremium(plan(906), { ...form, ...r.writes } as PlanFormData, {})).yearly.total).toBe(8131);
+    expect((await computePremium(plan(906), filled, {})).yearly.total).toBe(8279);
   });
 
   it('computes the sum assured of a premium plan into the record only', () => {

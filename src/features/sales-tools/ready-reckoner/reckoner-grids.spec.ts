@@ -71,7 +71,7 @@ describe('buildReckonerGrid', () => {
     expect(body(grid).length).toBe(ages.length + 2);
     const rate = await loadRateTable(planCatalogue[914]);
     const form = { planId: '914', sa: 100000, age: 30, term: 20, ppt: 20, option: 1, sex: 2 } as PlanFormData;
-    const expected = await computePremium(planCatalogue[914], form, rate);
+    const expected = await computePremium(planCatalogue[914], form, { rateTable: rate });
     const cell = values(grid)[ages.indexOf(30)][terms.indexOf(20)];
     expect(cell.text).toBe(expected.yearly.total);
     expect(cell.text).toBeGreaterThan(0);
@@ -109,7 +109,7 @@ describe('buildReckonerGrid', () => {
         const cell = grid.isTranspose ? values(grid)[ai][pi] : values(grid)[pi][ai];
         if (!cell.text || checked > 3) continue;
         const form = { planId: String(planId), sa: 100000, age, term: 100 - age, ppt, option: 1, sex: 2 } as PlanFormData;
-        expect(cell.text).toBe((await computePremium(planCatalogue[planId], form, rate)).yearly.total);
+        expect(cell.text).toBe((await computePremium(planCatalogue[planId], form, { rateTable: rate })).yearly.total);
         checked++;
       }
     }

@@ -1,13 +1,13 @@
 import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { dataUrlBytes, pdfPagesToPng, pdfText, pngSize, renderPdf } from '../../../tools/artwork/render-pdf';
-import * as cardPictures from '../../shared/business-card/card-pictures';
-import { defaultProfileImg } from './default-profile-img';
-import { maturityPicture, svgArtwork } from './artwork';
-import { buildInterestRateChart, forecastRates, historicalRates } from './interest-rate-chart';
+import { defaultProfileImg } from '../../src/core/artwork/default-profile-img';
+import { maturityPicture, svgArtwork } from '../../src/core/artwork/artwork';
+import { buildInterestRateChart, forecastRates, historicalRates } from '../../src/core/artwork/interest-rate-chart';
+import * as cardPictures from '../../src/shared/business-card/card-pictures';
+import { dataUrlBytes, pdfPagesToPng, pdfText, pngSize, renderPdf } from './render-pdf';
 
-const assets = join(__dirname, '../../assets');
+const assets = join(__dirname, '../../src/assets');
 
 function assetDataUrl(path: string): string {
   const type = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
@@ -61,7 +61,7 @@ describe('document artwork', () => {
   });
 
   it('keeps every SVG in Latin script', () => {
-    for (const [name, s] of Object.entries(svgArtwork)) expect([name, /[^\x00-\x7f]/.test(s)]).toEqual([name, false]);
+    for (const [name, s] of Object.entries(svgArtwork)) expect([name, [...s].some((ch) => ch.charCodeAt(0) > 0x7f)]).toEqual([name, false]);
   });
 });
 
