@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { MedicalGrid, PlanFormData } from '../plans';
+import type { MedicalGrid, PlanFormData, RateTable } from '../plans';
 import { computeAnnuity, pensionOfYear } from './annuity';
 import { computeGuaranteedIncome } from './income';
 import { computeIrr } from './irr';
@@ -68,7 +68,7 @@ describe('pensionOfYear', () => {
     const f1: PlanFormData = { planId: '857', age: 60, sa: 500000, option: 1 };
     const f1b: PlanFormData = { ...f1, sa: 800000 };
     const s858 = { rateTable: rates858, mode: 'yearly' as const };
-    const cases: [typeof p857, PlanFormData, typeof src, number][] = [
+    const cases: [typeof p857, PlanFormData, { rateTable: RateTable; mode: 'yearly' }, number][] = [
       [p857, f7, src, 30], [p857, f1, src, 12], [p857, f1b, src, 14], [p858, f858Deferred, s858, 9], [p857, f7, src, 7], [p857, f1, src, 40], [p858, f858Deferred, s858, 3],
     ];
     for (const [p, f, s, y] of cases) {

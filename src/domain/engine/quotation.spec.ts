@@ -109,7 +109,7 @@ describe('year rows of several quotations asked in turns', () => {
     ];
     const rates = { 857: await loadRateTable(planCatalogue[857]), 871: await loadRateTable(planCatalogue[871]) } as Record<string, RateTable>;
     // Each reference comes from a fresh copy of the engines, so nothing kept from another policy can reach it.
-    const alone = [];
+    const alone: Awaited<ReturnType<typeof recomputeQuotation>>[] = [];
     for (const f of forms) {
       vi.resetModules();
       (await import('../illustration/app-data.testing')).useAppData();
