@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { FamilyMember, PlanFormData } from '../plans';
+import type { FamilyMember, PlanFormData, RateTable } from '../plans';
 import { newPremiumData, type PremiumData } from '../engine';
 import type { MaturityData } from '../engine';
 import { recomputeQuotation } from '../engine';
@@ -20,7 +20,7 @@ beforeEach(() => useAppData());
 
 async function quote(planId: number, form: Omit<PlanFormData, 'planId'>) {
   const plan = planCatalogue[planId];
-  const rateTable = plan.isNav ? undefined : appData(String(planId));
+  const rateTable = plan.isNav ? undefined : appData<RateTable>(String(planId));
   const formData: PlanFormData = { planId: String(planId), gst: plan.gst, ...form };
   const q = await recomputeQuotation(plan, formData, { rateTable });
   return { plan, rateTable, formData: { ...formData, premiumData: q.premiumData }, ...q };
