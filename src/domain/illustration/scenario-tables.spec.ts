@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
 import type { PlanFormData, RateTable } from '../plans';
 import { newPremiumData, type PremiumData } from '../engine';
-import type { MaturityData } from '../engine';
+import type { MaturityData, ModeAnnuity } from '../engine';
 import { computeAnnuity } from '../engine';
 import { recomputeQuotation } from '../engine';
 import type { TableCellRecord } from '../../core/pdf';
@@ -163,7 +163,7 @@ describe('NAV, annuity and deferment tables', () => {
 
   it('annuity options: the yield rows come with the IRR setting, the two header rows stay', () => {
     const plan = planCatalogue[858];
-    const p = { total: 1000, ir: 6.1 } as any;
+    const p = { total: 1000, ir: 6.1 } as ModeAnnuity;
     const md = summary({ pensionData: [{ yearly: p, half: p, quat: p, month: p }, { yearly: p, half: p, quat: p, month: p }] });
     const plain = buildAnnuityTable(plan, md, { showIRR: false }, t);
     const withIrr = buildAnnuityTable(plan, md, { showIRR: true }, t);
