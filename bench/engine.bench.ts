@@ -15,12 +15,12 @@ import { median, time } from './kit';
 
 /** A shipped data file, read once (null when the plan has none): the benchmark times the engines, not the loading. */
 const files = new Map<string, unknown>();
-function shipped(name: string): any {
+function shipped<T>(name: string): T {
   if (!files.has(name)) {
     const url = new URL(`../src/assets/json/${name}.json`, import.meta.url);
     files.set(name, existsSync(url) ? JSON.parse(readFileSync(url, 'utf8')) : null);
   }
-  return files.get(name);
+  return files.get(name) as T;
 }
 
 /** Every table a quotation of the plan can use, from the shipped files. */

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import '../server/production';
 import { startServer } from '../server/app';
+import type { Json } from '../server/test-kit';
 import { documents, type OperationName } from '../src/core/api/documents';
 
 const staticDir = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
@@ -63,10 +64,10 @@ export async function measureScrolling(): Promise<{ book: FrameGaps; picker: Fra
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const auth = (path: string, body: unknown) =>
-      fetch(`${base}api/auth/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<any>);
+      fetch(`${base}api/auth/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Json>);
     const username = '+9170000' + String(Date.now() % 1e5).padStart(5, '0');
     const up = await auth('signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
-    const outbox = await fetch(`${base}api/dev/outbox?phone=${encodeURIComponent(username)}`).then((r) => r.json() as Promise<any>);
+    const outbox = await fetch(`${base}api/dev/outbox?phone=${encodeURIComponent(username)}`).then((r) => r.json() as Promise<Json>);
     const session = await auth('confirmSignUp', { username, code: outbox.messages.at(-1).code, session: up.session });
     const gql = (op: OperationName, variables: unknown) =>
       fetch(`${base}api/graphql`, {
@@ -90,7 +91,7 @@ export async function measureScrolling(): Promise<{ book: FrameGaps; picker: Fra
     await context.addInitScript((tokens) => {
       localStorage.setItem('authTokens', tokens);
       const book = Array.from({ length: 5000 }, (_, i) => ({ name: [`Person ${i}`], tel: [String(9700000000 + i)], email: [] }));
-      (navigator as any).contacts = { select: async () => book };
+      (navigator as Navigator & { contacts?: unknown }).contacts = { select: async () => book };
     }, JSON.stringify(session));
     const page = await context.newPage();
     await page.goto(`${base}prospect-management`);

@@ -284,6 +284,16 @@ describe('plan form', () => {
     await context.close();
   });
 
+  it('closes the list of age proofs from its back button', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openForm(page, 'plan-form/914');
+    await page.locator('.pf-proof-help').click();
+    await hydrated(page, 'age-proof ion-title');
+    await page.locator('age-proof .layout-back-button').click();
+    await page.locator('age-proof').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('shows a notice when the rate table cannot be loaded, and when the premium is all zero', async () => {
     const { context, page } = await newPhonePage(browser);
     const notice = () => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '');

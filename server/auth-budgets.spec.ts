@@ -2,12 +2,12 @@
 // on one, a stranger on another (127.0.0.2 reaches the server on 127.0.0.1 over loopback).
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lastCode, newAgent, newPhone, testServer, type TestServer } from './test-kit';
+import { lastCode, newAgent, newPhone, testServer, type Json, type TestServer } from './test-kit';
 
 const OWNER = '127.0.0.1';
 const STRANGER = '127.0.0.2';
 
-function postFrom(address: string, base: string, path: string, body: unknown): Promise<{ status: number; body: any }> {
+function postFrom(address: string, base: string, path: string, body: unknown): Promise<{ status: number; body: Json }> {
   return new Promise((ok, fail) => {
     const req = request(base + path, { method: 'POST', localAddress: address, agent: false, headers: { 'content-type': 'application/json' } }, (res) => {
       const chunks: Buffer[] = [];

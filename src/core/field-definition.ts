@@ -76,7 +76,7 @@ export interface FieldDefinition {
   /** Translation key or plain text; absent: no label. */
   label?: string;
   /** Text, number, boolean or an ISO 8601 date-time text. */
-  defaultValue?: any;
+  defaultValue?: string | number | boolean | null;
   options?: FieldOption[];
   /** Short hint shown untranslated after the label ("kg", "EMR"). */
   infoText?: string;

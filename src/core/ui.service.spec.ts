@@ -178,7 +178,7 @@ describe('the one loading overlay', () => {
     const order: string[] = [];
     let entered!: () => void;
     // An overlay whose enter never ends and whose leave never ends.
-    loaders.create.mockImplementationOnce(async (opts: any) => {
+    loaders.create.mockImplementationOnce(async (opts: OverlayOpts) => {
       const el = overlay(opts);
       el.present.mockImplementation(() => (order.push('present'), new Promise<void>((r) => (entered = r))));
       el.dismiss.mockImplementation(() => (order.push('dismiss'), new Promise<void>(() => undefined)));

@@ -368,7 +368,8 @@ describe('ApiService against the local cloud', () => {
 
   it('saves the profile as a guest bound to this device, then under the account', async () => {
     const errors = vi.spyOn(console, 'error');
-    const profile = { name: 'Agent', mobile: Number('9' + String(Date.now()).slice(-9)), branch: null, image: 'data:x', extra: 'not sent' } as never;
+    const mobile = Number('9' + String(Date.now()).slice(-9));
+    const profile = { name: 'Agent', mobile, branch: null, image: 'data:x', extra: 'not sent' } as never;
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     expect(await api.createProfile(profile)).toMatchObject({ id: String((profile as { mobile: number }).mobile) });
     const sentInputs = fetchSpy.mock.calls.map((c) => JSON.parse(String(c[1]!.body)).variables.input);
@@ -385,7 +386,7 @@ describe('ApiService against the local cloud', () => {
     // The same number from another device answers as a free number would (the cloud tells no one whose a
     // number is, and writes nothing over it); no error is logged.
     setTokenStore(null);
-    expect(await api.createProfile(profile)).toMatchObject({ id: String((profile as any).mobile) });
+    expect(await api.createProfile(profile)).toMatchObject({ id: String(mobile) });
     expect(errors).not.toHaveBeenCalled();
 
     await signIn();

@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeAll } from 'vitest';
 import { planCatalogue, planIds } from '../plans';
 import { nodeFontSource } from '../../core/pdf/node-fonts';
-import { renderPdf, setFontSource } from '../../core/pdf';
+import { renderPdf, setFontSource, type DocElement } from '../../core/pdf';
+import type { PdfSettings } from '../plans';
 import { buildPlanDetailsDoc, planContent, planDetailsFileName } from './plan-details-doc';
 import { jsonTranslator, valueAt } from './plan-details/json-translator.testing';
 import type { Translator } from './plan-details/plan-details-formatters';
@@ -28,8 +29,8 @@ function texts(node: unknown, out: string[] = []): string[] {
   }
   return out;
 }
-const headers = (doc: any) => (doc.content as any[]).filter((c) => c.style === 'header').map((c) => c.text);
-const joined = (doc: any) => texts(doc.content).join('');
+const headers = (doc: DocElement) => (doc.content as DocElement[]).filter((c) => c.style === 'header').map((c) => c.text);
+const joined = (doc: DocElement) => texts(doc.content).join('');
 
 describe('buildPlanDetailsDoc', () => {
   it('names the file by plan number', () => {
@@ -37,22 +38,22 @@ describe('buildPlanDetailsDoc', () => {
   });
 
   it.each([[undefined], [null], [{}], [{ pdfStyle: 'classic' }], [{ pdfStyle: 'simple' }]])('settings %j give the simple style', (settings) => {
-    const doc: any = buildPlanDetailsDoc(planCatalogue[914], 'en', settings as any, en);
+    const doc: DocElement = buildPlanDetailsDoc(planCatalogue[914], 'en', settings as PdfSettings | null | undefined, en);
     expect(headers(doc)).toContain('BENEFITS');
     expect(doc.pageMargins).toBe(30);
     expect(doc.styles.tableHeaderCell).toEqual({ color: '#000000', fontSize: 11, fillColor: '#e6eefe' });
     expect(doc.background).toBeUndefined();
     // plain table layout: header fill only
-    const table = doc.content.flatMap((c: any) => c.stack ?? []).find((c: any) => c.table);
+    const table = doc.content.flatMap((c: DocElement) => c.stack ?? []).find((c: DocElement) => c.table);
     expect(table.layout.fillColor(0)).toBe('#e6eefe');
     expect(table.layout.fillColor(1)).toBeNull();
   });
 
   it('keeps headings as translated in the pink and brochure styles', () => {
-    const pink: any = buildPlanDetailsDoc(planCatalogue[914], 'en', { pdfStyle: 'pink' }, en);
+    const pink: DocElement = buildPlanDetailsDoc(planCatalogue[914], 'en', { pdfStyle: 'pink' }, en);
     expect(headers(pink)).toContain('Benefits');
     expect(pink.styles.subTitle).toEqual({ bold: true, color: '#f56c8f' });
-    const brochure: any = buildPlanDetailsDoc(planCatalogue[914], 'en', { pdfStyle: 'brochure' }, en);
+    const brochure: DocElement = buildPlanDetailsDoc(planCatalogue[914], 'en', { pdfStyle: 'brochure' }, en);
     expect(headers(brochure)).toContain('Eligibility Conditions');
     expect(brochure.pageMargins).toBe(40);
     expect(brochure.defaultStyle).toEqual({ font: 'en', fontSize: 14, lineHeight: 1.4 });
@@ -72,15 +73,15 @@ describe('buildPlanDetailsDoc', () => {
   });
 
   it('sets the default text by language and the title always in the English font', () => {
-    const doc: any = buildPlanDetailsDoc(planCatalogue[914], 'tamil', {}, jsonTranslator('tamil'));
+    const doc: DocElement = buildPlanDetailsDoc(planCatalogue[914], 'tamil', {}, jsonTranslator('tamil'));
     expect(doc.defaultStyle).toEqual({ font: 'tamil', fontSize: 11, lineHeight: 1.5 });
-    expect(doc.content.find((c: any) => c.text === 'NEW ENDOWMENT - 914')).toMatchObject({ font: 'en', fontSize: 18, bold: true });
+    expect(doc.content.find((c: DocElement) => c.text === 'NEW ENDOWMENT - 914')).toMatchObject({ font: 'en', fontSize: 18, bold: true });
   });
 
   it('computes eligibility, premium modes and rebates where the plan has no texts', () => {
     // no content of its own at all
     const bare: Translator = { instant: (k, p) => (k.startsWith('914.') ? k : en.instant(k, p)) };
-    const doc: any = buildPlanDetailsDoc(planCatalogue[914], 'en', {}, bare);
+    const doc: DocElement = buildPlanDetailsDoc(planCatalogue[914], 'en', {}, bare);
     const all = joined(doc);
     expect(all).toContain('Minimum Age: 8 Years');
     expect(all).toContain('Maximum Sum Assured: No Limit');
@@ -140,8 +141,8 @@ describe('sections in the document', () => {
   it('sets a column line given as runs as one text', () => {
     const section = [{ columns: [[[{ text: 'Minimum Age: ', bold: true }, '25 years']], [{ text: 'plain' }]] }];
     const t = withContent(en, { 917: { eligibility: section } });
-    const doc: any = buildPlanDetailsDoc(planCatalogue[917], 'en', {}, t);
-    const columns = doc.content.find((c: any) => c.stack?.[0]?.columns)?.stack[0].columns;
+    const doc: DocElement = buildPlanDetailsDoc(planCatalogue[917], 'en', {}, t);
+    const columns = doc.content.find((c: DocElement) => c.stack?.[0]?.columns)?.stack[0].columns;
     expect(columns[0].stack).toEqual([{ text: [{ text: 'Minimum Age: ', bold: true }, '25 years'] }]);
     expect(columns[1].stack).toEqual([{ text: 'plain' }]);
   });

@@ -11,9 +11,9 @@ const en = JSON.parse(readFileSync(join(root, 'assets', 'i18n', 'en.json'), 'utf
 
 /** English lookup with "{{name}}" values; a missing key comes back unchanged. */
 export const translateEn: Translate = (key, params) => {
-  let v: any = en;
+  let v: unknown = en;
   for (const part of key.split('.')) {
-    if (v && typeof v === 'object' && part in v) v = v[part];
+    if (v && typeof v === 'object' && part in v) v = (v as Record<string, unknown>)[part];
     else return key;
   }
   if (typeof v === 'string') return params ? fillTemplate(v, params) : v;
@@ -28,7 +28,7 @@ export function useAppData(): void {
   });
 }
 
-export function appData<T = any>(name: string): T {
+export function appData<T = unknown>(name: string): T {
   return JSON.parse(readFileSync(join(root, 'assets', 'json', `${name}.json`), 'utf8')) as T;
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { Plan, PlanFormData } from '../plans';
 import { newPremiumData } from '../engine';
 import type { MaturityData } from '../engine';
 import { computeIrr } from '../engine';
@@ -32,7 +32,7 @@ describe('illustration IRR', () => {
   });
 
   it('a return on death is one more flow after the last year; flows that never change sign give 0', () => {
-    const plan = { ...planCatalogue[914], isNav: true, noIRR: false } as any;
+    const plan = { ...planCatalogue[914], isNav: true, noIRR: false } as Plan;
     const row = (ret: number) => ({ normalCover: 0, accidentCover: 0, srBonus: 0, faBonus: 0, surrender: 0, loan: 0, return: ret, pension: 0 });
     const pd = newPremiumData();
     pd.single = { ...pd.single, total: 100000 };

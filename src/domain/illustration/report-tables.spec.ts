@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { FamilyMember, PlanFormData } from '../plans';
+import type { FamilyMember, Plan, PlanFormData, RateTable } from '../plans';
 import { newPremiumData, type PremiumData } from '../engine';
-import type { MaturityData } from '../engine';
+import type { GuaranteedIncomeData, MaturityData } from '../engine';
 import { recomputeQuotation } from '../engine';
 import { crossIcon, tickIcon } from '../../core/artwork';
 import type { TableCellRecord, TableDefinition } from '../../core/pdf';
@@ -20,7 +20,7 @@ beforeEach(() => useAppData());
 
 async function quote(planId: number, form: Omit<PlanFormData, 'planId'>) {
   const plan = planCatalogue[planId];
-  const rateTable = plan.isNav ? undefined : appData(String(planId));
+  const rateTable = plan.isNav ? undefined : appData<RateTable>(String(planId));
   const formData: PlanFormData = { planId: String(planId), gst: plan.gst, ...form };
   const q = await recomputeQuotation(plan, formData, { rateTable });
   return { plan, rateTable, formData: { ...formData, premiumData: q.premiumData }, ...q };
@@ -158,7 +158,7 @@ describe('medical and maturity tables', () => {
   });
 
   it('a lump-sum income shows 0 in the GIB and GTB rows while the rows stay', () => {
-    const gi = { gib: {}, gtb: {}, payoutPeriod: 5, saOnMaturity: 655334, paidUp: 655334, isLumpsum: true } as any;
+    const gi = { gib: {}, gtb: {}, payoutPeriod: 5, saOnMaturity: 655334, paidUp: 655334, isLumpsum: true } as GuaranteedIncomeData;
     const [m] = buildMaturityTemplate(planCatalogue[865], { ...base, giData: gi, totalGIB: 500000, totalGTB: 60000 }, 1, t);
     const rows = Object.fromEntries(dataRows(m).map((r) => [r[0], r[1]]));
     expect(rows['Sum Assured']).toBe(655334);
@@ -191,7 +191,7 @@ describe('riders', () => {
   });
 
   it('the premium waiver runs to the smaller of its factor and age plus PPT; unit-linked accident details have no premium row', () => {
-    const plan = { ...planCatalogue[914], riders: { pwb: { from: 18, to: 50, defaultValue: false, factor: 25 } } } as any;
+    const plan = { ...planCatalogue[914], riders: { pwb: { from: 18, to: 50, defaultValue: false, factor: 25 } } } as Plan;
     const waiver = premium((p) => (p.yearly = { ...p.yearly, pwb: 300 }));
     const termText = (ppt: number) => {
       const blocks = buildRiderDetails(plan, { planId: '914', age: 5, ppt, term: ppt, gst: 4.5, pwb: { toggle: true, prosperAge: 35 }, premiumData: waiver }, {}, {}, t);
@@ -201,14 +201,14 @@ describe('riders', () => {
     expect(termText(25)).toContain('From Age 5 years to 25 years');
     expect(termText(15)).toContain('₹ 314'); // 300 with 4.5 % GST, rounded
 
-    const nav = { ...planCatalogue[852], riders: { adb: { defaultValue: false, rate: 0.5 } } } as any;
+    const nav = { ...planCatalogue[852], riders: { adb: { defaultValue: false, rate: 0.5 } } } as Plan;
     const [, detail] = buildRiderDetails(nav, { planId: '852', age: 30, term: 10, ppt: 10, ar: { adb: true }, premiumData: pd }, {}, {}, t);
     expect(JSON.stringify(detail)).not.toContain('Annual Rider Premium');
     expect(JSON.stringify(detail)).toContain('From Age 30 years to 39 years');
   });
 
   it('the illness list goes into the critical illness details only without attached plan details', () => {
-    const plan = { ...planCatalogue[914], riders: { ci: { defaultValue: true } } } as any;
+    const plan = { ...planCatalogue[914], riders: { ci: { defaultValue: true } } } as Plan;
     const ci = premium((p) => {
       p.ciSA = 300000;
       p.yearly = { ...p.yearly, ci: 600 };

@@ -72,7 +72,7 @@ export function buildPremiumTemplate(
   if (num(formData.ppt) === 1) {
     return [
       {
-        description: t('report.singlePremium', { gst }),
+        description: String(t('report.singlePremium', { gst })),
         body: [
           [
             pHead(upper(t('common.mode.shortLabel')), { alignment: 'left' }),
@@ -119,7 +119,7 @@ export function buildPremiumTemplate(
       });
     }
     tables.push({
-      description: t('report.totalPremium2', { gst }),
+      description: String(t('report.totalPremium2', { gst })),
       body: [modeHeaderRow(t), modeRow(t, premiumData, (mp) => mp.total)],
     });
     return tables;
@@ -128,13 +128,13 @@ export function buildPremiumTemplate(
   const firstYear = gst === 4.5;
   const tables: TableDefinition[] = [
     {
-      description: t(firstYear ? 'report.firstYearPremium' : 'report.yearlyPremium', { gst }),
+      description: String(t(firstYear ? 'report.firstYearPremium' : 'report.yearlyPremium', { gst })),
       body: [modeHeaderRow(t), modeRow(t, premiumData, (mp) => mp.total)],
     },
   ];
   if (firstYear) {
     tables.push({
-      description: t('report.followPremium'),
+      description: String(t('report.followPremium')),
       body: [modeHeaderRow(t), modeRow(t, premiumData, (mp) => mp.rec)],
     });
   }
@@ -146,13 +146,13 @@ export function buildGiTemplate(giData: GuaranteedIncomeData, translate: Transla
   const header = modes.map((m) => modeCell(t, m));
   return [
     {
-      title: t('report.gib'),
-      description: t('report.gibDesc', { payoutPeriod: giData.payoutPeriod }),
+      title: String(t('report.gib')),
+      description: String(t('report.gibDesc', { payoutPeriod: giData.payoutPeriod })),
       body: [header, modes.map((m) => cell(giData.gib[m]))],
     },
     {
-      title: t('report.gtb'),
-      description: t('report.gtbDesc'),
+      title: String(t('report.gtb')),
+      description: String(t('report.gtbDesc')),
       body: [header.map((c) => ({ ...c })), modes.map((m) => cell(giData.gtb[m]))],
     },
   ];
@@ -185,7 +185,7 @@ export function buildMedicalTemplate(
   ];
   if (familyData?.length) {
     tables.push({
-      title: t('report.otherMembers'),
+      title: String(t('report.otherMembers')),
       body: [
         [
           headerCell(upper(t('common.name')), { alignment: 'left' }),
@@ -235,7 +235,7 @@ export function buildMaturityTemplate(plan: Plan, maturityData: MaturityData, sa
 
   return [
     {
-      description: t('report.at', { maturityDate: md.maturityDate, maturityAge: md.maturityAge }),
+      description: String(t('report.at', { maturityDate: md.maturityDate, maturityAge: md.maturityAge })),
       body: [[headerCell(upper(t('report.returns'))), headerCell(String(t('unit.rs')))], ...rows],
     },
   ];

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { PlanFormData, RateTable } from '../plans';
 import { newPremiumData, type PremiumData } from '../engine';
-import type { MaturityData } from '../engine';
+import type { MaturityData, ModeAnnuity } from '../engine';
 import { computeAnnuity } from '../engine';
 import { recomputeQuotation } from '../engine';
 import type { TableCellRecord } from '../../core/pdf';
@@ -79,7 +79,7 @@ describe('death and disability scenario', () => {
 
   it('on a real 933 quotation the year rows run the whole illustration with the engine premiums', async () => {
     const f: PlanFormData = { planId: '933', age: 30, sa: 1000000, term: 20, ppt: 17, gst: plan.gst };
-    const q = await recomputeQuotation(plan, f, { rateTable: appData('933') });
+    const q = await recomputeQuotation(plan, f, { rateTable: appData<RateTable>('933') });
     const rows = dataRows(buildAdTable(plan, q.maturityData, { formData: { ...f, premiumData: q.premiumData }, premiumData: q.premiumData }, { deathYear: 5, disabilityYear: 4 }, t));
     expect(rows).toHaveLength(q.maturityData.rangeTerm + 2);
     expect(rows[0][2]).toBe(q.premiumData.yearly.total);
@@ -163,7 +163,7 @@ describe('NAV, annuity and deferment tables', () => {
 
   it('annuity options: the yield rows come with the IRR setting, the two header rows stay', () => {
     const plan = planCatalogue[858];
-    const p = { total: 1000, ir: 6.1 } as any;
+    const p = { total: 1000, ir: 6.1 } as ModeAnnuity;
     const md = summary({ pensionData: [{ yearly: p, half: p, quat: p, month: p }, { yearly: p, half: p, quat: p, month: p }] });
     const plain = buildAnnuityTable(plan, md, { showIRR: false }, t);
     const withIrr = buildAnnuityTable(plan, md, { showIRR: true }, t);
@@ -176,7 +176,7 @@ describe('NAV, annuity and deferment tables', () => {
 
   it('plan 858 gives one deferment row per period priced by the annuity engine; other plans none', () => {
     const plan = planCatalogue[858];
-    const rate = appData('858');
+    const rate = appData<RateTable>('858');
     const f: PlanFormData = { planId: '858', age: 50, sa: 1000000, gst: 1.8, option: 1, optionType: 1 };
     const table = buildDefTable(plan, f, rate, { showIRR: true }, t)!;
     const rows = dataRows(table);

@@ -17,7 +17,7 @@ import { roundRupee } from '../../core/utils';
  * current language; a missing key comes back unchanged. Keys of lists and tables give
  * the list or table itself.
  */
-export type Translate = (key: string, params?: Record<string, unknown>) => any;
+export type Translate = (key: string, params?: Record<string, unknown>) => unknown;
 
 export const headerStyle = 'tableHeaderCell';
 export const highlightStyle = 'tableHighlightCell';

@@ -117,6 +117,6 @@ describe('planFields', () => {
 
   it('pairs each fund with its growth rate, the default fund with the default growth', () => {
     expect(ulipFundField.options!.map((o) => fundGrowthRates[o.value])).toEqual([15, 12, 10, 8]);
-    expect(fundGrowthRates[ulipFundField.defaultValue]).toBe(navGrowthField.defaultValue);
+    expect(fundGrowthRates[String(ulipFundField.defaultValue)]).toBe(navGrowthField.defaultValue);
   });
 });

@@ -1,10 +1,12 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import type { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { BusinessCardsComponent } from './business-cards.component';
 
 function picker() {
-  const c = new BusinessCardsComponent({ markForCheck: () => undefined } as unknown as ChangeDetectorRef);
+  const cdr = { markForCheck: () => undefined } as unknown as ChangeDetectorRef;
+  const injector = Injector.create({ providers: [{ provide: ChangeDetectorRef, useValue: cdr }] });
+  const c = runInInjectionContext(injector, () => new BusinessCardsComponent());
   const changes: string[] = [];
   let touched = 0;
   c.registerOnChange((v) => changes.push(v));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { CardType } from '../../core/models';
 import { defaultCardType } from '../../core/pdf';
@@ -34,7 +34,7 @@ export class BusinessCardsComponent implements ControlValueAccessor {
   private onChange: (v: CardType) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
-  constructor(private cdr: ChangeDetectorRef) {}
+  private readonly cdr = inject(ChangeDetectorRef);
 
   onCardClick(style: CardType): void {
     if (!this.touched) {

@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
-import type { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { DobPickerComponent } from './dob-picker.component';
 
 // The toolkit's module loads browser-only code; the picker's logic needs none of it.
@@ -9,7 +9,9 @@ vi.mock('@ionic/angular', () => ({ IonicModule: class {} }));
 const changed = (value: unknown) => new CustomEvent('ionChange', { detail: { value } });
 
 function picker(bound: boolean) {
-  const c = new DobPickerComponent({ markForCheck: () => undefined } as unknown as ChangeDetectorRef);
+  const cdr = { markForCheck: () => undefined } as unknown as ChangeDetectorRef;
+  const injector = Injector.create({ providers: [{ provide: ChangeDetectorRef, useValue: cdr }] });
+  const c = runInInjectionContext(injector, () => new DobPickerComponent());
   const seen = { picked: [] as string[], closed: 0, model: [] as unknown[] };
   c.picked.subscribe((v) => seen.picked.push(v));
   c.closed.subscribe(() => seen.closed++);

@@ -6,7 +6,7 @@ vi.mock('@ionic/angular', () => ({ IonicModule: class {}, IonPopover: class {} }
 import { ColorPickerComponent, colourPalette } from './color-picker.component';
 import { ImageCardsComponent } from './image-cards.component';
 
-function wire<T extends { registerOnChange(fn: (v: any) => void): void; registerOnTouched(fn: () => void): void }>(c: T) {
+function wire<T extends { registerOnChange(fn: (v: unknown) => void): void; registerOnTouched(fn: () => void): void }>(c: T) {
   const changes: unknown[] = [];
   let touched = 0;
   c.registerOnChange((v) => changes.push(v));

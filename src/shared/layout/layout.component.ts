@@ -1,5 +1,5 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { IonContent, IonicModule, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -71,7 +71,7 @@ export class LayoutComponent {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  constructor(private nav: NavController) {}
+  private readonly nav = inject(NavController);
 
   back(): void {
     if (this.isBrowserBack) this.nav.back();

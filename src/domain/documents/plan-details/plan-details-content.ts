@@ -24,8 +24,8 @@ export const detailsEntries = [
 export type DetailsEntry = (typeof detailsEntries)[number];
 
 /** Present entries of a plan's content: an entry is present when its lookup is not the key itself. */
-export function planContent(planId: number, t: Translator): Partial<Record<DetailsEntry, any>> {
-  const out: Partial<Record<DetailsEntry, any>> = {};
+export function planContent(planId: number, t: Translator): Partial<Record<DetailsEntry, unknown>> {
+  const out: Partial<Record<DetailsEntry, unknown>> = {};
   for (const entry of detailsEntries) {
     const key = `${planId}.${entry}`;
     const value = t.instant(key);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { planCatalogue } from '../../plans';
 import type { Plan } from '../../plans';
+import type { DocElement } from '../../../core/pdf';
 import { jsonTranslator } from './json-translator.testing';
 import { eligibilityColumns, gaLines, premiumModeLines, sumRebateTable } from './plan-details-formatters';
 
 const en = jsonTranslator('en');
 const plan = (id: number) => planCatalogue[id];
-const lines = (section: unknown) => ((section as any)[0].columns as { text: string }[][]).map((col) => col.map((l) => l.text));
+const lines = (section: unknown) => ((section as DocElement[])[0].columns as { text: string }[][]).map((col) => col.map((l) => l.text));
 
 describe('eligibilityColumns', () => {
   it('writes the limits of 914 in two columns', () => {
@@ -55,7 +56,7 @@ describe('eligibilityColumns', () => {
 });
 
 describe('sumRebateTable', () => {
-  const rows = (id: number) => sumRebateTable(plan(id), en)!.body!.slice(1).map((r: any[]) => [r[0], r[1].text]);
+  const rows = (id: number) => sumRebateTable(plan(id), en)!.body!.slice(1).map((r) => [r[0], (r[1] as DocElement).text]);
 
   it('bands 914 from its minimum sum by its multiple', () => {
     const table = sumRebateTable(plan(914), en)!;
@@ -90,8 +91,8 @@ describe('gaLines and premiumModeLines', () => {
       [{ text: 'Rs. 50', color: '#488aff' }, ' per thousand Basic Sum Assured will be added to the basic sum assured for each completed year.'],
     ]);
     const two = gaLines(plan(947).guaranteedAdd);
-    expect(two.map((l) => (l as any[])[0].text)).toEqual(['Rs. 50', 'Rs. 55']);
-    expect((two[1] as any[])[1]).toBe(' per thousand Basic Sum Assured from 6th policy year till end of PPT');
+    expect(two.map((l) => (l as DocElement[])[0].text)).toEqual(['Rs. 50', 'Rs. 55']);
+    expect((two[1] as DocElement[])[1]).toBe(' per thousand Basic Sum Assured from 6th policy year till end of PPT');
   });
 
   it('gives no lines for additions per option', () => {

@@ -6,7 +6,7 @@ import { NO_LIMIT, isNumTable, type GuaranteedAddition, type Plan } from '../../
 
 /** The part of the translation facility these builders use (TranslateService fits). */
 export interface Translator {
-  instant(key: string, params?: Record<string, unknown>): any;
+  instant(key: string, params?: Record<string, unknown>): unknown;
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { nodeFontSource } from '../../../core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../../../core/pdf';
-import type { TableCellRecord } from '../../../core/pdf';
+import type { DocElement, TableCellRecord } from '../../../core/pdf';
 import { defaultProfileImg } from '../../../core/artwork';
 import { clubBenefits, clubConditions, clubFileName, clubName, clubOptions, type ClubCode } from './club-data';
 import { buildClubDocument } from './club-document';
@@ -54,7 +54,7 @@ describe('club tables', () => {
 describe('club document', () => {
   it('puts the conditions on a green first page and the benefits after a page break', () => {
     const doc = buildClubDocument('cm', { banner: defaultProfileImg });
-    const content = doc.content as any[];
+    const content = doc.content as DocElement[];
     expect(doc.pageMargins).toEqual([60, 50, 60, 50]);
     expect(doc.background(1).canvas[0]).toMatchObject({ w: 595.28, h: 841.89, color: '#c3d9d0' });
     expect(doc.background(2)).toBeNull();

@@ -125,7 +125,7 @@ describe('months and texts', () => {
   it('takes the default month from the moment given', () => {
     const now = new Date(2026, 9, 31, 23, 0);
     expect(checkInField(now)).toMatchObject({ type: 'datetime', defaultValue: now.toISOString(), props: { id: 'datePicker', presentation: 'month', showDefaultButtons: false } });
-    expect(monthOf(checkInField(now).defaultValue, 0)).toBe(9);
+    expect(monthOf(String(checkInField(now).defaultValue), 0)).toBe(9);
   });
 
   it('prints plain numbers and medium dates', () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackEvent } from '../../../core/tracking';
@@ -81,7 +81,7 @@ export class HomePage {
   searchText = '';
   searchList: HomePlan[] = [];
 
-  constructor(private nav: NavController) {}
+  private readonly nav = inject(NavController);
 
   onSearch(): void {
     this.showSearch = !this.showSearch;

@@ -24,7 +24,7 @@ const ageProofs: readonly string[] = [
   imports: [LayoutComponent, ListItemComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-layout title="ageProof.label" [showBackButton]="true" (onBack)="onClose.emit()">
+    <app-layout title="ageProof.label" [showBackButton]="true" (onBack)="closed.emit()">
       <div class="ap-list">
         @for (key of ageProofs; track key) {
           <list-item class="item-s" [avatar]="$index + 1" [title]="key | translate"></list-item>
@@ -35,6 +35,6 @@ const ageProofs: readonly string[] = [
   styles: [`:host { display: block; height: 100%; } .ap-list { background: var(--ion-color-light, #fff); margin: 10px; border-radius: 10px; }`],
 })
 export class AgeProofComponent {
-  @Output() onClose = new EventEmitter<void>();
+  @Output() closed = new EventEmitter<void>();
   readonly ageProofs = ageProofs;
 }

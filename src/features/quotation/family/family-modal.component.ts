@@ -49,7 +49,7 @@ export class FamilyModalComponent implements OnInit {
   /** The proposer's daily hospital cash. */
   @Input() hcb?: number | string | null;
   @Input({ required: true }) plan!: Plan;
-  @Output() onClose = new EventEmitter<FamilyMember | undefined>();
+  @Output() closed = new EventEmitter<FamilyMember | undefined>();
   @ViewChild('form') form?: NgForm;
 
   readonly fields = familyFields;
@@ -103,10 +103,10 @@ export class FamilyModalComponent implements OnInit {
       void this.ui.showNotification('common.error.required', 'error');
       return;
     }
-    this.onClose.emit(memberFromForm(value, (k) => this.translate.instant(k)));
+    this.closed.emit(memberFromForm(value, (k) => this.translate.instant(k)));
   }
 
   onCancel(): void {
-    this.onClose.emit(undefined);
+    this.closed.emit(undefined);
   }
 }

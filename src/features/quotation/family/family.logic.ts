@@ -87,10 +87,10 @@ export const msbOf = (hcb: unknown): number | undefined => {
 export const ridersFor = (plan: Plan, relation: unknown): boolean => !!plan.riders && relation === 'spouse';
 
 /** The member as saved: relation as 2 (child) or 1, its label, and the term rider's sum at the MSB. */
-export function memberFromForm(value: Record<string, any>, translate: (key: string) => string): FamilyMember {
+export function memberFromForm(value: Record<string, unknown>, translate: (key: string) => string): FamilyMember {
   const option = relationOptions.find((o) => o.value === value['relation']);
   const member: FamilyMember = {
-    ...(value as FamilyMember),
+    ...(value as unknown as FamilyMember),
     relationShip: option ? translate(option.label) : '',
     relation: value['relation'] === 'child' ? 2 : 1,
   };

@@ -30,7 +30,7 @@ import { eligibilityText } from '../../../domain/plans';
 
 const plan = (id: number) => getPlan(id)!;
 const today = '2027-01-01T06:00:00.000Z';
-const ctx = (form: Partial<PlanFormData>, planId = '914') => ({ planId, form, today, riders: plan(Number(planId)).riders as any });
+const ctx = (form: Partial<PlanFormData>, planId = '914') => ({ planId, form, today, riders: plan(Number(planId)).riders });
 
 describe('rider sum caps', () => {
   it.each([

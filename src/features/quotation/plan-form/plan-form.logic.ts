@@ -61,15 +61,15 @@ export const amountRules: Record<string, NumberRule> = {
   'ci.sa': sumRule,
 };
 
-function valueAt(form: Record<string, any>, path: string): unknown {
-  return path.split('.').reduce<any>((cur, k) => (cur && typeof cur === 'object' ? cur[k] : undefined), form);
+function valueAt(form: Record<string, unknown>, path: string): unknown {
+  return path.split('.').reduce<unknown>((cur, k) => (cur && typeof cur === 'object' ? (cur as Record<string, unknown>)[k] : undefined), form);
 }
 
 /** Paths of the money fields holding a value outside their rule. */
 export function outOfBounds(form: Partial<PlanFormData> | null | undefined): string[] {
   if (!form) return [];
   return Object.entries(amountRules)
-    .filter(([path, rule]) => numberProblem(valueAt(form as Record<string, any>, path), rule) !== null)
+    .filter(([path, rule]) => numberProblem(valueAt(form as Record<string, unknown>, path), rule) !== null)
     .map(([path]) => path);
 }
 
@@ -77,7 +77,7 @@ export function outOfBounds(form: Partial<PlanFormData> | null | undefined): str
 export function withinBounds<T extends Partial<PlanFormData>>(form: T): T {
   const bad = outOfBounds(form);
   if (!bad.length) return form;
-  const copy = structuredClone(form) as Record<string, any>;
+  const copy = structuredClone(form) as Record<string, unknown>;
   for (const path of bad) setPath(copy, path, null);
   return copy as T;
 }
@@ -440,12 +440,12 @@ export function prospectFill(p: Prospect): ProspectFill {
 }
 
 /** Sets a value at a dotted path of a plain record, creating groups on the way. */
-export function setPath(target: Record<string, any>, path: string, value: unknown): void {
+export function setPath(target: Record<string, unknown>, path: string, value: unknown): void {
   const parts = path.split('.');
   let cur = target;
   for (const part of parts.slice(0, -1)) {
     if (typeof cur[part] !== 'object' || cur[part] === null) cur[part] = {};
-    cur = cur[part];
+    cur = cur[part] as Record<string, unknown>;
   }
   cur[parts[parts.length - 1]] = value;
 }

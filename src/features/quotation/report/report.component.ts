@@ -305,7 +305,7 @@ export class ReportComponent implements OnInit, OnDestroy {
   /** The export sheet; without an agent profile the profile editor comes first. */
   async onExport(): Promise<void> {
     if (!this.ready) return;
-    await openQuotationExport(this, { modalCtrl: this.modalCtrl, ui: this.ui, translate: (key) => this.translate(key) });
+    await openQuotationExport(this, { modalCtrl: this.modalCtrl, ui: this.ui, translate: (key) => String(this.translate(key)) });
   }
 
   private policyTerm(): number {

@@ -4,7 +4,7 @@ import { newPremiumData, type PremiumData } from '../../../domain/engine';
 import type { MaturityData } from '../../../domain/engine';
 import type { Plan } from '../../../domain/plans';
 import { loadRateTable } from '../../../domain/plans';
-import type { TableDefinition } from '../../../core/pdf';
+import type { DocElement, TableDefinition } from '../../../core/pdf';
 import { useShippedData } from '../../../domain/documents/sample-quotation.testing';
 import {
   buildCompareMaturityTable,
@@ -175,10 +175,10 @@ describe('comparison document', () => {
     const doc = buildCompareDocument([entry(914, 'NEW ENDOWMENT'), entry(915, 'NEW JEEVAN ANAND'), entry(936, 'JEEVAN LABH')], () => '#3b8cef');
     expect(doc.pageSize).toBe('A4');
     expect(doc.pageMargins).toEqual([30, 30, 30, 30]);
-    const [title, cols] = doc.content as any[];
+    const [title, cols] = doc.content as DocElement[];
     expect(title).toMatchObject({ text: 'PLAN COMPARISON', fontSize: 18, bold: true, alignment: 'center', margin: [0, 5, 0, 15] });
     expect(cols.columnGap).toBe(30);
-    const namesOf = (col: any) => col.stack.map((block: any) => block.stack[0].table.body[0][1].stack[0].text);
+    const namesOf = (col: DocElement) => col.stack.map((block: DocElement) => block.stack[0].table.body[0][1].stack[0].text);
     expect(namesOf(cols.columns[0])).toEqual(['NEW ENDOWMENT', 'JEEVAN LABH']);
     expect(namesOf(cols.columns[1])).toEqual(['NEW JEEVAN ANAND']);
     const badge = cols.columns[0].stack[0].stack[0].table.body[0][0];

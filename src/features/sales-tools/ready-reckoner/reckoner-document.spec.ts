@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planCatalogue } from '../../../domain/plans';
 import { translateEn } from '../../../domain/illustration/app-data.testing';
-import type { TableCell } from '../../../core/pdf';
+import type { DocElement, TableCell } from '../../../core/pdf';
 import { buildReckonerDocument, chunkRanges, gridHeading, paginateReckonerGrids, reckonerFileName } from './reckoner-document';
 import type { ReckonerGrid } from './reckoner-grids';
 
@@ -79,7 +79,7 @@ describe('buildReckonerDocument', () => {
     });
     expect(doc).toMatchObject({ pageSize: 'A3', pageOrientation: 'landscape', pageMargins: [30, 30, 30, 30] });
     expect(doc.defaultStyle).toMatchObject({ font: 'tamil' });
-    const [heading, line, grids] = doc.content as any[];
+    const [heading, line, grids] = doc.content as DocElement[];
     expect(heading).toMatchObject({ text: `${planCatalogue[914].planName} - 914`, font: 'en', fontSize: 18 });
     expect(line).toMatchObject({ text: 'Sum Assured : ₹ 100000', italics: true });
     expect(grids.stack[0].stack.length).toBe(3);
@@ -94,6 +94,6 @@ describe('buildReckonerDocument', () => {
       settings: { pageSize: 'A4', lang: 'en' },
       translate: t,
     });
-    expect((doc.content as any[])[1].text).toBe('Premium : ₹ 50000');
+    expect((doc.content as DocElement[])[1].text).toBe('Premium : ₹ 50000');
   });
 });

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { TranslateService } from '@ngx-translate/core';
-import { planCatalogue } from '../../plans';
-import { contentTranslator } from '../../../features/plan-pages/plan-details/content-translator';
-import { jsonTranslator, valueAt } from './json-translator.testing';
-import { directRiders, planDetailsView } from './plan-details-content';
-import type { Translator } from './plan-details-formatters';
+import { planCatalogue } from '../../../domain/plans';
+import { contentTranslator } from './content-translator';
+import { jsonTranslator, valueAt } from '../../../domain/documents/plan-details/json-translator.testing';
+import { directRiders, planDetailsView, type Translator } from '../../../domain/documents';
 
 const en = jsonTranslator('en');
 /** No plan texts at all: every computed block shows. */

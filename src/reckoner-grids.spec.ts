@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { planCatalogue } from '../../../domain/plans';
-import { loadRateTable } from '../../../domain/plans';
-import { computePremium } from '../../../domain/engine';
-import type { PlanFormData } from '../../../domain/plans';
-import { translateEn, useAppData } from '../../../domain/illustration/app-data.testing';
-import { getMainFields } from '../../../domain/plans';
-import { getTermOptions } from '../../../domain/plans';
-import { initialOptions, refreshOptions } from '../../quotation/plan-form/plan-form.logic';
+import { planCatalogue } from './domain/plans';
+import { loadRateTable } from './domain/plans';
+import { computePremium } from './domain/engine';
+import type { PlanFormData } from './domain/plans';
+import { translateEn, useAppData } from './domain/illustration/app-data.testing';
+import { getMainFields } from './domain/plans';
+import { getTermOptions } from './domain/plans';
+import { initialOptions, refreshOptions } from './features/quotation/plan-form/plan-form.logic';
 import {
   buildReckonerGrid,
   cellValue,
@@ -19,7 +19,7 @@ import {
   type ReckonerCell,
   type ReckonerData,
   type ReckonerGrid,
-} from './reckoner-grids';
+} from './features/sales-tools/ready-reckoner/reckoner-grids';
 
 const t = (key: string) => translateEn(key) as string;
 const list = (planId: number, extra: Partial<ReckonerData> = {}) =>

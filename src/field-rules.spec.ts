@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { quickAddFields, quickAddRecord } from '../../features/prospects/add-client/quick-add';
-import { clientFields, dataSheetRecord, familyFields, nomineeFields } from '../../features/prospects/add-detail/data-sheet';
-import { reminderFields, termField } from '../../features/agent/policy-remainder/remainder.fields';
-import { lateFeeFields } from '../../features/sales-tools/late-fee/late-fee.fields';
-import { pdfSettingsFields } from '../../domain/plans';
-import { planFields, premiumField, sumAssuredField } from '../../domain/plans';
-import type { FieldDefinition } from '../../core/field-definition';
-import { fieldProblem } from './form-logic';
+import { quickAddFields, quickAddRecord } from './features/prospects/add-client/quick-add';
+import { clientFields, dataSheetRecord, familyFields, nomineeFields } from './features/prospects/add-detail/data-sheet';
+import { reminderFields, termField } from './features/agent/policy-remainder/remainder.fields';
+import { lateFeeFields } from './features/sales-tools/late-fee/late-fee.fields';
+import { pdfSettingsFields } from './domain/plans';
+import { planFields, premiumField, sumAssuredField } from './domain/plans';
+import type { FieldDefinition } from './core/field-definition';
+import { fieldProblem } from './shared/form/form-logic';
 
 const forty = '1234567890123456789012345678901234567890';
 // The odd values every form is tried with.
