@@ -1,5 +1,5 @@
 // The quotation export without the screen: which options the sheet offers, how its
-// choices become the report's export settings, and the export run itself.
+// choices become the report's export settings.
 import type { DocDefinition } from '../../core/pdf';
 import type { PdfSettings } from '../plans';
 import { pdfSettingsFields } from '../plans';
@@ -105,39 +105,6 @@ export class LanguageSwitch {
   ready(): Promise<unknown> {
     return this.pending;
   }
-}
-
-export interface ExportRun {
-  showLoader(show: boolean, message?: string, timeout?: number): Promise<unknown>;
-  notify(message: string, kind: string): Promise<unknown>;
-  /** Closes the export sheet. */
-  close(): Promise<unknown>;
-  /** Settles once the document's language and the report's tables are ready. */
-  ready(): Promise<unknown>;
-  build(): Promise<DocDefinition>;
-  exportPdf(fileName: string, doc: DocDefinition, action: string): Promise<unknown>;
-}
-
-/**
- * One export: under the loader, build and write the document, then view or share it. A failure
- * shows "common.somethingWentWrong"; the loader and then the sheet close either way.
- */
-export async function runExport(run: ExportRun, fileName: string, action: 'view' | 'share'): Promise<boolean> {
-  let ok = false;
-  await run.showLoader(true, 'components.pdf.loading', 0);
-  try {
-    await run.ready();
-    const doc = await run.build();
-    await run.exportPdf(fileName, doc, action);
-    ok = true;
-  } catch (err) {
-    console.error('quotation export failed', err);
-    await run.notify('common.somethingWentWrong', 'error');
-  } finally {
-    await run.showLoader(false);
-    await run.close();
-  }
-  return ok;
 }
 
 export { quotationFileName };

@@ -1,14 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { showAd } from '../../../core/ads';
-import { exportPdf } from '../../../core/pdf';
 import { trackEvent } from '../../../core/tracking';
-import { UiService } from '../../../core/ui.service';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
-import { PdfSettingsComponent, type PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
+import { ExportSheetComponent } from '../../../shared/export-sheet/export-sheet.component';
+import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { PdfViewModule } from '../../../shared/pdf-view.module';
 import { clubBenefits, clubConditions, clubField, clubFileName, defaultClub, isClubCode, type ClubCode } from './club-data';
 import { buildClubDocument } from './club-document';
@@ -16,16 +15,14 @@ import { buildClubDocument } from './club-document';
 /** What each of the agents' clubs asks for and brings, on screen and as a PDF. */
 @Component({
   selector: 'app-club',
-  imports: [IonicModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, PdfSettingsComponent],
+  imports: [IonicModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent],
   templateUrl: './club.page.html',
   styleUrl: './club.page.scss',
 })
 export class ClubPage {
   readonly field = clubField;
   club: ClubCode = defaultClub;
-  openExportModal = false;
-
-  private ui = inject(UiService);
+  @ViewChild('exportSheet') exportSheet?: ExportSheetComponent;
 
   get conditions() {
     return clubConditions[this.club];
@@ -40,7 +37,7 @@ export class ClubPage {
   }
 
   onExport(): void {
-    this.openExportModal = true;
+    this.exportSheet?.show();
     void showAd('report', 'interstitial');
     trackEvent('club::export');
   }
@@ -48,20 +45,8 @@ export class ClubPage {
   async onPdfOption(action: PdfAction): Promise<void> {
     // The document follows the club shown when the option is picked.
     const club = this.club;
-    await this.ui.showLoader(true, 'components.pdf.loading', 0);
-    try {
-      await exportPdf(clubFileName(club), buildClubDocument(club), action);
-      trackEvent('club::pdf', { kind: 'click', data: { club } });
-    } catch (err) {
-      console.error('club document failed', err);
-      void this.ui.showNotification('common.somethingWentWrong', 'error');
-    } finally {
-      await this.ui.showLoader(false);
-      await this.ui.closeModal();
-    }
+    const done = await this.exportSheet?.export(action, clubFileName(club), { build: async () => buildClubDocument(club) });
+    if (done) trackEvent('club::pdf', { kind: 'click', data: { club } });
   }
 
-  onActionClose(): void {
-    this.openExportModal = false;
-  }
 }

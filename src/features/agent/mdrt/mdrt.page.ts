@@ -6,15 +6,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
 import { showAd } from '../../../core/ads';
 import type { AgentProfile } from '../../../core/models';
-import { exportPdf } from '../../../core/pdf';
 import { StorageService } from '../../../core/storage.service';
 import { trackEvent } from '../../../core/tracking';
-import { UiService } from '../../../core/ui.service';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import type { FieldDefinition } from '../../../core/field-definition';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
-import { PdfSettingsComponent, type PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
+import { ExportSheetComponent } from '../../../shared/export-sheet/export-sheet.component';
+import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { MdrtChartComponent, type ChartImages } from './mdrt-chart.component';
 import {
   STORAGE_KEY,
@@ -62,7 +61,7 @@ type DialogValues = Partial<Record<'nop' | 'premium' | 'commission' | 'descripti
 /** The MDRT planner: a yearly target, the month's check-ins with their sums, and the progress charts. */
 @Component({
   selector: 'app-mdrt',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, MdrtChartComponent, PdfSettingsComponent],
+  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, MdrtChartComponent, ExportSheetComponent],
   templateUrl: './mdrt.page.html',
   styleUrl: './mdrt.page.scss',
 })
@@ -85,14 +84,13 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
   charts?: ChartImages;
   readonly pdfSettings = mdrtPdfSettings;
   settingsData: MdrtExportSettings = { pdfStyle: 'simple' };
-  openExportModal = false;
+  @ViewChild('exportSheet') exportSheet?: ExportSheetComponent;
 
   private storage = inject(StorageService);
   private alerts = inject(AlertController);
   private translate = inject(TranslateService);
   private cdr = inject(ChangeDetectorRef);
   private router = inject(Router);
-  private ui = inject(UiService);
   private subs = new Subscription();
   /** The value read from storage, so years the page does not show are written back as they were. */
   private stored: unknown;
@@ -249,7 +247,7 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
       void this.router.navigate(['/contact']);
       return;
     }
-    this.openExportModal = true;
+    this.exportSheet?.show();
     void showAd('report', 'interstitial');
     trackEvent('mdrt::export');
   }
@@ -259,27 +257,18 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async onPdfOption(action: PdfAction): Promise<void> {
-    await this.ui.showLoader(true, 'components.pdf.loading', 0);
-    try {
-      const charts = this.chartImages();
-      if (!this.total) throw new Error('the year has no check-ins');
-      const planner = this.mdrtData ?? { target: 'mdrt' };
-      const fileName = mdrtFileName(planner.target, shortMonthNames[this.month], this.year);
-      const doc = await buildMdrtReport({ planner, settings: this.settingsData, profile: this.profileData, totals: this.total, charts });
-      await exportPdf(fileName, doc, action);
-      trackEvent('mdrt::pdf');
-    } catch (err) {
-      console.error('MDRT report failed', err);
-      void this.ui.showNotification('common.somethingWentWrong', 'error');
-    } finally {
-      await this.ui.showLoader(false);
-      await this.ui.closeModal();
-    }
+    const planner = this.mdrtData ?? { target: 'mdrt' };
+    const fileName = mdrtFileName(planner.target, shortMonthNames[this.month], this.year);
+    const done = await this.exportSheet?.export(action, fileName, {
+      build: async () => {
+        const charts = this.chartImages();
+        if (!this.total) throw new Error('the year has no check-ins');
+        return buildMdrtReport({ planner, settings: this.settingsData, profile: this.profileData, totals: this.total, charts });
+      },
+    });
+    if (done) trackEvent('mdrt::pdf');
   }
 
-  onActionClose(): void {
-    this.openExportModal = false;
-  }
 
   dateText(iso: string): string {
     return checkInDateText(iso);

@@ -1,20 +1,19 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
 import { Lang } from '../../../core/models';
-import { exportPdf } from '../../../core/pdf';
 import { SettingsService } from '../../../core/settings.service';
 import { trackEvent } from '../../../core/tracking';
-import { UiService } from '../../../core/ui.service';
 import { defaultPlanId } from '../../../core/pdf';
 import { FieldDefinition } from '../../../core/field-definition';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
-import { PdfSettingsComponent, PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
+import { ExportSheetComponent } from '../../../shared/export-sheet/export-sheet.component';
+import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { PdfViewModule } from '../../../shared/pdf-view.module';
 import { getPlan } from '../../../domain/plans';
 import { PdfSettings, pdfSettingsFields } from '../../../domain/plans';
@@ -31,7 +30,7 @@ const noDetailsPlans = [849, 852, 867, 935, 906, 905, 859, 865, 955];
 /** A plan's identity, options, benefits, riders, eligibility, rebates, surrender and loan, and its PDF. */
 @Component({
   selector: 'app-plan-details',
-  imports: [IonicModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, PdfSettingsComponent],
+  imports: [IonicModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent],
   templateUrl: './plan-details.page.html',
   styleUrl: './plan-details.page.scss',
 })
@@ -59,7 +58,7 @@ export class PlanDetailsPage implements OnInit, OnDestroy {
   plan?: Plan;
   isModal = false;
   lang: Lang = 'en';
-  openExportModal = false;
+  @ViewChild('exportSheet') exportSheet?: ExportSheetComponent;
   settingsData?: PdfSettings;
   /** The blocks drawn for `plan` in the current language. */
   view?: PlanDetailsView;
@@ -72,7 +71,6 @@ export class PlanDetailsPage implements OnInit, OnDestroy {
     private route: ActivatedRoute,
     private data: DataService,
     private settings: SettingsService,
-    private ui: UiService,
     private translate: TranslateService,
   ) {
     this.t = contentTranslator(translate);
@@ -121,24 +119,16 @@ export class PlanDetailsPage implements OnInit, OnDestroy {
   }
 
   onExport(): void {
-    this.openExportModal = true;
+    this.exportSheet?.show();
     trackEvent('planDetail::export');
   }
 
   async onPdfOption(action: PdfAction): Promise<void> {
     const plan = this.plan;
     if (!plan) return;
-    await this.ui.showLoader(true, 'components.pdf.loading', 0);
-    try {
-      const doc = buildPlanDetailsDoc(plan, this.lang, this.settingsData, this.t);
-      await exportPdf(planDetailsFileName(plan), doc, action);
-      await this.ui.showLoader(false);
-    } catch (err) {
-      console.error('plan details export failed', err);
-      await this.ui.showLoader(false);
-      await this.ui.showNotification('common.somethingWentWrong', 'error');
-    }
-    this.openExportModal = false;
+    await this.exportSheet?.export(action, planDetailsFileName(plan), {
+      build: async () => buildPlanDetailsDoc(plan, this.lang, this.settingsData, this.t),
+    });
     trackEvent(`planDetail::pdf::plan-${plan.planId}`);
   }
 
@@ -147,7 +137,4 @@ export class PlanDetailsPage implements OnInit, OnDestroy {
     this.settings.setLang(lang);
   }
 
-  onActionClose(): void {
-    this.openExportModal = false;
-  }
 }

@@ -9,7 +9,6 @@ import type { Prospect, Schedule, Tag } from '../../../core/api';
 import { DataService } from '../../../core/data.service';
 import { UNSET } from '../../../core/models';
 import { NotificationUtils } from '../../../core/notifications';
-import { exportPdf } from '../../../core/pdf';
 import { StorageService } from '../../../core/storage.service';
 import { UiService } from '../../../core/ui.service';
 import { isEmptyObject, titleCase } from '../../../core/utils';
@@ -17,7 +16,8 @@ import { FormElementComponent } from '../../../shared/form/form-element.componen
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
-import { PdfSettingsComponent, type PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
+import { ExportSheetComponent } from '../../../shared/export-sheet/export-sheet.component';
+import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { AddClientComponent } from '../add-client/add-client.component';
 import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft } from '../add-client/quick-add';
 import { ProspectDetailComponent } from '../prospect-detail/prospect-detail.component';
@@ -48,7 +48,7 @@ const FILTER_DELAY_MS = 800;
     ListGroupComponent,
     ListItemComponent,
     FormElementComponent,
-    PdfSettingsComponent,
+    ExportSheetComponent,
     AddClientComponent,
     TagsComponent,
     ProspectDetailComponent,
@@ -74,7 +74,7 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
   showFilter = false;
   addModal = false;
   detailModal = false;
-  openExportModal = false;
+  @ViewChild('exportSheet') exportSheet?: ExportSheetComponent;
   timer?: ReturnType<typeof setTimeout>;
   private detailClosing?: Promise<Prospect | undefined>;
   readonly statusFilterField = statusFilterField;
@@ -315,32 +315,22 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
   }
 
   onExport(): void {
-    this.openExportModal = true;
+    this.exportSheet?.show();
     void showAd('report', 'interstitial');
   }
 
-  onActionClose(): void {
-    this.openExportModal = false;
-  }
 
   async onPdfOption(action: PdfAction): Promise<void> {
-    await this.ui.showLoader(true, 'components.pdf.loading', 0);
-    try {
-      const doc = buildProspectListDoc({
-        prospects: printedProspects(this),
-        status: this.status,
-        filters: this.filters,
-        translate: (key) => this.translate.instant(key),
-        lang: this.data.lang.value,
-      });
-      await exportPdf(prospectListFileName(), doc, action);
-    } catch (err) {
-      console.error('prospect list export failed:', err instanceof Error ? err.message : err);
-      void this.ui.showNotification('common.somethingWentWrong', 'error');
-    } finally {
-      await this.ui.showLoader(false);
-      await this.ui.closeModal();
-    }
+    await this.exportSheet?.export(action, prospectListFileName(), {
+      build: async () =>
+        buildProspectListDoc({
+          prospects: printedProspects(this),
+          status: this.status,
+          filters: this.filters,
+          translate: (key) => this.translate.instant(key),
+          lang: this.data.lang.value,
+        }),
+    });
   }
 
   trackMeeting(meeting: Schedule, index: number): string {

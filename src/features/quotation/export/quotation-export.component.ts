@@ -10,7 +10,8 @@ import { UiService } from '../../../core/ui.service';
 import type { PdfSettings } from '../../../domain/plans';
 import { CameraPickerComponent } from '../../../shared/camera-picker/camera-picker.component';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
-import { PdfSettingsComponent, type PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
+import { ExportSheetBodyComponent, appExportRun } from '../../../shared/export-sheet/export-sheet.component';
+import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { defaultProfileImg } from '../../../core/artwork';
 import type { Translate } from '../../../domain/documents';
 import {
@@ -28,19 +29,15 @@ import {
 /** The export sheet of the quotation report: document options, header picture, view and share. */
 @Component({
   selector: 'app-quotation-export',
-  imports: [IonicModule, FormsModule, TranslatePipe, PdfSettingsComponent, FormElementComponent],
+  imports: [IonicModule, FormsModule, TranslatePipe, ExportSheetBodyComponent, FormElementComponent],
   template: `
-    <ion-content class="qe-content">
-      <pdf-settings (onExport)="onPdfOption($event)"></pdf-settings>
-      <h2 class="qe-heading">{{ 'components.pdf.settings' | translate }}</h2>
-      <ion-card class="qe-options">
-        <form #optionsForm="ngForm">
-          @for (field of fields; track field.props.name) {
-            <form-element [field]="field" [value]="valueOf(field.props.name)"></form-element>
-          }
-        </form>
-      </ion-card>
-      <ion-card class="qe-header-pic">
+    <export-sheet-body [options]="true" (action)="onPdfOption($event)">
+      <form #optionsForm="ngForm">
+        @for (field of fields; track field.props.name) {
+          <form-element [field]="field" [value]="valueOf(field.props.name)"></form-element>
+        }
+      </form>
+      <ion-card sheetExtra class="qe-header-pic">
         <div class="qe-pic-row">
           <button type="button" class="qe-pic" data-action="header-pic" [attr.aria-label]="'pdfSettings.headerPic' | translate" (click)="onHeaderPicPicker()">
             <img [src]="settings.image || defaultProfileImg" alt="" />
@@ -53,12 +50,11 @@ import {
           </div>
         </div>
       </ion-card>
-    </ion-content>
+    </export-sheet-body>
   `,
   styles: [
     `
-      .qe-heading { font-size: 15px; font-weight: 600; margin: 14px 14px 4px; }
-      .qe-options, .qe-header-pic { margin: 10px; border-radius: 10px; }
+      .qe-header-pic { margin: 10px; border-radius: 10px; }
       .qe-pic-row { display: flex; align-items: center; gap: 14px; padding: 12px; }
       .qe-pic { position: relative; flex: 0 0 auto; width: 72px; height: 72px; padding: 0; border: 0; border-radius: 50%; background: none; }
       .qe-pic img { width: 72px; height: 72px; border-radius: 50%; object-fit: cover; }
@@ -145,17 +141,14 @@ export class QuotationExportComponent implements OnInit, AfterViewInit, OnDestro
     const t: Translate = (key, params) => this.translate.instant(key, params);
     const report = this.report;
     await runExport(
-      {
-        showLoader: (show, message, timeout) => this.ui.showLoader(show, message, timeout),
-        notify: (message, kind) => this.ui.showNotification(message, kind),
+      appExportRun(this.ui, {
         close: () => this.ui.closeModal(),
         ready: async () => {
           await this.languages.ready();
           await report.whenReady();
         },
         build: () => reportDocumentOf(report, t, { ...this.settings, lang: this.settings.lang || report.lang }),
-        exportPdf: async (fileName, doc, how) => (await import('../../../core/pdf')).exportPdf(fileName, doc, how),
-      },
+      }),
       quotationFileName(report.quotation.formData),
       action,
     );

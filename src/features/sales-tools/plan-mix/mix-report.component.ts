@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { AlertController, IonModal, IonicModule, ModalController } from '@ionic/angular';
+import { AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { showAd } from '../../../core/ads';
@@ -9,7 +9,7 @@ import type { AgentProfile, Lang } from '../../../core/models';
 import { SettingsService } from '../../../core/settings.service';
 import { UiService } from '../../../core/ui.service';
 import { pdfSettingsFields, type PdfSettings } from '../../../domain/plans';
-import { LanguageSwitch, mergeSettings, runExport } from '../../../domain/documents';
+import { LanguageSwitch, mergeSettings } from '../../../domain/documents';
 import { RunGuard } from '../../../domain/illustration';
 import type { Translate } from '../../../domain/illustration';
 import { askReportMessage } from '../../../shared/message-alert';
@@ -22,7 +22,8 @@ import type { FieldDefinition } from '../../../core/field-definition';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
-import { PdfSettingsComponent, type PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
+import { ExportSheetComponent } from '../../../shared/export-sheet/export-sheet.component';
+import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { buildMixDocument, mixFeatures, mixFileName } from './mix-document';
 import { buildMixReport, type MixReport } from './mix-report.logic';
 import { relationLabel, relationMap, type PlanGroup } from './plan-mix.logic';
@@ -48,7 +49,7 @@ export const mixPdfSettingsFields: readonly FieldDefinition[] = [
     PdfTableComponent,
     PdfTemplateComponent,
     PdfListComponent,
-    PdfSettingsComponent,
+    ExportSheetComponent,
   ],
   templateUrl: './mix-report.component.html',
   styleUrl: './mix-report.component.scss',
@@ -56,7 +57,7 @@ export const mixPdfSettingsFields: readonly FieldDefinition[] = [
 export class MixReportComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input({ required: true }) planGroups: PlanGroup[] = [];
   @ViewChild('exportForm') exportForm?: NgForm;
-  @ViewChild('exportSheet') exportSheet?: IonModal;
+  @ViewChild('exportSheet') exportSheet?: ExportSheetComponent;
 
   lang: Lang = 'en';
   agentData?: AgentProfile | null;
@@ -65,7 +66,6 @@ export class MixReportComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly relationMap = relationMap;
   readonly relationLabel = relationLabel;
   feedback?: string;
-  openExportModal = false;
   /** Every table in the current language; missing until the first build. */
   report?: MixReport;
 
@@ -167,46 +167,30 @@ export class MixReportComponent implements OnInit, AfterViewInit, OnDestroy {
       await this.ui.showProfile();
       return;
     }
-    this.openExportModal = true;
-    this.cdr.markForCheck();
+    this.exportSheet?.show();
     void showAd('report', 'interstitial');
   }
 
   async onPdfOption(action: PdfAction): Promise<void> {
-    await runExport(
-      {
-        showLoader: (show, message, timeout) => this.ui.showLoader(show, message, timeout),
-        notify: (message, kind) => this.ui.showNotification(message, kind),
-        close: async () => {
-          await this.exportSheet?.dismiss().catch(() => undefined);
-          this.onActionClose();
-        },
-        ready: async () => {
-          await this.languages.ready();
-          await this.lastRun;
-        },
-        build: () => {
-          const report = this.report;
-          if (!report) return Promise.reject(new Error('the mix report has no tables yet'));
-          return buildMixDocument(report, {
-            translate: this.translate,
-            lang: this.lang,
-            agentData: this.agentData,
-            feedback: this.feedback,
-            settingsData: this.settingsData,
-          });
-        },
-        exportPdf: async (fileName, doc, how) => (await import('../../../core/pdf')).exportPdf(fileName, doc, how),
+    await this.exportSheet?.export(action, mixFileName(), {
+      ready: async () => {
+        await this.languages.ready();
+        await this.lastRun;
       },
-      mixFileName(),
-      action,
-    );
+      build: () => {
+        const report = this.report;
+        if (!report) return Promise.reject(new Error('the mix report has no tables yet'));
+        return buildMixDocument(report, {
+          translate: this.translate,
+          lang: this.lang,
+          agentData: this.agentData,
+          feedback: this.feedback,
+          settingsData: this.settingsData,
+        });
+      },
+    });
   }
 
-  onActionClose(): void {
-    this.openExportModal = false;
-    this.cdr.markForCheck();
-  }
 
   async onBack(): Promise<void> {
     await this.modalCtrl.dismiss(undefined, undefined, 'mix-report').catch(() => this.modalCtrl.dismiss().catch(() => undefined));

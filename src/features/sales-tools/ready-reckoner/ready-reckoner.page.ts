@@ -6,14 +6,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { showAd } from '../../../core/ads';
 import { DataService } from '../../../core/data.service';
-import { exportPdf } from '../../../core/pdf';
 import { trackEvent } from '../../../core/tracking';
 import { UiService } from '../../../core/ui.service';
 import type { FieldDefinition } from '../../../core/field-definition';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
-import { PdfSettingsComponent, type PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
+import { ExportSheetComponent } from '../../../shared/export-sheet/export-sheet.component';
+import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { PdfViewModule } from '../../../shared/pdf-view.module';
 import { planCatalogue } from '../../../domain/plans';
 import type { Plan } from '../../../domain/plans';
@@ -36,7 +36,7 @@ interface Prefill {
 /** One plan's premiums (or benefits) for one sum assured at every age and term, on screen and as a PDF. */
 @Component({
   selector: 'app-ready-reckoner',
-  imports: [IonicModule, FormsModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, PdfSettingsComponent],
+  imports: [IonicModule, FormsModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent],
   templateUrl: './ready-reckoner.page.html',
   styleUrl: './ready-reckoner.page.scss',
 })
@@ -81,7 +81,7 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
   fields: FieldDefinition[] = getReckonerFields(this.plan);
   reckonerData?: ReckonerData;
   reckonerList: ReckonerGrid[] = [];
-  openExportModal = false;
+  @ViewChild('exportSheet') exportSheet?: ExportSheetComponent;
   settingsData: ReckonerSettings = { pageSize: 'A4', lang: 'en' };
   queryParams?: Prefill;
   /** Values the query gives, shown in place of the fields' defaults. */
@@ -213,7 +213,7 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onExport(): void {
-    this.openExportModal = true;
+    this.exportSheet?.show();
     void showAd('report', 'interstitial');
     trackEvent('readyReckoner::export');
   }
@@ -226,22 +226,12 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
     const reckonerData = this.reckonerData;
     if (!reckonerData) return;
     const plan = planCatalogue[reckonerData.planId];
-    await this.ui.showLoader(true, 'components.pdf.loading', 0);
-    try {
-      const doc = buildReckonerDocument({ plan, reckonerData, grids: this.reckonerList, settings: this.settingsData, translate: this.t });
-      await exportPdf(reckonerFileName(reckonerData), doc, action);
-    } catch (err) {
-      console.error('ready reckoner export failed', err);
-      await this.ui.showLoader(false);
-      void this.ui.showNotification('common.somethingWentWrong', 'error');
-      return;
-    }
-    await this.ui.showLoader(false);
-    await this.ui.closeModal();
-    trackEvent(`readyReckoner::pdf::plan-${plan.planId}`);
+    const done = await this.exportSheet?.export(action, reckonerFileName(reckonerData), {
+      build: async () => buildReckonerDocument({ plan, reckonerData, grids: this.reckonerList, settings: this.settingsData, translate: this.t }),
+      // The sheet stays open after a failure, so the agent can try again at once.
+      closeOnFailure: false,
+    });
+    if (done) trackEvent(`readyReckoner::pdf::plan-${plan.planId}`);
   }
 
-  onActionClose(): void {
-    this.openExportModal = false;
-  }
 }
