@@ -9,8 +9,7 @@ source tools/pg-cluster.sh
 pg_cluster_start
 trap pg_cluster_stop EXIT
 npx tsc -p tsconfig.check.json
-# Not fatal yet: some folders still carry findings; the layer rule's own test below is.
-npx eslint . || echo "ESLint reported findings (above)." >&2
+npx eslint .
 npx dpdm --no-tree --no-warning --circular --transform --exit-code circular:1 'src/**/*.ts' 'server/**/*.ts'
 npx vitest run
 # The server tests once more, against PostgreSQL.

@@ -18,7 +18,7 @@ import { SharedModule } from '../../src/shared/shared.module';
         <list-item id="li-loading" title="hidden" avatar="H" [isLoading]="true"></list-item>
         <list-item id="li-third" title="third" avatar="T"></list-item>
       </app-list-group>
-      <pdf-settings (onExport)="exported.push($event)"><span class="option">options</span></pdf-settings>
+      <pdf-settings (action)="exported.push($event)"><span class="option">options</span></pdf-settings>
       <pre id="exported">{{ exported.join(',') }}</pre>
       @for (t of tables; track $index) {
         <pdf-table [attr.id]="'t' + $index" [table]="t"></pdf-table>

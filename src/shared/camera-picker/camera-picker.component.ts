@@ -43,7 +43,7 @@ import { PickerRole, Turn, dataUrlToBytes, turn } from '../../core/picture';
           footerColor="dark"
           [noScroll]="true"
           [showBackButton]="true"
-          (onBack)="closeCropper()"
+          (backPressed)="closeCropper()"
           [headerButtons]="cropCheck"
           [footer]="cropFooter"
         >

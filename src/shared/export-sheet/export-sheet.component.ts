@@ -28,7 +28,7 @@ export function appExportRun(ui: Pick<UiService, 'showLoader' | 'showNotificatio
   imports: [IonicModule, ListGroupComponent, PdfSettingsComponent],
   template: `
     <ion-content color="content">
-      <pdf-settings (onExport)="action.emit($event)"></pdf-settings>
+      <pdf-settings (action)="action.emit($event)"></pdf-settings>
       @if (options) {
         <app-list-group class="es-options" title="components.pdf.settings">
           <div class="es-form"><ng-content></ng-content></div>

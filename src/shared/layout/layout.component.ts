@@ -67,7 +67,7 @@ export class LayoutComponent {
   @Input() noScroll = false;
   @Input() footer?: TemplateRef<unknown>;
   @Input() showFooter = true;
-  @Output() onBack = new EventEmitter<void>();
+  @Output() backPressed = new EventEmitter<void>();
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -75,7 +75,7 @@ export class LayoutComponent {
 
   back(): void {
     if (this.isBrowserBack) this.nav.back();
-    else this.onBack.emit();
+    else this.backPressed.emit();
   }
 
   scrollTop(): void {

@@ -13,10 +13,10 @@ export type PdfAction = 'view' | 'share';
   template: `
     <app-list-group title="components.pdf.title">
       <div class="ps-actions">
-        <button type="button" class="ps-action" data-action="view" (click)="onExport.emit('view')">
+        <button type="button" class="ps-action" data-action="view" (click)="action.emit('view')">
           <ion-icon name="open-outline"></ion-icon><span>{{ 'components.pdf.view' | translate }}</span>
         </button>
-        <button type="button" class="ps-action" data-action="share" (click)="onExport.emit('share')">
+        <button type="button" class="ps-action" data-action="share" (click)="action.emit('share')">
           <ion-icon name="share-social-outline"></ion-icon><span>{{ 'components.pdf.share' | translate }}</span>
         </button>
         <button type="button" class="ps-action" data-action="cancel" (click)="onCancel()">
@@ -37,7 +37,7 @@ export type PdfAction = 'view' | 'share';
   ],
 })
 export class PdfSettingsComponent {
-  @Output() onExport = new EventEmitter<PdfAction>();
+  @Output() action = new EventEmitter<PdfAction>();
   private ui = inject(UiService);
 
   onCancel(): void {

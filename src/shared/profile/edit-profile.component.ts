@@ -22,7 +22,7 @@ import { cardStyleTitle, checkProfile, mobileDigitsNotice, profileFields, profil
       title="menu.profile"
       [showMenuButton]="!isModal && !isNav"
       [showBackButton]="isModal || isNav"
-      (onBack)="back()"
+      (backPressed)="back()"
       [headerButtons]="headerButtons"
       [footer]="footer"
     >

@@ -20,7 +20,7 @@ import { authFields } from './auth-fields';
         <ion-button class="change-password-update" color="primary" fill="solid" (click)="onUpdate()">{{ 'common.update' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
-    <app-layout title="app.changePass" [showBackButton]="true" [footer]="footer" (onBack)="onBack()">
+    <app-layout title="app.changePass" [showBackButton]="true" [footer]="footer" (backPressed)="onBack()">
       <form #form="ngForm" class="change-password-form" (ngSubmit)="onUpdate()">
         <app-list-group class="form-card no-header">
           <form-element [field]="fields.user" [value]="user?.attributes?.phone_number ?? ''"></form-element>

@@ -31,7 +31,7 @@ import { OtpTimerComponent } from './otp-timer.component';
       </p>
     </ng-template>
 
-    <app-layout [showBackButton]="true" [headerButtons]="icon" (onBack)="onBack()">
+    <app-layout [showBackButton]="true" [headerButtons]="icon" (backPressed)="onBack()">
       <div class="auth" [attr.data-state]="flow.state">
         <form #init="ngForm" class="auth-form" data-form="init" [hidden]="flow.state !== S.INIT" (ngSubmit)="submitForm(init)">
           <h3 class="auth-heading">{{ 'login.mobileTxt' | translate }}</h3>

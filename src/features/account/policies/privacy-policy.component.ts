@@ -10,7 +10,7 @@ import { popFrom } from './nav-back';
   selector: 'app-privacy-policy',
   imports: [LayoutComponent, LegalTextComponent],
   template: `
-    <app-layout title="Privacy Policy" [showBackButton]="true" [isBrowserBack]="isBrowserBack" (onBack)="onBackClick()">
+    <app-layout title="Privacy Policy" [showBackButton]="true" [isBrowserBack]="isBrowserBack" (backPressed)="onBackClick()">
       <legal-text [doc]="doc"></legal-text>
     </app-layout>
   `,

@@ -10,7 +10,7 @@ import { popFrom } from './nav-back';
   selector: 'app-terms-conditions',
   imports: [LayoutComponent, LegalTextComponent],
   template: `
-    <app-layout title="Terms and Conditions" [showBackButton]="true" [isBrowserBack]="isBrowserBack" (onBack)="onBackClick()">
+    <app-layout title="Terms and Conditions" [showBackButton]="true" [isBrowserBack]="isBrowserBack" (backPressed)="onBackClick()">
       <legal-text [doc]="doc"></legal-text>
     </app-layout>
   `,

@@ -16,7 +16,7 @@ import { PolicyReminder, ReminderErrors, reminderErrors } from './reminders';
         <ion-button class="rm-submit" color="primary" fill="solid" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
-    <app-layout [title]="isEdit ? 'policyRemainder.edit' : 'policyRemainder.add'" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
+    <app-layout [title]="isEdit ? 'policyRemainder.edit' : 'policyRemainder.add'" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       <app-list-group class="form-card no-header rm-form">
         <form #f="ngForm" novalidate (ngSubmit)="onSubmit()">
           @for (field of fields; track field.props.name) {

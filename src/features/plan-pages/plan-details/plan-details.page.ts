@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -35,6 +35,11 @@ const noDetailsPlans = [849, 852, 867, 935, 906, 905, 859, 865, 955];
   styleUrl: './plan-details.page.scss',
 })
 export class PlanDetailsPage implements OnInit, OnDestroy {
+  private route = inject(ActivatedRoute);
+  private data = inject(DataService);
+  private settings = inject(SettingsService);
+  private translate = inject(TranslateService);
+
   readonly planField: FieldDefinition = {
     type: 'dropdown',
     label: 'common.plan',
@@ -67,12 +72,9 @@ export class PlanDetailsPage implements OnInit, OnDestroy {
   private readonly t: Translator;
   private subs = new Subscription();
 
-  constructor(
-    private route: ActivatedRoute,
-    private data: DataService,
-    private settings: SettingsService,
-    private translate: TranslateService,
-  ) {
+  constructor() {
+    const translate = this.translate;
+
     this.t = contentTranslator(translate);
   }
 
@@ -136,5 +138,4 @@ export class PlanDetailsPage implements OnInit, OnDestroy {
     this.lang = lang;
     this.settings.setLang(lang);
   }
-
 }

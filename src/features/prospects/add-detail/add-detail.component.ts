@@ -21,7 +21,7 @@ import { clientFields, dataSheetRecord, dataSheetStart, familyFields, nomineeFie
         <ion-button class="ad-submit" color="primary" fill="solid" [disabled]="saving.busy" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
-    <app-layout title="prospect.prospectDetails" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
+    <app-layout title="prospect.prospectDetails" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       <form #form="ngForm" data-form="add-detail" (ngSubmit)="onSubmit()" novalidate>
         <app-list-group class="form-card" title="clientBook.prosperDetails">
           @for (field of clientFields; track field.props.name) {

@@ -17,7 +17,7 @@ export const SEARCH_PAUSE_MS = 500;
   imports: [IonicModule, ScrollingModule, LayoutComponent, ListGroupComponent, ListItemComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-layout title="Contacts" [showBackButton]="true" [noScroll]="true" (onBack)="onCancel()">
+    <app-layout title="Contacts" [showBackButton]="true" [noScroll]="true" (backPressed)="onCancel()">
       <app-list-group class="virtual-scroll cl-card" [title]="'Showing - ' + contacts.length">
         <div class="cl-body">
           <ion-searchbar

@@ -68,7 +68,7 @@ import { type BookRow, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
 })
 export class BookRowsComponent implements OnChanges, AfterViewInit, OnDestroy {
   @Input() prospects: Prospect[] = [];
-  @Output() select = new EventEmitter<Prospect>();
+  @Output() picked = new EventEmitter<Prospect>();
 
   readonly rowHeight = ROW_HEIGHT;
   first = 0;
@@ -104,7 +104,7 @@ export class BookRowsComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   pick(row: BookRow): void {
     // Rows drawn on a scroll listen outside the app's zone: the page hears the tap inside it.
-    this.zone.run(() => this.select.emit(row.prospect));
+    this.zone.run(() => this.picked.emit(row.prospect));
   }
 
   /** Redraws these rows alone, and only when the scroll moved the window of drawn rows. */

@@ -16,7 +16,7 @@ import { ScheduleComponent } from './schedule.component';
   selector: 'view-schedule',
   imports: [IonicModule, TranslatePipe, LayoutComponent, ListGroupComponent, ScheduleComponent, AddScheduleComponent],
   template: `
-    <app-layout title="prospect.schedules" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
+    <app-layout title="prospect.schedules" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       @if (items.length) {
         <app-list-group class="vs-card">
           <div class="vs-timeline">

@@ -23,7 +23,7 @@ import { tagFields, type NewTag } from './tag-fields';
         <ion-button class="at-submit" color="primary" fill="solid" [disabled]="saving.busy" (click)="onSubmit()">{{ 'common.submit' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
-    <app-layout title="prospect.addTags" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
+    <app-layout title="prospect.addTags" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       <app-list-group class="form-card overflow-card">
         <form #form="ngForm" data-form="add-tags" (ngSubmit)="onSubmit()" novalidate>
           <form-element [field]="fields[0]" (valueChange)="label = asText($event)"></form-element>

@@ -25,7 +25,7 @@ import type { NewTag } from './tag-fields';
         <ion-button class="vt-add" color="primary" fill="solid" (click)="onAdd()">{{ 'prospect.addTags' | translate }}</ion-button>
       </ion-buttons>
     </ng-template>
-    <app-layout title="prospect.tags" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
+    <app-layout title="prospect.tags" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       <app-list-group class="vt-default" title="prospect.defaultTags">
         @for (tag of defaultTags; track tag.id) {
           <list-item class="vt-row" [title]="tag.label" [attr.data-label]="tag.label">

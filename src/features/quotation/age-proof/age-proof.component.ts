@@ -24,7 +24,7 @@ const ageProofs: readonly string[] = [
   imports: [LayoutComponent, ListItemComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-layout title="ageProof.label" [showBackButton]="true" (onBack)="closed.emit()">
+    <app-layout title="ageProof.label" [showBackButton]="true" (backPressed)="closed.emit()">
       <div class="ap-list">
         @for (key of ageProofs; track key) {
           <list-item class="item-s" [avatar]="$index + 1" [title]="key | translate"></list-item>

@@ -16,7 +16,7 @@ import { familyAgeOptions, familyFields, genderForRelation, hcbOptions, memberFr
   selector: 'family-modal',
   imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent],
   template: `
-    <app-layout title="planForm.addFamily" [showBackButton]="true" (onBack)="onCancel()" [footer]="footer">
+    <app-layout title="planForm.addFamily" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       <form #form="ngForm" (ngSubmit)="onSubmit(form.value)" novalidate>
         <app-list-group class="form-card no-header">
           <form-element [field]="fields.name"></form-element>
