@@ -38,7 +38,12 @@ export function appExportRun(ui: Pick<UiService, 'showLoader' | 'showNotificatio
     </ion-content>
   `,
   // The content stands as the page's own child, so it fills the sheet and scrolls.
-  styles: [':host { display: contents; }', '.es-form { padding: 0 4px 8px; }'],
+  styles: [
+    `
+      :host { display: contents; }
+      .es-form { padding: 0 4px 8px; }
+    `,
+  ],
 })
 export class ExportSheetBodyComponent {
   /** The sheet holds export options (the projected content). */
@@ -69,7 +74,11 @@ export class ExportSheetBodyComponent {
       </ng-template>
     </ion-modal>
   `,
-  styles: [':host { display: contents; }'],
+  styles: [
+    `
+      :host { display: contents; }
+    `,
+  ],
 })
 export class ExportSheetComponent {
   @Input({ required: true }) sheetClass!: string;
