@@ -165,12 +165,22 @@ export class UiService {
   }
 
   async openPdfAction(fileName: string, doc: DocDefinition): Promise<void> {
+    // Loaded here, not with the service, to keep the PDF code off the first screen; the page that
+    // built `doc` has loaded it already. The sheet closes itself on a tap: nothing more to close.
+    const pdf = await import('./pdf');
     const run = (action: 'view' | 'share') => {
       this.zone.run(() =>
-        this.withLoader('components.pdf.loading', async () => {
-          const { exportPdf } = await import('./pdf');
-          await exportPdf(fileName, doc, action);
-        }),
+        pdf.runExport(
+          {
+            showLoader: (show, message, timeout) => this.showLoader(show, message, timeout),
+            notify: (message, kind) => this.showNotification(message, kind),
+            close: async () => undefined,
+            build: async () => doc,
+            exportPdf: (name, built, how) => pdf.exportPdf(name, built, how),
+          },
+          fileName,
+          action,
+        ),
       );
     };
     const sheet = await this.actionSheetCtrl.create({

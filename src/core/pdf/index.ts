@@ -4,6 +4,7 @@ import { exportPdf } from './export-pdf';
 export * from './pdf-builder';
 export { fontFaces, brochureFont } from './fonts';
 export { exportPdf } from './export-pdf';
+export { runExport, type ExportRun } from './export-run';
 export { renderPdf, renderPdfBase64, setFontSource } from './pdf-render';
 export { withPageBreakRules, keepHeadingsWithContent } from './page-breaks';
 

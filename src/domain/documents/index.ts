@@ -1,7 +1,6 @@
 export * from './brochure-document';
 export * from './classic-document';
 export * from './common';
-export * from './export-run';
 export * from './pink-document';
 export * from './plan-details-doc';
 export * from './plan-details/plan-details-content';

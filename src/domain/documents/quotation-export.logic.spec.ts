@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { runExport } from '../../core/pdf';
 import { planCatalogue } from '../plans';
 import type { PdfSettings } from '../plans';
 import { nodePictures, sampleInputs, type SampleInputs } from './sample-quotation.testing';
 import {
   exportFields,
   headerPictureAfter,
+  LanguageSwitch,
   mergeSettings,
   reportDocumentOf,
   startSettings,
@@ -53,5 +55,31 @@ describe('reportDocumentOf', () => {
     const report = { quotation: inputs.quotation, illustration: inputs, lang: 'en', settingsData: { pdfStyle: 'simple' }, whenReady: async () => undefined };
     const doc = await reportDocumentOf(report, inputs.translate, { lang: 'en', pdfStyle: 'brochure' }, nodePictures);
     expect(doc.pageMargins).toBe(40);
+  });
+});
+
+describe('LanguageSwitch', () => {
+  it('a language chosen on the sheet is loaded before the app switches and before the document is built', async () => {
+    const calls: string[] = [];
+    let loaded!: () => void;
+    const switcher = new LanguageSwitch(
+      (lang) => new Promise<void>((ok) => (loaded = () => (calls.push(`loaded ${lang}`), ok()))),
+      (lang) => calls.push(`switched ${lang}`),
+    );
+    void switcher.switchTo('tamil');
+    const run = {
+      showLoader: async () => undefined,
+      notify: async () => undefined,
+      close: async () => undefined,
+      ready: () => switcher.ready(),
+      build: async () => (calls.push('build'), { content: [] }),
+      exportPdf: async () => undefined,
+    };
+    const done = runExport(run, 'x.pdf', 'view');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toEqual([]);
+    loaded();
+    await done;
+    expect(calls).toEqual(['loaded tamil', 'switched tamil', 'build']);
   });
 });

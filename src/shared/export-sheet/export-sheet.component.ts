@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild, i
 import { IonModal, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
-import { runExport, type ExportRun } from '../../domain/documents';
+import { runExport, type ExportRun } from '../../core/pdf';
 import { ListGroupComponent } from '../list/list-group.component';
 import { PdfSettingsComponent, type PdfAction } from '../pdf-settings/pdf-settings.component';
 

@@ -13,6 +13,7 @@ import { FormElementComponent } from '../../../shared/form/form-element.componen
 import { ExportSheetBodyComponent, appExportRun } from '../../../shared/export-sheet/export-sheet.component';
 import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { defaultProfileImg } from '../../../core/artwork';
+import { runExport } from '../../../core/pdf';
 import type { Translate } from '../../../domain/documents';
 import {
   exportFields,
@@ -21,7 +22,6 @@ import {
   mergeSettings,
   quotationFileName,
   reportDocumentOf,
-  runExport,
   startSettings,
   type QuotationExportSource,
 } from '../../../domain/documents';

@@ -1,5 +1,5 @@
 // One export of a document from an export sheet, the same on every page that has one.
-import type { DocDefinition } from '../../core/pdf';
+import type { DocDefinition } from './pdf-builder';
 
 export interface ExportRun {
   showLoader(show: boolean, message?: string, timeout?: number): Promise<unknown>;

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runExport, type ExportRun } from './export-run';
-import { LanguageSwitch } from './quotation-export.logic';
 
 function fakeRun(over: Partial<ExportRun> = {}) {
   const calls: string[] = [];
@@ -43,20 +42,4 @@ describe('runExport', () => {
     expect(calls.filter((c) => c.startsWith('notice'))).toHaveLength(ok ? 0 : 1);
   });
 
-  it('a language chosen on the sheet is loaded before the app switches and before the document is built', async () => {
-    const calls: string[] = [];
-    let loaded!: () => void;
-    const switcher = new LanguageSwitch(
-      (lang) => new Promise<void>((ok) => (loaded = () => (calls.push(`loaded ${lang}`), ok()))),
-      (lang) => calls.push(`switched ${lang}`),
-    );
-    void switcher.switchTo('tamil');
-    const { run } = fakeRun({ ready: () => switcher.ready(), build: async () => (calls.push('build'), { content: [] }) });
-    const done = runExport(run, 'x.pdf', 'view');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(calls).toEqual([]);
-    loaded();
-    await done;
-    expect(calls).toEqual(['loaded tamil', 'switched tamil', 'build']);
-  });
 });
