@@ -171,3 +171,25 @@ describe('the shell', () => {
     await page.context().close();
   });
 });
+
+describe('pages that open without a script error', () => {
+  it.each([
+    ['calculators', 'app-calculators'],
+    ['mdrt', 'app-mdrt'],
+  ])('/%s', async (route, selector) => {
+    const { context, page } = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    await openApp(page, server.url, route);
+    await dismissWelcome(page);
+    await hydrated(page, `${selector} ion-title`);
+    // Settled: every toolkit element of the page has drawn.
+    await expect.poll(() => page.evaluate((sel) => document.querySelectorAll(`${sel} ion-button:not(.hydrated), ${sel} ion-input:not(.hydrated)`).length, selector)).toBe(0);
+    expect(await page.locator(`${selector} ion-button.hydrated`).count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -120,6 +120,28 @@ describe('accounts in the browser against the local cloud', () => {
     await context.close();
   });
 
+  it('takes down the wrong-password notice once the right password signs in', async () => {
+    const { context, page } = await newPhonePage(browser);
+    const mobile = newMobile();
+    await signUp(page, mobile, 'first-pass-1');
+    const second = await newPhonePage(browser);
+    const p2 = second.page;
+    await openApp(p2, server.url);
+    await hydrated(p2, 'ion-modal.login-modal');
+    await startWithMobile(p2, mobile, 'signIn');
+    await fill(p2, 'signIn', { password: 'wrong-pass-1' });
+    await submit(p2, 'signIn');
+    await expect.poll(() => noticeTexts(p2)).toContain('Incorrect username or password.');
+    await fill(p2, 'signIn', { password: 'first-pass-1' });
+    await submit(p2, 'signIn');
+    await dialog(p2).waitFor({ state: 'detached' });
+    await expect.poll(() => noticeTexts(p2)).not.toContain('Incorrect username or password.');
+    // Nothing lies over the header: the menu button takes the tap.
+    await p2.locator('app-layout ion-menu-button').first().click({ trial: true, timeout: 5000 });
+    await second.context.close();
+    await context.close();
+  });
+
   it('checks the mobile number as it is typed, and back returns to the welcome screen', async () => {
     const { context, page } = await newPhonePage(browser);
     await openApp(page, server.url);

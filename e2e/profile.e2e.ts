@@ -94,7 +94,16 @@ describe('profile pages', () => {
     await expect.poll(() => notices(page)).toContain('Mobile number should be 10 digits');
     expect(await page.locator('app-view-profile').count()).toBe(0);
 
+    // So is a 40-digit Whatsapp number, shown back as typed rather than as 1.2e+39.
     await field(page, 'mobile').fill('9876543210');
+    await field(page, 'whatsapp').fill('1234567890'.repeat(4));
+    await field(page, 'whatsapp').blur();
+    await editor.locator('[data-action="submit"]').click();
+    await expect.poll(() => editor.locator('[data-name="whatsapp"] [data-error="bounds.mobile"]').count()).toBe(1);
+    expect(await field(page, 'whatsapp').inputValue()).toBe('1234567890'.repeat(4));
+    expect(await page.locator('app-view-profile').count()).toBe(0);
+
+    await field(page, 'whatsapp').fill('+91 91234 56780');
     await editor.locator('[data-action="submit"]').click();
 
     const view = page.locator('app-profile app-view-profile');
@@ -125,7 +134,7 @@ describe('profile pages', () => {
       db.close();
       return value;
     });
-    expect(stored).toMatchObject({ name: 'Ravi Kumar', mobile: 9876543210, cardType: 'card2', title: 'Mr' });
+    expect(stored).toMatchObject({ name: 'Ravi Kumar', mobile: '9876543210', whatsapp: '9123456780', cardType: 'card2', title: 'Mr' });
 
     // The photo: Gallery is a file chooser in a browser; a 400 × 300 picture is cropped square.
     await page.locator('app-view-profile [data-action="photo"]').click();

@@ -92,7 +92,9 @@ describe('the prospect book', () => {
     await modal.locator('input[name="name"]').fill('Ravi Kumar');
     await modal.locator('input[name="phone"]').fill('987654321');
     await modal.locator('.ac-submit').click();
-    await expect.poll(() => noticeTexts(page)).toContain('Please enter all required values');
+    // Every required field is filled: the notice asks for a correction.
+    await expect.poll(() => noticeTexts(page)).toContain('Please correct the values marked in red');
+    expect(await noticeTexts(page)).not.toContain('Please enter all required values');
     expect(await modal.locator('[data-error="common.minLength"]').count()).toBe(1);
     expect(await modal.locator('input[name="name"]').inputValue()).toBe('Ravi Kumar');
     expect(creates).toHaveLength(0);

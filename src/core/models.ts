@@ -33,7 +33,8 @@ export interface AgentProfile {
   name?: string;
   designation?: string;
   branch?: string;
-  mobile?: number | null;
+  /** Text; a profile stored by an older build may hold a number. */
+  mobile?: string | number | null;
   email?: string;
   address1?: string;
   address2?: string;
@@ -43,8 +44,8 @@ export interface AgentProfile {
   awards?: string;
   achievements?: string;
   trainings?: string;
-  telegram?: number | null;
-  whatsapp?: number | null;
+  telegram?: string | number | null;
+  whatsapp?: string | number | null;
   cardType?: CardType | '' | null;
   image?: string | null;
   [extra: string]: unknown;

@@ -54,7 +54,7 @@ export class UiService {
     position: 'top' | 'bottom' | 'middle' = 'top',
     duration = 2000,
     buttons: NoticeButton[] = [],
-  ): Promise<void> {
+  ): Promise<HTMLIonToastElement> {
     const look = noticeLooks[kind];
     const toast = await this.toastCtrl.create({
       message: this.t(message),
@@ -73,6 +73,7 @@ export class UiService {
       ],
     });
     await toast.present();
+    return toast;
   }
 
   /**

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   Directive,
+  ElementRef,
   EventEmitter,
   HostBinding,
   Input,
@@ -53,10 +54,42 @@ export class FieldRuleDirective implements Validator {
   }
 }
 
+/**
+ * The aria-label of a toolkit button, set only once the button has loaded: a label that changes
+ * while its code still loads makes the toolkit's watcher throw.
+ */
+@Directive({ selector: 'ion-button[feAriaLabel]' })
+export class ReadyAriaLabelDirective implements OnChanges {
+  @Input() feAriaLabel?: string | null;
+  private el = inject<ElementRef<HTMLIonButtonElement>>(ElementRef);
+  private ready = false;
+  private waiting = false;
+
+  ngOnChanges(): void {
+    const el = this.el.nativeElement;
+    if (this.ready || typeof el.componentOnReady !== 'function') {
+      this.apply();
+      return;
+    }
+    if (this.waiting) return;
+    this.waiting = true;
+    void el.componentOnReady().then(() => {
+      this.ready = true;
+      this.apply();
+    });
+  }
+
+  private apply(): void {
+    const el = this.el.nativeElement;
+    if (this.feAriaLabel) el.setAttribute('aria-label', this.feAriaLabel);
+    else el.removeAttribute('aria-label');
+  }
+}
+
 /** One form row drawn from a field definition; its control joins the enclosing form or named group. */
 @Component({
   selector: 'form-element',
-  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, ImageCardsComponent, ColorPickerComponent, SelectRequiredDirective, FieldRuleDirective],
+  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, ImageCardsComponent, ColorPickerComponent, SelectRequiredDirective, FieldRuleDirective, ReadyAriaLabelDirective],
   // The controls inside register with the page's form or group, not with a form of this element.
   viewProviders: [
     { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) },
@@ -112,7 +145,7 @@ export class FieldRuleDirective implements Validator {
                 class="fe-date-button"
                 fill="clear"
                 [attr.data-picker]="pickerId"
-                [attr.aria-label]="((field.label || field.props.title || 'common.date') | translate) + (dateText ? ': ' + dateText : '')"
+                [feAriaLabel]="((field.label || field.props.title || 'common.date') | translate) + (dateText ? ': ' + dateText : '')"
                 (click)="pickerOpen = true"
               >{{ dateText }}</ion-button>
               <ion-modal class="fe-date-modal" [attr.aria-label]="(field.props.title || field.label || 'common.date') | translate" [keepContentsMounted]="true" [isOpen]="pickerOpen" (didDismiss)="pickerOpen = false">

@@ -33,3 +33,18 @@ export function overlayOptions(
   if (field.label) result.header = t(field.label);
   return result;
 }
+
+interface ControlLike {
+  errors: Record<string, unknown> | null;
+  controls?: Record<string, ControlLike> | ControlLike[];
+}
+
+function hasRequiredError(c: ControlLike): boolean {
+  if (c.errors?.['required']) return true;
+  return Object.values(c.controls ?? {}).some(hasRequiredError);
+}
+
+/** The notice of a refused submit: an empty required field asks for values, anything else for corrections. */
+export function invalidFormNotice(form: ControlLike): string {
+  return hasRequiredError(form) ? 'common.error.required' : 'common.error.correct';
+}

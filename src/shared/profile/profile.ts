@@ -2,6 +2,8 @@
 import type { AgentProfile } from '../../core/models';
 import type { FieldDefinition } from '../../core/field-definition';
 import { personTitleField } from '../../domain/plans';
+import { mobileProblem, normalizeMobile } from '../../core/input-rules';
+import { mobileValidations } from '../form/field-rules';
 
 /** One card of the editor: an optional heading over its fields. */
 export interface ProfileFieldGroup {
@@ -17,11 +19,12 @@ const text = (name: string, label: string, required = false, extra: Partial<Fiel
   props: { name, type: 'text', ...extra },
 });
 
-const numberField = (name: string, label: string, required = false): FieldDefinition => ({
+// A tel input keeps the number as typed: a number input turns 40 digits into 1.2e+39.
+const phoneField = (name: string, label: string, required = false): FieldDefinition => ({
   type: 'text',
   label,
-  validations: required ? { required: true } : {},
-  props: { name, type: 'number', inputmode: 'numeric' },
+  validations: mobileValidations(required),
+  props: { name, type: 'tel', inputmode: 'tel' },
 });
 
 /** The title drop-down, drawn inside the name row. */
@@ -43,7 +46,7 @@ export const profileFields: ProfileFieldGroup[] = [
   {
     title: 'profile.personalInfo',
     fields: [
-      numberField('mobile', 'common.mobile', true),
+      phoneField('mobile', 'common.mobile', true),
       text('email', 'common.email', true, { type: 'email', inputmode: 'email' }),
       text('address1', 'profile.address1', true),
       text('address2', 'profile.address2'),
@@ -62,7 +65,7 @@ export const profileFields: ProfileFieldGroup[] = [
   },
   {
     // Plain texts, not keys: they read the same in every language.
-    fields: [numberField('telegram', 'Telegram'), numberField('whatsapp', 'Whatsapp')],
+    fields: [phoneField('telegram', 'Telegram'), phoneField('whatsapp', 'Whatsapp')],
   },
 ];
 
@@ -74,6 +77,9 @@ export const profileKeys = [
   'title', 'name', 'designation', 'branch', 'mobile', 'email', 'address1', 'address2', 'edu',
   'workExp', 'officer', 'awards', 'achievements', 'trainings', 'telegram', 'whatsapp', 'cardType',
 ] as const;
+
+/** The fields that hold a mobile number, kept as its ten digits in text. */
+export const phoneProfileKeys = ['mobile', 'telegram', 'whatsapp'] as const;
 
 export const requiredProfileKeys = profileFields.flatMap((g) => g.fields).filter((f) => f.validations?.required).map((f) => f.props.name);
 
@@ -95,10 +101,10 @@ export function isTenDigitMobile(mobile: unknown): boolean {
 
 export type ProfileCheck = 'ok' | 'required' | 'mobile';
 
-/** What a submit of these values meets first: an empty required field, a short mobile number, or nothing. */
+/** What a submit of these values meets first: an empty required field, a number that is no mobile number, or nothing. */
 export function checkProfile(value: Record<string, unknown>): ProfileCheck {
   if (missingRequired(value).length) return 'required';
-  if (!isTenDigitMobile(value['mobile'])) return 'mobile';
+  if (phoneProfileKeys.some((k) => mobileProblem(value[k]))) return 'mobile';
   return 'ok';
 }
 
@@ -106,6 +112,10 @@ export function checkProfile(value: Record<string, unknown>): ProfileCheck {
 export function profileFromForm(value: Record<string, unknown>, edited?: AgentProfile | null): AgentProfile {
   const profile: AgentProfile = {};
   for (const k of profileKeys) if (value[k] !== undefined) (profile as Record<string, unknown>)[k] = value[k];
+  for (const k of phoneProfileKeys) {
+    const v = value[k];
+    if (v !== undefined && v !== null) profile[k] = normalizeMobile(v) ?? String(v).trim();
+  }
   if (edited?.image) profile.image = edited.image;
   return profile;
 }

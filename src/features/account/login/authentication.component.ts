@@ -113,11 +113,15 @@ export class AuthenticationComponent {
   private el = inject(ElementRef<HTMLElement>);
   private cdr = inject(ChangeDetectorRef);
   private zone = inject(NgZone);
+  private readonly notices: Promise<HTMLIonToastElement>[] = [];
 
   readonly flow = new LoginFlow({
     auth: this.auth,
     hasSession: () => !!readTokens(),
-    notify: (message) => void this.ui.showNotification(message, 'error', 'top', 0),
+    notify: (message) => this.notices.push(this.ui.showNotification(message, 'error', 'top', 0)),
+    clearNotices: () => {
+      for (const notice of this.notices.splice(0)) void notice.then((t) => t.dismiss()).catch(() => undefined);
+    },
     track: trackEvent,
     close: () => void this.ui.closeModal(),
   });

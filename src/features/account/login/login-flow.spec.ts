@@ -15,7 +15,7 @@ function setup(overrides: Partial<LoginFlowDeps['auth']> = {}, session = false) 
     forgotPasswordSubmit: vi.fn(async () => 'SUCCESS'),
     ...overrides,
   };
-  const deps = { auth, hasSession: vi.fn(() => session), notify: vi.fn(), track: vi.fn(), close: vi.fn() };
+  const deps = { auth, hasSession: vi.fn(() => session), notify: vi.fn(), clearNotices: vi.fn(), track: vi.fn(), close: vi.fn() };
   return { flow: new LoginFlow(deps), deps, auth, fail };
 }
 

@@ -16,6 +16,8 @@ export interface LoginFlowDeps {
   hasSession(): boolean;
   /** An error notice that stays until closed. */
   notify(message: string): void;
+  /** Takes down the error notices this flow raised. */
+  clearNotices(): void;
   track(event: string): void;
   close(): void;
 }
@@ -80,6 +82,8 @@ export class LoginFlow {
   }
 
   gotoDashboard(): void {
+    // A notice of an earlier failed try would stay over the dashboard.
+    this.deps.clearNotices();
     this.deps.close();
   }
 

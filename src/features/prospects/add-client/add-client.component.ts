@@ -11,6 +11,7 @@ import { UiService } from '../../../core/ui.service';
 import type { FieldDefinition } from '../../../core/field-definition';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { FormSave, type SaveFn } from '../../../shared/form/form-save';
+import { invalidFormNotice } from '../../../shared/form/form-logic';
 import { localIso } from '../schedule-fields';
 import { ContactListComponent } from '../contact-list/contact-list.component';
 import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft, quickAddFields, quickAddRecord, withContact, type QuickAddValues } from './quick-add';
@@ -135,7 +136,7 @@ export class AddClientComponent implements OnInit, AfterViewInit {
       return;
     }
     form?.markAllAsTouched();
-    void this.ui.showNotification('common.error.required', 'error');
+    void this.ui.showNotification(form ? invalidFormNotice(form) : 'common.error.required', 'error');
   }
 
   async onCancel(): Promise<void> {

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../../../domain/plans';
-import { newPremiumData, type PremiumData } from '../../../domain/engine';
+import { computePremium, newPremiumData, type PremiumData } from '../../../domain/engine';
 import type { MaturityData } from '../../../domain/engine';
-import type { Plan } from '../../../domain/plans';
+import type { Plan, PlanFormData } from '../../../domain/plans';
 import { loadRateTable } from '../../../domain/plans';
 import type { DocElement, TableDefinition } from '../../../core/pdf';
 import { useShippedData } from '../../../domain/documents/sample-quotation.testing';
@@ -162,6 +162,34 @@ describe('pricing with the shipped rate tables', () => {
     const rows = cellTexts(e914.dataList[0].maturityData![0] as TableDefinition);
     expect(rows.map((r) => r[0])).toContain('FINAL ADD.BONUS');
     expect(rows.flat().every((c) => typeof c === 'string' || Number.isFinite(c))).toBe(true);
+  });
+  // The plan form's record for the same inputs: its default sex (male) and the variant's option and term.
+  it.each([
+    [863, { age: 30, term: 20, sa: 500000 }, [{ option: 1, ppt: 1 }, { option: 2, ppt: 10 }]],
+    [863, { age: 40, term: 20, sa: 1000000 }, [{ option: 1, ppt: 1 }, { option: 2, ppt: 10 }]],
+    [905, { age: 30, term: 20, sa: 5000000 }, [{ option: 1 }, { option: 2 }]],
+    [914, { age: 30, term: 20, sa: 500000 }, [{ ppt: 20 }]],
+    [860, { age: 40, term: 15, sa: 1000000 }, [{ ppt: 10 }]],
+  ])('prices plan %i at %j as the plan form does', async (id, values, variants) => {
+    const plan = planCatalogue[id];
+    const rateTable = await loadRateTable(plan);
+    const entry = await comparePlan(plan, values, rateTable);
+    expect(entry.dataList).toHaveLength(variants.length);
+    for (const [i, set] of variants.entries()) {
+      const form = { planId: String(id), ...values, sex: 2, ...set } as unknown as PlanFormData;
+      const premium = await computePremium(plan, form, { rateTable });
+      const shown = cellTexts(entry.dataList[i].premiumData[0] as TableDefinition).at(-1);
+      const expected = premium.single.total > 0 ? [premium.single.total] : [premium.yearly.total, premium.half.total, premium.quat.total, premium.month.total];
+      expect(expected[0]).toBeGreaterThan(0);
+      expect(shown).toEqual(expected);
+      expect(entry.dataList[i]).toMatchObject(set);
+    }
+  });
+
+  it('keeps 0 where the plan has no rate for the term', async () => {
+    const plan = planCatalogue[863];
+    const entry = await comparePlan(plan, { age: 30, term: 21, sa: 500000 }, await loadRateTable(plan));
+    expect(entry.dataList.map((v) => cellTexts(v.premiumData[0] as TableDefinition).at(-1))).toEqual([[0, 0, 0, 0], [0, 0, 0, 0]]);
   });
 });
 

@@ -7,7 +7,7 @@ import { numberValidations } from '../../../shared/form/field-rules';
 import type { ContentSection, TableCell, TableDefinition } from '../../../core/pdf';
 import type { PlanFormData } from '../../../domain/plans';
 import type { Plan } from '../../../domain/plans';
-import { derivePpt, planOptions, plansForAge, plansForSum, plansForTerm } from '../../../domain/plans';
+import { derivePpt, getMainFields, planOptions, plansForAge, plansForSum, plansForTerm } from '../../../domain/plans';
 import type { RateTable } from '../../../domain/plans';
 import { computePremium, type PremiumData } from '../../../domain/engine';
 import { computeMaturity, type MaturityData } from '../../../domain/engine';
@@ -166,10 +166,20 @@ export async function priceVariant(plan: Plan, record: PlanFormData, rateTable: 
   return { premium, maturity };
 }
 
+/** The plan form's defaults for its own inputs (the sex of 863, say), so both price the same record. */
+export function formDefaults(plan: Plan): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const field of getMainFields(plan)) {
+    const name = field.props.name;
+    if (field.defaultValue !== undefined && name && !name.includes('.')) out[name] = field.defaultValue;
+  }
+  return out;
+}
+
 /** Every variant of one plan priced in order; a failing variant fails the plan. */
 export async function comparePlan(plan: Plan, values: CompareValues, rateTable: RateTable): Promise<CompareEntry> {
   // Fields an earlier variant set stay on the record for the later ones.
-  const record: Record<string, unknown> = { planId: String(plan.planId), age: values.age, term: values.term, sa: values.sa };
+  const record: Record<string, unknown> = { ...formDefaults(plan), planId: String(plan.planId), age: values.age, term: values.term, sa: values.sa };
   const dataList: CompareVariant[] = [];
   for (const variant of compareVariants(plan, values)) {
     Object.assign(record, variant.set);
