@@ -151,8 +151,8 @@ describe('the flyer editor', () => {
     });
     await expect.poll(look).toMatchObject({ text: 'Diwali Offer', color: 'rgb(0, 0, 0)', background: 'rgb(255, 255, 255)', weight: '400', style: 'normal', align: 'left', deco: 'none' });
     expect(await sheet.locator('radio-group button.active').count()).toBe(0);
-    const bottom = await sheet.locator('.te-panel').evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom);
-    expect(bottom).toBe(56);
+    // Measured once the sheet has settled: on a busy machine its entry can still be moving.
+    await expect.poll(() => sheet.locator('.te-panel').evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom)).toBe(56);
 
     const range = sheet.locator('ion-range');
     const box = (await range.boundingBox())!;

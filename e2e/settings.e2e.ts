@@ -36,6 +36,11 @@ const events = (page: Page) =>
 const settingEvents = async (page: Page) => (await events(page)).filter((e: { name: string }) => e.name.startsWith('settings::'));
 const notices = (page: Page) => page.locator('ion-toast').evaluateAll((els) => els.map((e) => String((e as HTMLIonToastElement).message)));
 const settings = (page: Page) => page.locator('app-settings');
+// The menu draws its entries when it first opens.
+const menuEntry = async (page: Page, url: string) => {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  return page.locator(`app-menu .menu-entry[data-url="${url}"]`);
+};
 const row = (page: Page, name: string) => settings(page).locator(`form-element:has(> [data-name="${name}"])`);
 
 async function openSettings(page: Page): Promise<void> {
@@ -79,13 +84,14 @@ describe('settings page', () => {
     expect(await settingEvents(page)).toEqual([{ name: 'settings::theme', props: { kind: 'input', data: { theme: 'true' } } }]);
 
     await chooseLanguage(page, 'Telugu - తెలుగు');
-    const menuSettings = page.locator('app-menu .menu-entry[data-url="/settings"]');
+    const menuSettings = await menuEntry(page, '/settings');
     await expect.poll(() => menuSettings.textContent()).toContain('సెట్టింగ్‌లు');
     expect((await settingEvents(page)).map((e: { name: string }) => e.name)).toEqual(['settings::theme', 'settings::lang']);
 
     await page.reload();
     await dismissWelcome(page);
     await hydrated(page, 'app-settings ion-toggle');
+    await menuEntry(page, '/settings');
     await expect.poll(() => menuSettings.textContent()).toContain('సెట్టింగ్‌లు');
     await expect.poll(() => page.evaluate(() => document.body.classList.contains('dark'))).toBe(true);
     expect(await settingEvents(page)).toEqual([]);
