@@ -13,7 +13,6 @@ import { startServerProcess } from './kit';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-
 const FOLDERS = 50;
 const FILES_PER_FOLDER = 99;
 const SEARCHES = 1000;
@@ -26,7 +25,11 @@ function post(url: string, body: string): Promise<number> {
   return new Promise((ok, fail) => {
     const req = request(
       url,
-      { method: 'POST', agent: sockets, headers: { 'content-type': 'application/json', authorization: `Bearer ${appConfig.cloudFolderToken}`, 'content-length': Buffer.byteLength(body) } },
+      {
+        method: 'POST',
+        agent: sockets,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${appConfig.cloudFolderToken}`, 'content-length': Buffer.byteLength(body) },
+      },
       (res) => {
         res.resume();
         res.on('end', () => ok(res.statusCode ?? 0));
@@ -57,7 +60,11 @@ try {
   const times: number[] = [];
   for (let i = 0; i < SEARCHES + 50; i++) {
     const q = queries[i % queries.length];
-    const body = JSON.stringify({ match_field_options: { include_highlights: false }, options: { file_status: 'active', filename_only: false, max_results: 500, path: '/forms' }, query: q });
+    const body = JSON.stringify({
+      match_field_options: { include_highlights: false },
+      options: { file_status: 'active', filename_only: false, max_results: 500, path: '/forms' },
+      query: q,
+    });
     const t0 = performance.now();
     const status = await post(url, body);
     if (status !== 200) throw new Error(`search answered ${status}`);
@@ -65,7 +72,9 @@ try {
   }
   times.sort((a, b) => a - b);
   const entries = FOLDERS * (FILES_PER_FOLDER + 1) + 1;
-  console.log(`search over ${entries} entries: median ${percentile(times, 50).toFixed(2)} ms, p99 ${percentile(times, 99).toFixed(2)} ms (${SEARCHES} searches, limit 30 ms)`);
+  console.log(
+    `search over ${entries} entries: median ${percentile(times, 50).toFixed(2)} ms, p99 ${percentile(times, 99).toFixed(2)} ms (${SEARCHES} searches, limit 30 ms)`,
+  );
 
   if (!existsSync(join(root, 'dist', 'app', 'browser', 'index.html'))) {
     console.log('5 MB download: skipped, no app build in dist/ (run ng build)');
@@ -79,7 +88,10 @@ try {
       await page.addInitScript('window.__name = (f) => f');
       await page.goto(server.url + 'policy-forms');
       const skip = page.locator('ion-modal.login-modal .landing-skip-link');
-      await skip.waitFor({ state: 'visible', timeout: 15000 }).then(() => skip.click()).catch(() => undefined);
+      await skip
+        .waitFor({ state: 'visible', timeout: 15000 })
+        .then(() => skip.click())
+        .catch(() => undefined);
       const row = page.locator('app-policy-forms list-item.pf-row', { hasText: 'Large Form.pdf' });
       await row.waitFor({ state: 'visible', timeout: 15000 });
       const spans: number[] = [];
@@ -90,35 +102,41 @@ try {
           // Opening the database before the app made it would make an empty one in its way.
           const made = async () => (await indexedDB.databases()).some((d) => d.name === 'Disc');
           const stored = async () =>
-            !(await made()) ? -1 : new Promise<number>((ok) => {
-              const open = indexedDB.open('Disc');
-              open.onsuccess = () => {
-                const db = open.result;
-                if (!db.objectStoreNames.contains('FileStorage')) return ok(-1), db.close();
-                const get = db.transaction('FileStorage').objectStore('FileStorage');
-                const req = get.get('/LIBRARY/Ardex/forms/Large Form.pdf');
-                req.onsuccess = () => {
-                  const content = req.result?.content;
-                  ok(typeof content === 'string' ? Math.floor((content.length * 3) / 4) : -1);
-                  db.close();
-                };
-              };
-              open.onerror = () => ok(-1);
-            });
+            !(await made())
+              ? -1
+              : new Promise<number>((ok) => {
+                  const open = indexedDB.open('Disc');
+                  open.onsuccess = () => {
+                    const db = open.result;
+                    if (!db.objectStoreNames.contains('FileStorage')) return (ok(-1), db.close());
+                    const get = db.transaction('FileStorage').objectStore('FileStorage');
+                    const req = get.get('/LIBRARY/Ardex/forms/Large Form.pdf');
+                    req.onsuccess = () => {
+                      const content = req.result?.content;
+                      ok(typeof content === 'string' ? Math.floor((content.length * 3) / 4) : -1);
+                      db.close();
+                    };
+                  };
+                  open.onerror = () => ok(-1);
+                });
           const clear = async () =>
-            !(await made()) ? undefined : new Promise<void>((ok) => {
-              const open = indexedDB.open('Disc');
-              open.onsuccess = () => {
-                const db = open.result;
-                if (!db.objectStoreNames.contains('FileStorage')) return ok(), db.close();
-                const tx = db.transaction('FileStorage', 'readwrite');
-                tx.objectStore('FileStorage').delete('/LIBRARY/Ardex/forms/Large Form.pdf');
-                tx.oncomplete = () => (db.close(), ok());
-              };
-              open.onerror = () => ok();
-            });
+            !(await made())
+              ? undefined
+              : new Promise<void>((ok) => {
+                  const open = indexedDB.open('Disc');
+                  open.onsuccess = () => {
+                    const db = open.result;
+                    if (!db.objectStoreNames.contains('FileStorage')) return (ok(), db.close());
+                    const tx = db.transaction('FileStorage', 'readwrite');
+                    tx.objectStore('FileStorage').delete('/LIBRARY/Ardex/forms/Large Form.pdf');
+                    tx.oncomplete = () => (db.close(), ok());
+                  };
+                  open.onerror = () => ok();
+                });
           await clear();
-          const rowEl = [...document.querySelectorAll('app-policy-forms list-item.pf-row')].find((r) => r.textContent?.includes('Large Form.pdf')) as HTMLElement;
+          const rowEl = [...document.querySelectorAll('app-policy-forms list-item.pf-row')].find((r) =>
+            r.textContent?.includes('Large Form.pdf'),
+          ) as HTMLElement;
           const t0 = performance.now();
           rowEl.click();
           for (;;) {
@@ -130,7 +148,9 @@ try {
         if (i > 0) spans.push(ms);
       }
       spans.sort((a, b) => a - b);
-      console.log(`5 MB form, tap to written file: median ${percentile(spans, 50).toFixed(0)} ms, max ${spans.at(-1)!.toFixed(0)} ms (${DOWNLOADS} runs, limit 1500 ms)`);
+      console.log(
+        `5 MB form, tap to written file: median ${percentile(spans, 50).toFixed(0)} ms, max ${spans.at(-1)!.toFixed(0)} ms (${DOWNLOADS} runs, limit 1500 ms)`,
+      );
     } finally {
       await browser.close();
     }

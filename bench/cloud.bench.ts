@@ -32,7 +32,11 @@ interface Reply {
 
 function postGraphql(url: string, token: string, payload: string, gzip: boolean): Promise<Reply> {
   return new Promise((ok, fail) => {
-    const headers: Record<string, string | number> = { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'content-length': Buffer.byteLength(payload) };
+    const headers: Record<string, string | number> = {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'content-length': Buffer.byteLength(payload),
+    };
     if (gzip) headers['accept-encoding'] = 'gzip';
     const req = request(url, { method: 'POST', agent: sockets, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -51,7 +55,8 @@ function itemsOf(reply: Reply): number {
 }
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-const listBody = (owner: string) => JSON.stringify({ query: documents.ProspectsByOwnerAndName, variables: { owner, sortDirection: 'ASC' }, operationName: 'ProspectsByOwnerAndName' });
+const listBody = (owner: string) =>
+  JSON.stringify({ query: documents.ProspectsByOwnerAndName, variables: { owner, sortDirection: 'ASC' }, operationName: 'ProspectsByOwnerAndName' });
 
 interface Result {
   reads: number;
@@ -104,9 +109,11 @@ async function runLoad(job: LoadJob): Promise<LoadDone> {
   const started = performance.now();
   if (job.load === 'closed') {
     // Every agent reads again as soon as its answer is in: all of them always in flight.
-    await Promise.all(job.agents.map(async (a) => {
-      for (let i = 0; i < REQUESTS_PER_AGENT; i++) await one(a);
-    }));
+    await Promise.all(
+      job.agents.map(async (a) => {
+        for (let i = 0; i < REQUESTS_PER_AGENT; i++) await one(a);
+      }),
+    );
   } else {
     // An even rate, whatever the answers take.
     const pending: Promise<void>[] = [];
@@ -170,7 +177,14 @@ async function measure(url: string, agents: Agent[], gzip: boolean, warmups: num
   const latencies = done.flatMap((d) => d.latencies).sort((x, y) => x - y);
   const bytes = done.reduce((n, d) => n + d.bytes, 0);
   failures += done.reduce((n, d) => n + d.failures, 0);
-  return { reads: latencies.length, perSecond: latencies.length / seconds, median: percentile(latencies, 50), p99: percentile(latencies, 99), kib: bytes / latencies.length / 1024, failures };
+  return {
+    reads: latencies.length,
+    perSecond: latencies.length / seconds,
+    median: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    kib: bytes / latencies.length / 1024,
+    failures,
+  };
 }
 
 function report(label: string, r: Result, versus?: Result): void {
@@ -183,7 +197,10 @@ function report(label: string, r: Result, versus?: Result): void {
 
 function startReference(dataDir: string, processes: number): Promise<{ child: ChildProcess; url: string }> {
   const root = join(import.meta.dirname, '..');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/reference-server.ts', dataDir, String(processes)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/reference-server.ts', dataDir, String(processes)], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((ok, fail) => {
     let out = '';
     child.stdout!.on('data', (c: Buffer) => {
@@ -213,7 +230,16 @@ function* seedRows(agents: Agent[]): Generator<Seed> {
   for (const a of agents) {
     for (let i = 0; i < PROSPECTS; i++) {
       const name = `prospect ${String(i).padStart(4, '0')}`;
-      const data = { name, title: 'Mr', phone: `98${String(i).padStart(8, '0')}`, email: `p${i}@example.com`, age: 20 + (i % 40), status: 'created', tags: ['lead'], nominee: { name: 'n', age: '30', relation: 'wife' } };
+      const data = {
+        name,
+        title: 'Mr',
+        phone: `98${String(i).padStart(8, '0')}`,
+        email: `p${i}@example.com`,
+        age: 20 + (i % 40),
+        status: 'created',
+        tags: ['lead'],
+        nominee: { name: 'n', age: '30', relation: 'wife' },
+      };
       yield { id: randomUUID(), owner: a.owner, name, data: JSON.stringify(data), schedule: i % 4 === 0 ? randomUUID() : null };
     }
   }

@@ -27,13 +27,19 @@ async function main(): Promise<void> {
   const list = await priceAll();
   const variants = list.reduce((n, e) => n + e.dataList.length, 0);
   const priced = await time(50, 5, priceAll);
-  console.log(`wide comparison, ${list.length} plans and ${variants} variants priced: median ${priced.median.toFixed(1)} ms (p95 ${priced.p95.toFixed(1)} ms, 50 runs)`);
+  console.log(
+    `wide comparison, ${list.length} plans and ${variants} variants priced: median ${priced.median.toFixed(1)} ms (p95 ${priced.p95.toFixed(1)} ms, 50 runs)`,
+  );
 
   await renderPdf(buildCompareDocument(list)); // registers the fonts: not part of an export
   let pages = 0;
   const rendered = await time(10, 1, async () => {
     const pdf = await renderPdf(buildCompareDocument(list));
-    pages = (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
+    pages = (
+      Buffer.from(pdf)
+        .toString('latin1')
+        .match(/\/Type\s*\/Page[^s]/g) ?? []
+    ).length;
   });
   console.log(`its document built and rendered (${pages} pages): median ${rendered.median.toFixed(0)} ms (p95 ${rendered.p95.toFixed(0)} ms, 10 runs)`);
 }

@@ -40,9 +40,18 @@ function tablesOf(plan: Plan): QuotationTables {
 }
 
 const form914: PlanFormData = {
-  planId: '914', age: 30, sex: 2, sa: 200000, term: 20, ppt: 20, option: 1,
-  ar: { addb: true, sa: 200000, policeDuty: true }, tr: { toggle: true, sa: 200000 }, ci: { toggle: true, sa: 200000 },
-  ms: { toggle: false, installment: 5 }, limitedPPT: { toggle: false },
+  planId: '914',
+  age: 30,
+  sex: 2,
+  sa: 200000,
+  term: 20,
+  ppt: 20,
+  option: 1,
+  ar: { addb: true, sa: 200000, policeDuty: true },
+  tr: { toggle: true, sa: 200000 },
+  ci: { toggle: true, sa: 200000 },
+  ms: { toggle: false, installment: 5 },
+  limitedPPT: { toggle: false },
 };
 await median('914 with accident, term and critical-illness riders, 21 year rows', 5000, () =>
   recomputeQuotation(planCatalogue[914], form914, tablesOf(planCatalogue[914])),
@@ -103,5 +112,8 @@ results.sort((a, b) => b.median - a.median);
 const over = results.filter((r) => r.median > 150);
 console.log(
   `every plan by option, shortest and longest term (${results.length} forms): slowest median ${results[0].median.toFixed(1)} µs, ` +
-    `${over.length} over 150 µs; slowest: ${results.slice(0, 5).map((r) => `${r.label} (${r.rows} rows) ${r.median.toFixed(1)} µs`).join('; ')}`,
+    `${over.length} over 150 µs; slowest: ${results
+      .slice(0, 5)
+      .map((r) => `${r.label} (${r.rows} rows) ${r.median.toFixed(1)} µs`)
+      .join('; ')}`,
 );

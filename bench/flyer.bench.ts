@@ -10,7 +10,6 @@ import { startServerProcess } from './kit';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
 
-
 const summary = (label: string, ms: number[], limit: number) => {
   ms.sort((a, b) => a - b);
   console.log(`${label}: median ${ms[Math.floor(ms.length / 2)].toFixed(0)} ms, max ${ms.at(-1)!.toFixed(0)} ms (${ms.length} runs, limit ${limit} ms)`);
@@ -28,7 +27,10 @@ if (!existsSync(join(root, 'dist', 'app', 'browser', 'index.html'))) {
     await page.addInitScript('window.__name = (f) => f');
     await page.goto(server.url + 'flyer');
     const skip = page.locator('ion-modal.login-modal .landing-skip-link');
-    await skip.waitFor({ state: 'visible', timeout: 15000 }).then(() => skip.click()).catch(() => undefined);
+    await skip
+      .waitFor({ state: 'visible', timeout: 15000 })
+      .then(() => skip.click())
+      .catch(() => undefined);
     const folder = (name: string) => page.locator('app-flyer list-item.fl-folder', { hasText: name });
     await folder('Diwali').waitFor({ state: 'visible', timeout: 15000 });
 
@@ -64,7 +66,10 @@ if (!existsSync(join(root, 'dist', 'app', 'browser', 'index.html'))) {
       db.close();
     });
     await page.reload();
-    await skip.waitFor({ state: 'visible', timeout: 5000 }).then(() => skip.click()).catch(() => undefined);
+    await skip
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(() => skip.click())
+      .catch(() => undefined);
     await folder('Term Plans').click();
     await page.locator('app-flyer .fl-images img.fl-picture').first().click();
     await page.locator('app-editor img.flyer-picture').waitFor({ state: 'visible' });

@@ -29,7 +29,15 @@ async function phonePage(browser: Browser, url: string, host: string): Promise<P
   await page.locator(`${host} ion-title.hydrated`).first().waitFor({ state: 'visible', timeout: 30000 });
   // The welcome dialog of a first start: skipped.
   const skip = page.locator('ion-modal.login-modal .landing-skip-link');
-  if (await skip.first().waitFor({ state: 'visible', timeout: 8000 }).then(() => true, () => false)) {
+  if (
+    await skip
+      .first()
+      .waitFor({ state: 'visible', timeout: 8000 })
+      .then(
+        () => true,
+        () => false,
+      )
+  ) {
     await skip.first().click();
     await page.locator('ion-modal.login-modal').first().waitFor({ state: 'detached', timeout: 10000 });
   }
@@ -132,7 +140,9 @@ async function main(): Promise<void> {
     const r = await reckoner(browser, base);
     const c = await comparison(browser, base);
     const line = (label: string, xs: number[]) =>
-      console.log(`  ${label}: median ${med(xs).toFixed(0)} ms (max ${Math.max(...xs).toFixed(0)}), ${(med(xs) / ANIMATIONS_MS).toFixed(2)}x the loader's animations`);
+      console.log(
+        `  ${label}: median ${med(xs).toFixed(0)} ms (max ${Math.max(...xs).toFixed(0)}), ${(med(xs) / ANIMATIONS_MS).toFixed(2)}x the loader's animations`,
+      );
     console.log(`work under a loader, Chromium CPU x 1, ${RUNS} runs (reference: the loader's enter and leave, ${ANIMATIONS_MS} ms):`);
     line('ready reckoner 914, Generate to grid', r.grid);
     line('ready reckoner 914, View to the document', r.exported);

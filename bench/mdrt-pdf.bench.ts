@@ -16,11 +16,19 @@ import { time } from './kit';
 const RUNS = 21;
 const src = join(fileURLToPath(new URL('.', import.meta.url)), '../src');
 const asset = (path: string) => `data:image/png;base64,${readFileSync(join(src, path)).toString('base64')}`;
-const pages = (pdf: Uint8Array) => (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
+const pages = (pdf: Uint8Array) =>
+  (
+    Buffer.from(pdf)
+      .toString('latin1')
+      .match(/\/Type\s*\/Page[^s]/g) ?? []
+  ).length;
 
 /** Stand-ins for the chart pictures: one bar per month, as large as the real ones. */
 function chartSvg(width: number, bars: number): string {
-  const rects = Array.from({ length: bars }, (_, i) => `<rect x="${10 + i * 25}" y="${40 + (i % 5) * 20}" width="18" height="${200 - (i % 5) * 20}" fill="#458bff"/>`).join('');
+  const rects = Array.from(
+    { length: bars },
+    (_, i) => `<rect x="${10 + i * 25}" y="${40 + (i % 5) * 20}" width="18" height="${200 - (i % 5) * 20}" fill="#458bff"/>`,
+  ).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="260" viewBox="0 0 ${width} 260">${rects}<path d="M10 200 C80 120 160 160 ${width - 10} 40" fill="none" stroke="#0045b8" stroke-width="2"/></svg>`;
 }
 
@@ -29,11 +37,24 @@ async function main(): Promise<void> {
   const year = 2026;
   const yearly: YearlyCheckIns = { [year]: {} };
   for (let m = 0; m < 12; m++) {
-    yearly[year][m] = Array.from({ length: 30 }, (_, i) => ({ nop: '1', premium: String(9000 + i * 13.5), commission: String(2250 + i), description: '', date: '' }));
+    yearly[year][m] = Array.from({ length: 30 }, (_, i) => ({
+      nop: '1',
+      premium: String(9000 + i * 13.5),
+      commission: String(2250 + i),
+      description: '',
+      date: '',
+    }));
   }
   const totals = computeTotals(yearly, year)!;
   const charts = { monthlyReport: chartSvg(360, 2), yearlyReport: chartSvg(360, 2), summaryReport: chartSvg(420, 12) };
-  const profile = { title: 'Mr', name: 'Arjun Kumar', email: 'arjun@example.in', mobile: 9876543210, officer: 'Ravi Shankar', image: asset('assets/img/plans/classic-banner.png') };
+  const profile = {
+    title: 'Mr',
+    name: 'Arjun Kumar',
+    email: 'arjun@example.in',
+    mobile: 9876543210,
+    officer: 'Ravi Shankar',
+    image: asset('assets/img/plans/classic-banner.png'),
+  };
   const env: MdrtReportEnv = { now: new Date(year, 5, 15), circle: async (s) => s, background: asset('assets/img/mdrt/mdrt-bg.png') };
   const banner = asset('assets/img/club/club-banner.png');
   const cases: [string, () => Promise<DocDefinition>, number][] = [

@@ -40,16 +40,26 @@ function pngDataUrl(w: number): string {
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(w, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  const png = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
   return 'data:image/png;base64,' + png.toString('base64');
 }
 
 function fourPageDocument(lang: 'en' | 'tamil'): DocDefinition {
   const doc = sampleDocument(lang, 8);
   const portrait = pngDataUrl(240);
-  (doc.content as unknown[]).unshift(
-    { columns: [{ image: portrait, width: 80 }, { image: pngDataUrl(160), width: 60 }, { text: 'Agent profile', bold: true }], columnGap: 10 },
-  );
+  (doc.content as unknown[]).unshift({
+    columns: [
+      { image: portrait, width: 80 },
+      { image: pngDataUrl(160), width: 60 },
+      { text: 'Agent profile', bold: true },
+    ],
+    columnGap: 10,
+  });
   (doc.content as unknown[]).push({ image: portrait, width: 200, alignment: 'center', margin: [0, 10] });
   return doc;
 }

@@ -29,9 +29,19 @@ async function main(): Promise<void> {
   const p914 = getPlan(914)!;
   const t914 = [await loadRateTable(p914), await loadAssetTable('tr'), await loadCiTable(p914), await loadPwbTable(p914)];
   const form914: PlanFormData = {
-    planId: '914', age: 30, sex: 2, sa: 500000, term: 21, option: 1, proof: 'Standard', emr: 1,
-    ar: { addb: true, sa: 500000, policeDuty: false }, tr: { toggle: true, sa: 500000 }, ci: { toggle: true, sa: 500000 },
-    ms: { toggle: false, installment: 5 }, limitedPPT: { toggle: false },
+    planId: '914',
+    age: 30,
+    sex: 2,
+    sa: 500000,
+    term: 21,
+    option: 1,
+    proof: 'Standard',
+    emr: 1,
+    ar: { addb: true, sa: 500000, policeDuty: false },
+    tr: { toggle: true, sa: 500000 },
+    ci: { toggle: true, sa: 500000 },
+    ms: { toggle: false, installment: 5 },
+    limitedPPT: { toggle: false },
   };
   await median('914 with ADDB, term rider and critical illness', 3000, () => recompute(p914, form914, t914));
 
@@ -44,7 +54,10 @@ async function main(): Promise<void> {
     { name: 'Child', relation: 2, age: 6, sex: 2, piHcb: 2500, sa: 250000 },
     { name: 'Mother', relation: 1, age: 60, sex: 1, piHcb: 2500, sa: 250000 },
   ] as FamilyMember[]) {
-    members.push({ ...m, premiumData: await computePremium(p906, m as unknown as PlanFormData, { rateTable: t906[0] as DataTable, trTable: t906[1] as DataTable }) });
+    members.push({
+      ...m,
+      premiumData: await computePremium(p906, m as unknown as PlanFormData, { rateTable: t906[0] as DataTable, trTable: t906[1] as DataTable }),
+    });
   }
   await median('906 with three family members', 3000, () => recompute(p906, form906, t906, members));
 }

@@ -32,7 +32,14 @@ async function main(): Promise<void> {
     const { groups } = processPlanData(entries);
     const tables = await time(500, 50, async () => buildMixReport(groups, t));
     const report = buildMixReport(groups, t);
-    const context = { translate: t, lang, agentData: sampleProfile, feedback: 'Thank you for your time.', settingsData: { showIRR: true, pdfStyle: 'simple' }, pictures: nodePictures };
+    const context = {
+      translate: t,
+      lang,
+      agentData: sampleProfile,
+      feedback: 'Thank you for your time.',
+      settingsData: { showIRR: true, pdfStyle: 'simple' },
+      pictures: nodePictures,
+    };
     await renderPdf(await buildMixDocument(report, context));
     const doc = await time(10, 1, async () => renderPdf(await buildMixDocument(report, context)));
     console.log(

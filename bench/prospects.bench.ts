@@ -49,10 +49,16 @@ async function main(): Promise<void> {
     let pages = 0;
     const render = await time(5, 1, async () => {
       const pdf = await renderPdf(buildProspectListDoc({ prospects: list, status: '', filters: [], translate }));
-      pages = (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page\b/g) ?? []).length;
+      pages = (
+        Buffer.from(pdf)
+          .toString('latin1')
+          .match(/\/Type\s*\/Page\b/g) ?? []
+      ).length;
     });
     perProspect[n] = render.median / n;
-    console.log(`prospect list, ${n.toLocaleString('en')} prospects (${pages} pages): median ${render.median.toFixed(0)} ms per build and render, max ${render.max.toFixed(0)} ms`);
+    console.log(
+      `prospect list, ${n.toLocaleString('en')} prospects (${pages} pages): median ${render.median.toFixed(0)} ms per build and render, max ${render.max.toFixed(0)} ms`,
+    );
   }
   console.log(`prospect list per prospect: 1,000 prospects ${(perProspect[1000] / perProspect[100]).toFixed(2)}x the cost of 100 (1.00 is linear)`);
 

@@ -12,7 +12,13 @@ import { planCatalogue } from '../src/domain/plans';
 import { planOptions } from '../src/domain/plans';
 import { computePremium } from '../src/domain/engine';
 import type { PlanFormData } from '../src/domain/plans';
-import { buildReckonerGrid, buildReckonerList, getReckonerFields, loadReckonerTables, type ReckonerData } from '../src/features/sales-tools/ready-reckoner/reckoner-grids';
+import {
+  buildReckonerGrid,
+  buildReckonerList,
+  getReckonerFields,
+  loadReckonerTables,
+  type ReckonerData,
+} from '../src/features/sales-tools/ready-reckoner/reckoner-grids';
 import { buildReckonerDocument } from '../src/features/sales-tools/ready-reckoner/reckoner-document';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -59,7 +65,9 @@ async function main(): Promise<void> {
 
   // The engines alone over the same cells, for comparison.
   const forms: PlanFormData[] = [];
-  for (const a of grid.xLabels) for (const t of grid.yLabels) forms.push({ planId: '914', sa: 500000, age: Number(a.value), term: Number(t.value), ppt: Number(t.value), sex: 2 } as PlanFormData);
+  for (const a of grid.xLabels)
+    for (const t of grid.yLabels)
+      forms.push({ planId: '914', sa: 500000, age: Number(a.value), term: Number(t.value), ppt: Number(t.value), sex: 2 } as PlanFormData);
   const engineMs = await timed(20, async () => {
     for (const f of forms) await computePremium(plan914, f, { rateTable: tables.rateTable });
   });
@@ -75,7 +83,10 @@ async function main(): Promise<void> {
       perPlan.push([id, grids.reduce((n, g) => n + (g.table.body!.length - 2) * (g.table.body![0].length - 1), 0), performance.now() - t0]);
     }
   });
-  const slowest = [...perPlan].sort((a, b) => b[2] - a[2]).slice(0, 3).map(([id, n, ms]) => `${id}: ${n} cells ${ms.toFixed(0)} ms`);
+  const slowest = [...perPlan]
+    .sort((a, b) => b[2] - a[2])
+    .slice(0, 3)
+    .map(([id, n, ms]) => `${id}: ${n} cells ${ms.toFixed(0)} ms`);
   console.log(`default grids of all ${ids.length} plans: median ${all.toFixed(0)} ms in total, 5 runs (slowest ${slowest.join(', ')})`);
 
   const list = await buildReckonerList({ plan: plan914, reckonerData: inputs, translate });
@@ -84,7 +95,11 @@ async function main(): Promise<void> {
   let pages = 0;
   const docMs = await timed(10, async () => {
     const pdf = await renderPdf(buildReckonerDocument({ plan: plan914, reckonerData: inputs, grids: list, settings, translate }));
-    pages = (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
+    pages = (
+      Buffer.from(pdf)
+        .toString('latin1')
+        .match(/\/Type\s*\/Page[^s]/g) ?? []
+    ).length;
   });
   console.log(`914 premium document on A4 (${pages} pages): median ${docMs.toFixed(0)} ms per build and render, 10 runs`);
 }

@@ -9,8 +9,32 @@ import { DB_FILE } from '../server/db';
 const dataDir = process.argv[2];
 const processes = Number(process.argv[3] ?? '1');
 
-const FIELDS = ['name', 'title', 'phone', 'email', 'age', 'dob', 'placeOfBirth', 'ocu', 'qua', 'income', 'policyNumber', 'identityMark',
-  'address', 'height', 'weight', 'gender', 'father', 'fatherAge', 'motherAge', 'nominee', 'image', 'imageAvailable', 'status', 'tags'];
+const FIELDS = [
+  'name',
+  'title',
+  'phone',
+  'email',
+  'age',
+  'dob',
+  'placeOfBirth',
+  'ocu',
+  'qua',
+  'income',
+  'policyNumber',
+  'identityMark',
+  'address',
+  'height',
+  'weight',
+  'gender',
+  'father',
+  'fatherAge',
+  'motherAge',
+  'nominee',
+  'image',
+  'imageAvailable',
+  'status',
+  'tags',
+];
 
 function serve(): void {
   const db = new Database(join(dataDir, DB_FILE), { readonly: true });
@@ -35,7 +59,10 @@ function serve(): void {
         const p = byId.get(s.prospect_id);
         if (!p) continue;
         (p['schedules'] as { items: unknown[] }).items.push({
-          id: s.id, prospectId: s.prospect_id, datetime: s.datetime, notes: s.notes,
+          id: s.id,
+          prospectId: s.prospect_id,
+          datetime: s.datetime,
+          notes: s.notes,
           prospect: { id: p['id'], name: p['name'], title: p['title'], phone: p['phone'], email: p['email'] },
         });
       }

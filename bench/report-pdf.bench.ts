@@ -17,13 +17,19 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const pagesOf = (pdf: Uint8Array) => (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
+const pagesOf = (pdf: Uint8Array) =>
+  (
+    Buffer.from(pdf)
+      .toString('latin1')
+      .match(/\/Type\s*\/Page[^s]/g) ?? []
+  ).length;
 
 /** The plain reference: a bordered table of year rows running over the given number of A4 pages. */
 function plainDocument(lang: DocLang, rows: number): DocDefinition {
   const word = lang === 'tamil' ? 'ஆண்டு' : 'Year';
   const body = [['#', word, 'Premium', 'Cover', 'Bonus', 'Surrender', 'Payout'].map((text) => ({ text, bold: true }))];
-  for (let i = 1; i <= rows; i++) body.push([i, `${word} ${i}`, 25000 + i, 500000 + 1000 * i, 19500 * i, 12000 * i, i % 10 ? 0 : 250000].map((v) => ({ text: String(v), bold: false })));
+  for (let i = 1; i <= rows; i++)
+    body.push([i, `${word} ${i}`, 25000 + i, 500000 + 1000 * i, 19500 * i, 12000 * i, i % 10 ? 0 : 250000].map((v) => ({ text: String(v), bold: false })));
   return {
     pageSize: 'A4',
     pageMargins: [30, 40, 30, 40],

@@ -64,7 +64,9 @@ export async function measureScrolling(): Promise<{ book: FrameGaps; picker: Fra
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const auth = (path: string, body: unknown) =>
-      fetch(`${base}api/auth/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Json>);
+      fetch(`${base}api/auth/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+        (r) => r.json() as Promise<Json>,
+      );
     const username = '+9170000' + String(Date.now() % 1e5).padStart(5, '0');
     const up = await auth('signUp', { username, password: 'agent-pass-1', attributes: { email: 'agent@example.com' }, autoSignIn: true });
     const outbox = await fetch(`${base}api/dev/outbox?phone=${encodeURIComponent(username)}`).then((r) => r.json() as Promise<Json>);
@@ -81,7 +83,9 @@ export async function measureScrolling(): Promise<{ book: FrameGaps; picker: Fra
         Array.from({ length: 100 }, (_, j) => {
           const i = start + j;
           const tags = i % 3 ? ['NRI', 'Rich'].slice(0, i % 3) : [];
-          return gql('CreateProspect', { input: { name: `${names[i % 10]} ${String(i).padStart(4, '0')}`, phone: String(9800000000 + i), status: 'created', tags } });
+          return gql('CreateProspect', {
+            input: { name: `${names[i % 10]} ${String(i).padStart(4, '0')}`, phone: String(9800000000 + i), status: 'created', tags },
+          });
         }),
       );
     }

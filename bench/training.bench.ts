@@ -13,7 +13,9 @@ async function main(): Promise<void> {
   const typed = 'term plan';
   let key = 0;
   const t = await time(2000, 200, async () => filterVideos(videos, typed.slice(0, (key++ % typed.length) + 1)));
-  console.log(`training search over ${videos.length} videos, one keystroke: median ${(t.median * 1000).toFixed(1)} µs (p95 ${(t.p95 * 1000).toFixed(1)} µs, max ${(t.max * 1000).toFixed(1)} µs)`);
+  console.log(
+    `training search over ${videos.length} videos, one keystroke: median ${(t.median * 1000).toFixed(1)} µs (p95 ${(t.p95 * 1000).toFixed(1)} µs, max ${(t.max * 1000).toFixed(1)} µs)`,
+  );
 }
 
 void main();

@@ -40,7 +40,8 @@ async function agentWithProspect(book: Book = {}): Promise<unknown> {
   const input = { name: 'Ravi Kumar', phone: '9876543210', email: 'ravi@example.in', status: 'onHold', tags: ['NRI', 'Referral'] };
   const created = await gql('CreateProspect', input);
   // A minute ahead: today's meeting, still to come while the page is checked.
-  if (book.meeting) await gql('CreateSchedule', { prospectId: created.createProspect.id, datetime: new Date(Date.now() + 60_000).toISOString(), notes: 'Bring the quote' });
+  if (book.meeting)
+    await gql('CreateSchedule', { prospectId: created.createProspect.id, datetime: new Date(Date.now() + 60_000).toISOString(), notes: 'Bring the quote' });
   return session;
 }
 
@@ -95,9 +96,17 @@ async function writeFiles(page: Page, files: Record<string, string>): Promise<vo
 
 /** The welcome dialog opens a moment after start while nobody is signed in. */
 async function closeWelcome(page: Page): Promise<void> {
-  await page.locator('ion-modal.login-modal').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => undefined);
   await dismissWelcome(page, 3000);
-  await page.locator('ion-modal.login-modal').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal')
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 async function pick(page: Page, select: string, label: string): Promise<void> {
@@ -556,7 +565,12 @@ describe('accessibility of the tool, agent and account pages', () => {
     try {
       const within = await open(page, screen, dark);
       if (shotDir) await page.screenshot({ path: join(shotDir, `${name.replace(/\W+/g, '-')}.png`) });
-      const skip: [string, string][] = screen.calendar ? [['ion-datetime', '.calendar-day-active'], ['ion-datetime', '.calendar-month-year-toggle']] : [];
+      const skip: [string, string][] = screen.calendar
+        ? [
+            ['ion-datetime', '.calendar-day-active'],
+            ['ion-datetime', '.calendar-month-year-toggle'],
+          ]
+        : [];
       // Tap targets of at least 44 × 44 px, or that much room around a smaller one.
       const findings = await axeFindings(page, within || undefined, skip, { targetSize: screen.anyTargets ? undefined : 44 });
       expect(findings).toEqual([]);

@@ -38,22 +38,34 @@ async function axeOnce(page: Page, within: string | undefined, skip: [string, st
   await page.waitForTimeout(400);
   await page.evaluate(() =>
     Promise.race([
-      Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
       new Promise((done) => setTimeout(done, 3000)),
     ]),
   );
-  return page.evaluate(async ([scope, parts, targetSize]) => {
-    const axe = (window as PageWindow).axe;
-    const context = { include: scope ? [scope] : [['html']], exclude: parts.map((part) => [part]) };
-    const size = targetSize ?? 24;
-    axe.configure({ checks: [{ id: 'target-size', options: { minSize: size } }, { id: 'target-offset', options: { minOffset: size } }] });
-    const result = await axe.run(parts.length ? context : scope ? document.querySelector(scope) : document, {
-      resultTypes: ['violations'],
-      rules: { 'target-size': { enabled: targetSize !== null } },
-    });
-    return result.violations
-      .filter((v: Json) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v: Json) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: Json) => JSON.stringify(n.target)) }));
-  }, [within ?? null, skip, options.targetSize ?? null] as const);
+  return page.evaluate(
+    async ([scope, parts, targetSize]) => {
+      const axe = (window as PageWindow).axe;
+      const context = { include: scope ? [scope] : [['html']], exclude: parts.map((part) => [part]) };
+      const size = targetSize ?? 24;
+      axe.configure({
+        checks: [
+          { id: 'target-size', options: { minSize: size } },
+          { id: 'target-offset', options: { minOffset: size } },
+        ],
+      });
+      const result = await axe.run(parts.length ? context : scope ? document.querySelector(scope) : document, {
+        resultTypes: ['violations'],
+        rules: { 'target-size': { enabled: targetSize !== null } },
+      });
+      return result.violations
+        .filter((v: Json) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v: Json) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n: Json) => JSON.stringify(n.target)) }));
+    },
+    [within ?? null, skip, options.targetSize ?? null] as const,
+  );
 }
-

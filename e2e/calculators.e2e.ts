@@ -187,7 +187,9 @@ describe('pages that open without a script error', () => {
     await dismissWelcome(page);
     await hydrated(page, `${selector} ion-title`);
     // Settled: every toolkit element of the page has drawn.
-    await expect.poll(() => page.evaluate((sel) => document.querySelectorAll(`${sel} ion-button:not(.hydrated), ${sel} ion-input:not(.hydrated)`).length, selector)).toBe(0);
+    await expect
+      .poll(() => page.evaluate((sel) => document.querySelectorAll(`${sel} ion-button:not(.hydrated), ${sel} ion-input:not(.hydrated)`).length, selector))
+      .toBe(0);
     expect(await page.locator(`${selector} ion-button.hydrated`).count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -16,7 +16,10 @@ let browser: Browser;
 
 beforeAll(async () => {
   if (!(process.env.VANTORO_SKIP_BUILD && existsSync(join(devOut, 'browser', 'index.html')))) {
-    execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'development', '--output-path', 'dist/cloud-dev'], { cwd: root, stdio: 'inherit' });
+    execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'development', '--output-path', 'dist/cloud-dev'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   [server, browser] = await Promise.all([startServer({ VANTORO_STATIC_DIR: join(devOut, 'browser'), VANTORO_DEV_CODE: CODE }), launchBrowser()]);
 });
@@ -27,7 +30,9 @@ afterAll(async () => {
 });
 
 const api = (path: string, body: unknown) =>
-  fetch(new URL(`api/auth/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  fetch(new URL(`api/auth/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) =>
+    r.json(),
+  );
 
 async function noticeTexts(page: Page): Promise<string[]> {
   return page.locator('ion-toast').evaluateAll((els) => els.map((e) => String((e as HTMLIonToastElement).message)));

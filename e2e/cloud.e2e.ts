@@ -149,7 +149,11 @@ describe('accounts in the browser against the local cloud', () => {
     await dialog(page).locator('app-landing .landing-start ion-button').click();
     await fill(page, 'init', { username: '987654321' });
     await expect.poll(() => form(page, 'init').locator('.fc-error').textContent()).toContain('Mobile number should be 10 digits');
-    expect(await form(page, 'init').locator('form-button ion-button').evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    expect(
+      await form(page, 'init')
+        .locator('form-button ion-button')
+        .evaluate((b) => (b as HTMLIonButtonElement).disabled),
+    ).toBe(true);
     expect(await form(page, 'init').locator('input[name="dialCode"]').inputValue()).toBe('+91');
     await dialog(page).locator('app-authentication .layout-back-button').click();
     await dialog(page).locator('app-landing .landing-start').waitFor({ state: 'visible' });

@@ -36,7 +36,10 @@ async function openClub(page: Page, stored?: Record<string, unknown>): Promise<v
     await page.reload();
   }
   await hydrated(page, `${scope} ion-title`);
-  await page.locator('ion-modal.login-modal.show-modal').waitFor({ timeout: 8000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal.show-modal')
+    .waitFor({ timeout: 8000 })
+    .catch(() => undefined);
   await dismissWelcome(page, 1000);
   await hydrated(page, `${scope} ion-select`);
 }
@@ -56,7 +59,9 @@ describe('club planner', () => {
     await expect.poll(() => conditionRows(page).count()).toBe(5);
     expect(await benefitRows(page).count()).toBe(16);
     // The office allowance's three alternatives stand apart, an empty line between them.
-    await expect.poll(() => page.locator(`${scope} .club-benefits`).innerText()).toContain('50% of actual expense (or)\n\n7.5% of total commission earned in previous Financial Year (or)\n\n₹ 35,000');
+    await expect
+      .poll(() => page.locator(`${scope} .club-benefits`).innerText())
+      .toContain('50% of actual expense (or)\n\n7.5% of total commission earned in previous Financial Year (or)\n\n₹ 35,000');
     await shot(page, 'club-cm');
 
     await pickClub(page, 'Distinguished Club');

@@ -17,11 +17,17 @@ useApp((s, b) => ([server, browser] = [s, b]));
 
 async function closeWelcome(page: Page): Promise<void> {
   const modal = page.locator('ion-modal.login-modal');
-  await modal.first().waitFor({ state: 'attached', timeout: 6000 }).catch(() => undefined);
+  await modal
+    .first()
+    .waitFor({ state: 'attached', timeout: 6000 })
+    .catch(() => undefined);
   if (!(await modal.count())) return;
   await dismissWelcome(page);
   await page.evaluate(() => (document.querySelector('ion-modal.login-modal') as Json)?.dismiss?.());
-  await modal.first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await modal
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 async function open(route: string, host: string): Promise<Page> {
@@ -48,7 +54,10 @@ async function pickDob(page: Page, button: string, modal: string, day: string): 
   await page.locator(`${modal} ion-datetime`).evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), day);
   await page.waitForTimeout(200);
   await page.locator(`${modal} ion-datetime`).evaluate((el) => (el as HTMLIonDatetimeElement).confirm(true));
-  await page.locator(modal).waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator(modal)
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 /** Age at the nearer birthday, as the app counts it. */
@@ -199,7 +208,8 @@ describe('need analysis', () => {
     await overlay.waitFor({ state: 'detached' });
   }
 
-  const planIds = (page: Page) => page.locator('app-need-analysis list-item.na-plan').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-plan'))));
+  const planIds = (page: Page) =>
+    page.locator('app-need-analysis list-item.na-plan').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-plan'))));
   const found = (page: Page) => page.locator('app-need-analysis app-list-group.na-plans ion-card-title').innerText();
 
   it('lists the plans of a goal, keeps them on a change of stage, and opens a plan form without a query', async () => {

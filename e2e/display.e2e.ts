@@ -160,9 +160,9 @@ describe('fonts and start', () => {
     await dismissWelcome(page);
     const rebate = page.locator('app-plan-details pdf-table.pd-sum-rebate');
     await rebate.waitFor({ state: 'visible', timeout: 20000 });
-    const amounts = await page.locator('app-plan-details .amount').evaluateAll((els) =>
-      els.map((el) => ({ text: el.textContent, lines: new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size })),
-    );
+    const amounts = await page
+      .locator('app-plan-details .amount')
+      .evaluateAll((els) => els.map((el) => ({ text: el.textContent, lines: new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size })));
     expect(amounts.length).toBeGreaterThan(3);
     for (const a of amounts) expect(a).toEqual({ text: expect.stringMatching(/^₹ ?\d[\d,.]*$/), lines: 1 });
     // The text read from the page keeps its plain blank.

@@ -30,7 +30,17 @@ afterAll(async () => {
 });
 
 const quotation = { planId: '914', title: 'Mr', name: 'R. K. Rajan', sex: 2, age: 30, sa: 500000, term: 21, ppt: 21 };
-const profile = { title: 'Mr', name: 'Arjun Kumar', designation: 'Development Agent', branch: 'Chennai Central', mobile: 9876543210, email: 'arjun@example.in', address1: '14 Gandhi Road', workExp: '8 years', cardType: 'card4' };
+const profile = {
+  title: 'Mr',
+  name: 'Arjun Kumar',
+  designation: 'Development Agent',
+  branch: 'Chennai Central',
+  mobile: 9876543210,
+  email: 'arjun@example.in',
+  address1: '14 Gandhi Road',
+  workExp: '8 years',
+  cardType: 'card4',
+};
 
 /** Today as the file name writes it. */
 function today(): string {
@@ -45,7 +55,10 @@ function headerPng(): Buffer {
   const dir = mkdtempSync(join(tmpdir(), 'export-pic-'));
   try {
     const svg = join(dir, 'pic.svg');
-    writeFileSync(svg, '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#ef6c00"/><circle cx="150" cy="150" r="100" fill="#1565c0"/></svg>');
+    writeFileSync(
+      svg,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#ef6c00"/><circle cx="150" cy="150" r="100" fill="#1565c0"/></svg>',
+    );
     execFileSync('rsvg-convert', [svg, '-o', join(dir, 'pic.png')]);
     return readFileSync(join(dir, 'pic.png'));
   } finally {
@@ -65,7 +78,8 @@ async function clearSavedFiles(page: Page): Promise<void> {
   });
 }
 
-const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
+const notices = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
 const sheet = (page: Page) => page.locator('ion-modal.quotation-export-sheet');
 const option = (page: Page, name: string) => sheet(page).locator(`.fe-row[data-name="${name}"]`);
 
@@ -74,9 +88,16 @@ async function openReport(page: Page, stored: Record<string, unknown>): Promise<
   await storeValues(page, { formData: quotation, ...stored });
   await openApp(page, server.url, 'plan-form/914');
   await hydrated(page, 'app-plan-form ion-title');
-  await page.locator('ion-modal.login-modal').first().waitFor({ state: 'attached', timeout: 4000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal')
+    .first()
+    .waitFor({ state: 'attached', timeout: 4000 })
+    .catch(() => undefined);
   await dismissWelcome(page);
-  await page.locator('ion-modal.login-modal.show-modal').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal.show-modal')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
   const priced = () =>
     page
       .locator('premium-card [data-table="modes"] tr[data-mode] [data-col="total"]')
@@ -86,7 +107,9 @@ async function openReport(page: Page, stored: Record<string, unknown>): Promise<
   await expect.poll(priced, { timeout: 20000 }).toBeGreaterThan(0);
   await page.locator('app-plan-form .pf-report').click();
   await hydrated(page, 'app-report ion-title');
-  await expect.poll(() => page.locator('app-report .report-export-pdf').evaluate((el) => !(el as HTMLIonButtonElement).disabled), { timeout: 20000 }).toBe(true);
+  await expect
+    .poll(() => page.locator('app-report .report-export-pdf').evaluate((el) => !(el as HTMLIonButtonElement).disabled), { timeout: 20000 })
+    .toBe(true);
 }
 
 async function openSheet(page: Page): Promise<void> {
@@ -180,7 +203,11 @@ describe('quotation export of 914', () => {
         await openSheet(page);
         // The sheet opens on the options of the last export.
         await expect.poll(() => option(page, 'pdfStyle').locator('button.selected').getAttribute('data-value')).toBe(previous);
-        expect(await option(page, 'showIRR').locator('ion-toggle').evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(true);
+        expect(
+          await option(page, 'showIRR')
+            .locator('ion-toggle')
+            .evaluate((t) => (t as HTMLIonToggleElement).checked),
+        ).toBe(true);
       }
       await option(page, 'pdfStyle').locator(`button[data-value="${style}"]`).click();
       previous = style;

@@ -24,7 +24,8 @@ async function requests(): Promise<Json[]> {
 
 const folderNames = (page: Page) => page.locator('app-flyer list-item.fl-folder .li-title').allInnerTexts();
 const pictures = (page: Page) => page.locator('app-flyer .fl-images img.fl-picture');
-const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message ?? '')));
+const notices = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message ?? '')));
 
 async function gallery(withProfile: boolean): Promise<Page> {
   const { page } = await newPhonePage(browser);
@@ -60,12 +61,18 @@ describe('the flyer gallery', () => {
     expect(await page.locator('app-flyer .fl-images').count()).toBe(0);
     await control('log');
     await openFolder(page, 'Diwali');
-    await expect.poll(() => pictures(page).evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0).length)).toBe(30);
+    await expect
+      .poll(() => pictures(page).evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0).length))
+      .toBe(30);
     expect(await folderNames(page)).toEqual([]);
-    const batches = (await requests()).filter((r) => r.route === 'get_thumbnail_batch').map((r) => JSON.parse(r.body).entries.map((e: { path: string }) => e.path));
+    const batches = (await requests())
+      .filter((r) => r.route === 'get_thumbnail_batch')
+      .map((r) => JSON.parse(r.body).entries.map((e: { path: string }) => e.path));
     expect(batches.map((b: string[]) => b.length)).toEqual([25, 5]);
     const asked = batches.flat();
-    expect(asked).toEqual(Array.from({ length: 30 }, (_, i) => `/flyers/diwali/poster-${i + 1}.jpg`).sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })));
+    expect(asked).toEqual(
+      Array.from({ length: 30 }, (_, i) => `/flyers/diwali/poster-${i + 1}.jpg`).sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })),
+    );
     expect(asked.some((p: string) => p.endsWith('readme.txt'))).toBe(false);
     // Shown in the listing's order, each the file itself as its thumbnail.
     const first = await pictures(page).first().getAttribute('src');
@@ -145,11 +152,29 @@ describe('the flyer editor', () => {
     const sheet = ed.locator('text-editor');
     await sheet.locator('.te-panel').waitFor({ state: 'visible' });
     await expect.poll(() => sheet.locator('form-element input').inputValue()).toBe('Diwali Offer');
-    const look = () => header.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return { text: el.textContent, color: s.color, background: s.backgroundColor, weight: s.fontWeight, style: s.fontStyle, align: s.textAlign, size: s.fontSize, deco: s.textDecorationLine };
+    const look = () =>
+      header.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          text: el.textContent,
+          color: s.color,
+          background: s.backgroundColor,
+          weight: s.fontWeight,
+          style: s.fontStyle,
+          align: s.textAlign,
+          size: s.fontSize,
+          deco: s.textDecorationLine,
+        };
+      });
+    await expect.poll(look).toMatchObject({
+      text: 'Diwali Offer',
+      color: 'rgb(0, 0, 0)',
+      background: 'rgb(255, 255, 255)',
+      weight: '400',
+      style: 'normal',
+      align: 'left',
+      deco: 'none',
     });
-    await expect.poll(look).toMatchObject({ text: 'Diwali Offer', color: 'rgb(0, 0, 0)', background: 'rgb(255, 255, 255)', weight: '400', style: 'normal', align: 'left', deco: 'none' });
     expect(await sheet.locator('radio-group button.active').count()).toBe(0);
     // Measured once the sheet has settled: on a busy machine its entry can still be moving.
     await expect.poll(() => sheet.locator('.te-panel').evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom)).toBe(56);
@@ -190,7 +215,9 @@ describe('the flyer editor', () => {
     expect(saved?.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     await page.locator('ion-toast button', { hasText: 'View' }).click();
     await page.waitForURL(/\/plan-history\?isImage=true$/);
-    await expect.poll(() => page.locator('app-plan-history img.ph-image').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(['Diwali-Offer-2024-.jpg']);
+    await expect
+      .poll(() => page.locator('app-plan-history img.ph-image').evaluateAll((els) => els.map((e) => e.getAttribute('alt'))))
+      .toEqual(['Diwali-Offer-2024-.jpg']);
     expect(await page.locator('app-editor').count()).toBe(0);
     await page.context().close();
   });
@@ -206,7 +233,14 @@ describe('the flyer editor', () => {
     await sheet.locator('.te-panel').waitFor({ state: 'visible' });
     await headerField.fill('Diwali Offer');
     await expect.poll(() => header.textContent()).toBe('Diwali Offer');
-    const look = () => header.evaluate((el) => ({ text: el.textContent, weight: getComputedStyle(el).fontWeight, style: getComputedStyle(el).fontStyle, color: getComputedStyle(el).color, size: getComputedStyle(el).fontSize }));
+    const look = () =>
+      header.evaluate((el) => ({
+        text: el.textContent,
+        weight: getComputedStyle(el).fontWeight,
+        style: getComputedStyle(el).fontStyle,
+        color: getComputedStyle(el).color,
+        size: getComputedStyle(el).fontSize,
+      }));
 
     await sheet.locator('toggle-button[name="bold"] button').click();
     await expect.poll(look).toMatchObject({ text: 'Diwali Offer', weight: '700' });

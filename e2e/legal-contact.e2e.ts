@@ -21,28 +21,31 @@ async function guest(route: string): Promise<Page> {
 
 /** What a legal text shows: sections, list sizes, the contact list and the type sizes. */
 function readLegal(page: Page, scope: string) {
-  return page.locator(`${scope} legal-text`).first().evaluate((el) => {
-    const sections = [...el.querySelectorAll('.legal-section')];
-    const last = sections[sections.length - 1];
-    const items = [...last.querySelectorAll('li')];
-    const heading = getComputedStyle(sections[0].querySelector('.legal-heading')!);
-    const para = el.querySelector('.legal-section p')!;
-    const list = el.querySelector('.legal-section ul')!;
-    return {
-      updated: el.querySelector('.legal-updated')?.textContent?.trim(),
-      intro: el.querySelectorAll('.legal-intro').length,
-      sections: sections.length,
-      lists: sections.map((s) => [...s.querySelectorAll('ul')].map((u) => u.children.length)),
-      mailto: items[0]?.querySelector('a')?.getAttribute('href'),
-      phone: items[1]?.textContent?.trim(),
-      phoneLinks: items[1]?.querySelectorAll('a').length,
-      headingSize: heading.fontSize,
-      headingWeight: heading.fontWeight,
-      headingTop: heading.marginTop,
-      paraSize: getComputedStyle(para).fontSize,
-      listIndent: getComputedStyle(list).paddingLeft,
-    };
-  });
+  return page
+    .locator(`${scope} legal-text`)
+    .first()
+    .evaluate((el) => {
+      const sections = [...el.querySelectorAll('.legal-section')];
+      const last = sections[sections.length - 1];
+      const items = [...last.querySelectorAll('li')];
+      const heading = getComputedStyle(sections[0].querySelector('.legal-heading')!);
+      const para = el.querySelector('.legal-section p')!;
+      const list = el.querySelector('.legal-section ul')!;
+      return {
+        updated: el.querySelector('.legal-updated')?.textContent?.trim(),
+        intro: el.querySelectorAll('.legal-intro').length,
+        sections: sections.length,
+        lists: sections.map((s) => [...s.querySelectorAll('ul')].map((u) => u.children.length)),
+        mailto: items[0]?.querySelector('a')?.getAttribute('href'),
+        phone: items[1]?.textContent?.trim(),
+        phoneLinks: items[1]?.querySelectorAll('a').length,
+        headingSize: heading.fontSize,
+        headingWeight: heading.fontWeight,
+        headingTop: heading.marginTop,
+        paraSize: getComputedStyle(para).fontSize,
+        listIndent: getComputedStyle(list).paddingLeft,
+      };
+    });
 }
 
 describe('legal pages', () => {

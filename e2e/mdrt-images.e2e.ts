@@ -13,7 +13,10 @@ let browser: Browser;
 
 beforeAll(async () => {
   if (!(process.env.VANTORO_SKIP_BUILD && existsSync(join(out, 'browser', 'index.html'))))
-    execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'development', '--output-path', 'dist/mdrt-dev'], { cwd: root, stdio: 'inherit' });
+    execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'development', '--output-path', 'dist/mdrt-dev'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   [server, browser] = await Promise.all([startServer({ VANTORO_STATIC_DIR: join(out, 'browser') }), launchBrowser()]);
 });
 
@@ -27,7 +30,10 @@ it('gives namespaced SVG with size and view box, the bars already at their full 
   try {
     await openApp(page, server.url, '/mdrt');
     await hydrated(page, 'app-mdrt ion-title');
-    await page.locator('ion-modal.login-modal.show-modal').waitFor({ timeout: 8000 }).catch(() => undefined);
+    await page
+      .locator('ion-modal.login-modal.show-modal')
+      .waitFor({ timeout: 8000 })
+      .catch(() => undefined);
     await dismissWelcome(page, 1000);
     const before = await page.evaluate(() => {
       const ng = (window as PageWindow).ng;

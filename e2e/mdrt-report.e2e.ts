@@ -33,7 +33,10 @@ async function openPlanner(page: Page, stored?: Record<string, unknown>): Promis
     await page.reload();
   }
   await hydrated(page, 'app-mdrt ion-title');
-  await page.locator('ion-modal.login-modal.show-modal').waitFor({ timeout: 8000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal.show-modal')
+    .waitFor({ timeout: 8000 })
+    .catch(() => undefined);
   await dismissWelcome(page, 1000);
   await hydrated(page, 'app-mdrt ion-select');
 }

@@ -14,14 +14,19 @@ const inputValue = (page: Page, name: string) => field(page, name).locator('ion-
 const footer = (page: Page) => page.locator('app-mdrt ion-footer ion-button').allInnerTexts();
 const rows = (page: Page) => page.locator('app-mdrt .mdrt-row');
 const cells = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
-const texts = (page: Page, chart: string, selector: string) =>
-  page.locator(`mdrt-chart [data-chart="${chart}"] svg ${selector}`).allTextContents();
+const texts = (page: Page, chart: string, selector: string) => page.locator(`mdrt-chart [data-chart="${chart}"] svg ${selector}`).allTextContents();
 
 /** The welcome dialog opens at every start while nobody is signed in. */
 async function closeWelcome(page: Page): Promise<void> {
-  await page.locator('ion-modal.login-modal.show-modal').waitFor({ timeout: 8000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal.show-modal')
+    .waitFor({ timeout: 8000 })
+    .catch(() => undefined);
   await dismissWelcome(page, 1000);
-  await page.locator('ion-modal.login-modal').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 async function openPlanner(page: Page): Promise<void> {
@@ -151,7 +156,11 @@ describe('MDRT planner', () => {
       await page.locator('app-mdrt .mdrt-edit').click();
       await hydrated(page, 'ion-alert.mdrt-alert');
       expect(await page.locator('ion-alert.mdrt-alert .alert-title').innerText()).toBe('Edit Check-In');
-      expect(await page.locator('ion-alert.mdrt-alert input.alert-input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['1', '1000', '100']);
+      expect(await page.locator('ion-alert.mdrt-alert input.alert-input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
+        '1',
+        '1000',
+        '100',
+      ]);
       await fillDialog(page, { premium: '0.1' });
       await page.locator('ion-alert.mdrt-alert').waitFor({ state: 'detached' });
       await expect.poll(() => rows(page).count()).toBe(1);

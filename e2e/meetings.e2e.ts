@@ -57,14 +57,24 @@ async function phone(agent: Session | null, opts: { clock?: number; init?: () =>
   page.on('request', (r) => {
     if (r.url().endsWith('/graphql')) requests.push(r);
   });
-  const sent = (op: string) => requests.map((r) => r.postDataJSON()).filter((b) => b?.operationName === op).map((b) => b.variables.input);
+  const sent = (op: string) =>
+    requests
+      .map((r) => r.postDataJSON())
+      .filter((b) => b?.operationName === op)
+      .map((b) => b.variables.input);
   return { context, page, sent };
 }
 
 const notices = (page: Page) => page.locator('ion-toast').evaluateAll((els) => els.map((e) => String((e as HTMLIonToastElement).message)));
 const detail = (page: Page) => page.locator('ion-modal.pm-detail-modal prospect-detail');
-const statusValue = (page: Page) => detail(page).locator('.pd-status ion-select').evaluate((el) => (el as HTMLIonSelectElement).value);
-const statusLabel = (page: Page) => detail(page).locator('.pd-status ion-select').evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+const statusValue = (page: Page) =>
+  detail(page)
+    .locator('.pd-status ion-select')
+    .evaluate((el) => (el as HTMLIonSelectElement).value);
+const statusLabel = (page: Page) =>
+  detail(page)
+    .locator('.pd-status ion-select')
+    .evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
 
 async function openBook(page: Page): Promise<void> {
   await openApp(page, server.url, '/prospect-management');
@@ -159,7 +169,12 @@ describe('meetings', () => {
     expect(await storedStatus(agent, 'ravi kumar')).toBe('approaching');
     let pending = await pendingNotifications(page);
     expect(pending).toEqual([
-      { id: expect.any(Number), title: 'You have an appointment with Ravi Kumar in 30 minutes', body: 'Bring the plan papers', at: istText(tomorrow - 1800_000) },
+      {
+        id: expect.any(Number),
+        title: 'You have an appointment with Ravi Kumar in 30 minutes',
+        body: 'Bring the plan papers',
+        at: istText(tomorrow - 1800_000),
+      },
     ]);
     expect(pending[0].id).toBeLessThan(2_000_000_000);
     await page.screenshot({ path: join(outDir, 'meeting-card.png') });
@@ -208,7 +223,8 @@ describe('meetings', () => {
 
     await openDetail(page, 'Mala');
     const cards = detail(page).locator('schedule.pd-schedule .sc-date');
-    const longOf = (n: number) => new Date(now + n * 86400_000 + IST_MS).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+    const longOf = (n: number) =>
+      new Date(now + n * 86400_000 + IST_MS).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
     await expect.poll(() => cards.allTextContents()).toEqual([longOf(3), longOf(2)]);
     await page.screenshot({ path: join(outDir, 'detail-meetings.png'), fullPage: true });
     await detail(page).locator('.pd-all-schedules').click();

@@ -33,9 +33,9 @@ function shownPage(page: Page) {
     if (!top) return { title: '', text: 0, things: 0 };
     const title = top.querySelector('ion-header ion-title')?.textContent?.trim() ?? '';
     const text = [...top.querySelectorAll('ion-content, ion-footer')].map((c) => (c as HTMLElement).innerText.trim()).join('').length;
-    const things = [...top.querySelectorAll('img, canvas, svg, ion-input, ion-select, ion-toggle, ion-button, ion-item, ion-card, ion-segment, ion-searchbar')].filter(
-      (el) => !el.closest('ion-menu-button, .layout-back-button'),
-    ).length;
+    const things = [
+      ...top.querySelectorAll('img, canvas, svg, ion-input, ion-select, ion-toggle, ion-button, ion-item, ion-card, ion-segment, ion-searchbar'),
+    ].filter((el) => !el.closest('ion-menu-button, .layout-back-button')).length;
     return { title, text, things };
   });
 }
@@ -43,10 +43,13 @@ function shownPage(page: Page) {
 async function expectPageWithContent(page: Page, url: string): Promise<void> {
   await expect.poll(() => path(page), { message: url }).toBe(url);
   await expect
-    .poll(async () => {
-      const p = await shownPage(page);
-      return p.title.length > 0 && (p.text > 0 || p.things > 0);
-    }, { message: `${url} shows an empty page`, timeout: 15000 })
+    .poll(
+      async () => {
+        const p = await shownPage(page);
+        return p.title.length > 0 && (p.text > 0 || p.things > 0);
+      },
+      { message: `${url} shows an empty page`, timeout: 15000 },
+    )
     .toBe(true);
 }
 

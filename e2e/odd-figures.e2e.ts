@@ -93,7 +93,10 @@ describe('odd input on the tools', () => {
     await hydrated(page, 'app-plan-form premium-card ion-card');
     const total = page.locator('premium-card [data-table="modes"] tr[data-mode="yearly"] [data-col="total"]');
     await type(page, 'app-plan-form', { name: 'Asha' });
-    for (const [name, label] of [['age', '30'], ['term', '21']]) {
+    for (const [name, label] of [
+      ['age', '30'],
+      ['term', '21'],
+    ]) {
       await page.locator(`app-plan-form form-element:has(> [data-name="${name}"]) ion-select`).click();
       const popover = page.locator('ion-popover.select-popover').last();
       await popover.locator('ion-radio', { hasText: new RegExp(`^${label}$`) }).click();
@@ -101,7 +104,11 @@ describe('odd input on the tools', () => {
     }
     await type(page, 'app-plan-form', { sa: '500000' });
     await expect.poll(() => total.innerText()).toMatch(/^[1-9]\d*$/);
-    for (const [sa, badge] of [[forty, 'At most 15 digits'], ['-5000', 'Enter an amount above 0'], ['1e20', 'At most 15 digits']]) {
+    for (const [sa, badge] of [
+      [forty, 'At most 15 digits'],
+      ['-5000', 'Enter an amount above 0'],
+      ['1e20', 'At most 15 digits'],
+    ]) {
       await type(page, 'app-plan-form', { sa });
       await expect.poll(() => total.innerText()).toBe('');
       expect(await badges(page, 'app-plan-form', 'sa')).toEqual([badge]);
@@ -109,7 +116,9 @@ describe('odd input on the tools', () => {
     await box(page, 'app-plan-form', 'sa').scrollIntoViewIfNeeded();
     await shot(page, 'plan-form-sa');
     await page.locator('.pf-report').click();
-    await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => String((t as HTMLIonToastElement).message)))).toContain('Please enter all required values');
+    await expect
+      .poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => String((t as HTMLIonToastElement).message))))
+      .toContain('Please enter all required values');
     expect(await page.locator('app-report').count()).toBe(0);
     expect(await brokenFigures(page)).toEqual([]);
 

@@ -58,28 +58,31 @@ const overhang = (page: Page) =>
 
 /** Contrast of text and fill of a table cell, the fill laid over whatever lies under it. */
 const cellContrast = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((cell) => {
-    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-    const over = (top: number[], under: number[]) => {
-      const a = top[3] ?? 1;
-      return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a));
-    };
-    let fill = [0, 0, 0, 0];
-    const layers: number[][] = [];
-    for (let el: Element | null = cell; el; el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)) {
-      const c = rgba(getComputedStyle(el).backgroundColor);
-      if ((c[3] ?? 1) > 0) layers.push(c);
-      if ((c[3] ?? 1) === 1) break;
-    }
-    fill = layers.reduceRight((under, top) => over(top, under), [255, 255, 255]);
-    const lum = (rgb: number[]) => {
-      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(rgb[0]) + 0.7152 * lin(rgb[1]) + 0.0722 * lin(rgb[2]);
-    };
-    const text = rgba(getComputedStyle(cell).color);
-    const [lf, lt] = [lum(fill), lum(text)];
-    return { ratio: (Math.max(lf, lt) + 0.05) / (Math.min(lf, lt) + 0.05), fill: lf, text: lt };
-  });
+  page
+    .locator(selector)
+    .first()
+    .evaluate((cell) => {
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const over = (top: number[], under: number[]) => {
+        const a = top[3] ?? 1;
+        return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a));
+      };
+      let fill = [0, 0, 0, 0];
+      const layers: number[][] = [];
+      for (let el: Element | null = cell; el; el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)) {
+        const c = rgba(getComputedStyle(el).backgroundColor);
+        if ((c[3] ?? 1) > 0) layers.push(c);
+        if ((c[3] ?? 1) === 1) break;
+      }
+      fill = layers.reduceRight((under, top) => over(top, under), [255, 255, 255]);
+      const lum = (rgb: number[]) => {
+        const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(rgb[0]) + 0.7152 * lin(rgb[1]) + 0.0722 * lin(rgb[2]);
+      };
+      const text = rgba(getComputedStyle(cell).color);
+      const [lf, lt] = [lum(fill), lum(text)];
+      return { ratio: (Math.max(lf, lt) + 0.05) / (Math.min(lf, lt) + 0.05), fill: lf, text: lt };
+    });
 
 describe('the plan-mix table on a phone', () => {
   it.each(languages)('shows its totals within the card in %s', async (lang) => {
@@ -133,7 +136,11 @@ describe('long page titles', () => {
         const text = title.querySelector('.layout-title-text') as HTMLElement;
         const bar = title.closest('ion-toolbar')!.getBoundingClientRect();
         const t = text.getBoundingClientRect();
-        return { cut: box.scrollWidth > box.clientWidth + 1 || text.scrollWidth > text.clientWidth + 1, inBar: t.top >= bar.top && t.bottom <= bar.bottom, text: text.textContent };
+        return {
+          cut: box.scrollWidth > box.clientWidth + 1 || text.scrollWidth > text.clientWidth + 1,
+          inBar: t.top >= bar.top && t.bottom <= bar.bottom,
+          text: text.textContent,
+        };
       });
       expect(fit, fit.text ?? '').toMatchObject({ cut: false, inBar: true });
     } finally {

@@ -54,8 +54,14 @@ async function toggle(page: Page, name: string, scope = 'app-plan-form'): Promis
 }
 
 const inputValue = (page: Page, name: string) => row(page, name).locator('ion-input input').inputValue();
-const isChecked = (page: Page, name: string) => row(page, name).locator('ion-toggle').evaluate((el) => (el as HTMLIonToggleElement).checked);
-const selectValue = (page: Page, name: string) => row(page, name).locator('ion-select').evaluate((el) => (el as HTMLIonSelectElement).value);
+const isChecked = (page: Page, name: string) =>
+  row(page, name)
+    .locator('ion-toggle')
+    .evaluate((el) => (el as HTMLIonToggleElement).checked);
+const selectValue = (page: Page, name: string) =>
+  row(page, name)
+    .locator('ion-select')
+    .evaluate((el) => (el as HTMLIonSelectElement).value);
 
 type Mode = 'single' | 'yearly' | 'half' | 'quat' | 'month';
 const modeCell = (page: Page, mode: Mode, col: 'premium' | 'gst' | 'total') =>
@@ -92,7 +98,18 @@ describe('plan form', () => {
     // ADDB is on by default; its sum follows the sum assured.
     await expect.poll(() => inputValue(page, 'ar.sa')).toBe('500000');
     const plan = getPlan(914)!;
-    const form = { planId: '914', age: 30, term: 21, ppt: 21, sa: 500000, sex: 2, option: 1, proof: 'Standard', emr: 1, ar: { addb: true, adb: false, sa: 500000, policeDuty: false } };
+    const form = {
+      planId: '914',
+      age: 30,
+      term: 21,
+      ppt: 21,
+      sa: 500000,
+      sex: 2,
+      option: 1,
+      proof: 'Standard',
+      emr: 1,
+      ar: { addb: true, adb: false, sa: 500000, policeDuty: false },
+    };
     const expected = await computePremium(plan, form as PlanFormData, {});
     for (const mode of ['yearly', 'half', 'quat', 'month'] as const) {
       const m = expected[mode];
@@ -181,7 +198,11 @@ describe('plan form', () => {
     await modal.waitFor({ state: 'detached' });
 
     const plan = getPlan(906)!;
-    const member = await computePremium(plan, { name: 'Lata', relation: 1, age: 28, sex: 2, piHcb: 3000, sa: 300000, ar: { adb: false }, tr: { toggle: false } } as never, {});
+    const member = await computePremium(
+      plan,
+      { name: 'Lata', relation: 1, age: 28, sex: 2, piHcb: 3000, sa: 300000, ar: { adb: false }, tr: { toggle: false } } as never,
+      {},
+    );
     const memberRow = page.locator('premium-card [data-table="family"] tr[data-member="0"]');
     await expect.poll(() => memberRow.locator('[data-mode="yearly"]').innerText()).toBe(String(member.yearly.total));
     expect(await memberRow.innerText()).toContain('Spouse');
@@ -251,7 +272,14 @@ describe('plan form', () => {
     const { context, page } = await newPhonePage(browser);
     await openForm(page, 'plan-form/914?age=abc');
     await page.locator('.pf-report').click();
-    await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain(en.common.error.required);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t) => t.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(en.common.error.required);
     await expect.poll(() => row(page, 'age').locator('[data-error]').count()).toBe(1);
     await context.close();
   });
@@ -269,7 +297,14 @@ describe('plan form', () => {
     await expect.poll(() => row(page, 'term').locator('[data-error]').count()).toBe(1);
     await expect.poll(() => row(page, 'term').innerText()).toMatch(/12/);
     await page.locator('.pf-report').click();
-    await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain(en.common.error.required);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t) => t.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(en.common.error.required);
     await pick(page, 'term', 15);
     await expect.poll(() => row(page, 'term').locator('[data-error]').count()).toBe(0);
     await expect.poll(async () => (await modeRow(page, 'yearly'))[2]).toBeGreaterThan(0);
@@ -296,7 +331,11 @@ describe('plan form', () => {
 
   it('shows a notice when the rate table cannot be loaded, and when the premium is all zero', async () => {
     const { context, page } = await newPhonePage(browser);
-    const notice = () => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '');
+    const notice = () =>
+      page
+        .locator('ion-toast')
+        .last()
+        .evaluate((t) => t.shadowRoot?.textContent ?? '');
     await page.route('**/assets/json/915.json', (r) => r.fulfill({ status: 404, body: '' }));
     await openForm(page, 'plan-form/915');
     await expect.poll(notice).toContain(somethingWentWrong);
@@ -314,7 +353,11 @@ describe('plan form', () => {
 
   it('names the riders that find no rate for the inputs', async () => {
     const { context, page } = await newPhonePage(browser);
-    const notice = () => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '');
+    const notice = () =>
+      page
+        .locator('ion-toast')
+        .last()
+        .evaluate((t) => t.shadowRoot?.textContent ?? '');
     // A critical-illness table without the cell of these inputs.
     await page.route('**/assets/json/914-ci.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"2": {}}' }));
     await openForm(page, 'plan-form/914');

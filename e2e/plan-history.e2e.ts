@@ -99,7 +99,13 @@ describe('file storage', () => {
     await page.screenshot({ path: `${shots}/history-image.png` });
 
     await images(page).first().click();
-    await expect.poll(() => images(page).first().evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(50, 219, 100)');
+    await expect
+      .poll(() =>
+        images(page)
+          .first()
+          .evaluate((el) => getComputedStyle(el).borderTopColor),
+      )
+      .toBe('rgb(50, 219, 100)');
     await page.locator('app-plan-history .ph-delete').click();
     await expect.poll(() => images(page).count()).toBe(0);
     expect(await page.locator('app-plan-history .img-group').count()).toBe(0);

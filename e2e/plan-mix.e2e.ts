@@ -32,12 +32,20 @@ const mixPage = 'app-plan-mix';
 const report = 'app-report';
 const mixReport = 'app-report.mix-report';
 const sheet = (page: Page) => page.locator('ion-modal.mix-export-sheet');
-const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
+const notices = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
 
 async function settle(page: Page): Promise<void> {
-  await page.locator('ion-modal.login-modal').first().waitFor({ state: 'attached', timeout: 4000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal')
+    .first()
+    .waitFor({ state: 'attached', timeout: 4000 })
+    .catch(() => undefined);
   await dismissWelcome(page);
-  await page.locator('ion-modal.login-modal.show-modal').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal.show-modal')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 async function openMix(page: Page): Promise<void> {
@@ -149,11 +157,14 @@ describe('plan mix page', () => {
     const modal = 'ion-modal.mix-dob-modal';
     await page.locator(`${mixPage} .mix-dob`).click();
     await hydrated(page, `${modal} ion-datetime#mixDobPicker`);
-    await page.locator(`${modal} ion-datetime`).evaluate(async (el, day) => {
-      const dt = el as HTMLIonDatetimeElement;
-      dt.value = day;
-      await dt.confirm();
-    }, `${d.getFullYear() - 30}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+    await page.locator(`${modal} ion-datetime`).evaluate(
+      async (el, day) => {
+        const dt = el as HTMLIonDatetimeElement;
+        dt.value = day;
+        await dt.confirm();
+      },
+      `${d.getFullYear() - 30}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    );
     await expect.poll(() => personRow(page, 'age').locator('ion-input input').inputValue()).toBe('30');
     await expect.poll(() => planIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
     const width = await page.locator(`${modal} .modal-wrapper`).evaluate((el) => el.getBoundingClientRect().width);
@@ -185,7 +196,14 @@ describe('plan mix page', () => {
     await openPlan(page, 914);
     await hydrated(page, 'app-plan-form ion-title');
     await page.locator('app-plan-form .pf-report').click();
-    await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain(en.common.error.required);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t) => t.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(en.common.error.required);
     expect(await page.locator(report).count()).toBe(0);
     await context.close();
   });
@@ -214,7 +232,11 @@ describe('mix report', () => {
     // Aligned by policy year: each row shows both persons' ages, each counting on.
     await expect.poll(() => riskRows.count()).toBeGreaterThan(21);
     expect(await riskRows.first().locator('td').first().innerText()).toBe('30/28');
-    const last = await riskRows.nth((await riskRows.count()) - 2).locator('td').first().innerText();
+    const last = await riskRows
+      .nth((await riskRows.count()) - 2)
+      .locator('td')
+      .first()
+      .innerText();
     const [a, b] = last.split('/').map(Number);
     expect(a - 30).toBe(b - 28);
 

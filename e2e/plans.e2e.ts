@@ -19,11 +19,17 @@ useApp((s, b) => ([server, browser] = [s, b]));
 /** The guest's welcome dialog opens shortly after start; close it so it covers nothing. */
 async function closeWelcome(page: Page): Promise<void> {
   const modal = page.locator('ion-modal.login-modal');
-  await modal.first().waitFor({ state: 'attached', timeout: 6000 }).catch(() => undefined);
+  await modal
+    .first()
+    .waitFor({ state: 'attached', timeout: 6000 })
+    .catch(() => undefined);
   if (!(await modal.count())) return;
   await dismissWelcome(page);
   await page.evaluate(() => (document.querySelector('ion-modal.login-modal') as Json)?.dismiss?.());
-  await modal.first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await modal
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 async function open(route: string): Promise<Page> {

@@ -24,7 +24,8 @@ async function requests(): Promise<Json[]> {
 }
 
 const rowNames = (page: Page) => page.locator('app-policy-forms list-item.pf-row .li-title').allInnerTexts();
-const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message ?? '')));
+const notices = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message ?? '')));
 const backButtons = (page: Page) => page.locator('app-policy-forms ion-button.pf-back').count();
 
 async function row(page: Page, name: string): Promise<void> {

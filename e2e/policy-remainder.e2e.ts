@@ -78,7 +78,14 @@ describe('policy premium reminders', () => {
     expect(await rows(page).count()).toBe(0);
     await openForm(page, 'app-policy-remainder .pr-add');
     await page.locator(`${modal} .rm-submit`).click();
-    await expect.poll(() => page.locator('ion-toast.notice-error').first().evaluate((t) => (t as HTMLIonToastElement).message)).toBe('Please enter all required values');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast.notice-error')
+          .first()
+          .evaluate((t) => (t as HTMLIonToastElement).message),
+      )
+      .toBe('Please enter all required values');
     expect(await page.locator(`${modal} .fe-error`).allInnerTexts()).toEqual(['Required', 'Required', 'Required']);
 
     // Bad numbers: their own messages, and what was typed stays.
@@ -97,7 +104,12 @@ describe('policy premium reminders', () => {
 
     await expect.poll(async () => (await pendingNotifications(page)).length).toBe(16);
     const pending = await pendingNotifications(page);
-    expect(pending[0]).toEqual({ id: 2_000_000_000, title: "RAVI KUMAR's Policy due Date on ", body: '17/05/2025, Please pay Rs. 5000', at: '2025-05-17 07:00' });
+    expect(pending[0]).toEqual({
+      id: 2_000_000_000,
+      title: "RAVI KUMAR's Policy due Date on ",
+      body: '17/05/2025, Please pay Rs. 5000',
+      at: '2025-05-17 07:00',
+    });
     expect(pending.map((n) => n.at)).toEqual(Array.from({ length: 16 }, (_, i) => `${2025 + i}-05-17 07:00`));
 
     await page.screenshot({ path: `${shots}/reminder-list.png` });
@@ -134,12 +146,14 @@ describe('policy premium reminders', () => {
     await pickDate(page, '2024-06-17');
     await page.screenshot({ path: `${shots}/reminder-edit.png` });
     await submit(page);
-    await expect.poll(async () => (await pendingNotifications(page)).map((n) => n.body)).toEqual([
-      '17/06/2025, Please pay Rs. 1234.5',
-      '17/06/2026, Please pay Rs. 1234.5',
-      '17/06/2027, Please pay Rs. 1234.5',
-    ]);
-    expect(await rows(page).first().evaluate((el) => el.classList.contains('selected'))).toBe(true);
+    await expect
+      .poll(async () => (await pendingNotifications(page)).map((n) => n.body))
+      .toEqual(['17/06/2025, Please pay Rs. 1234.5', '17/06/2026, Please pay Rs. 1234.5', '17/06/2027, Please pay Rs. 1234.5']);
+    expect(
+      await rows(page)
+        .first()
+        .evaluate((el) => el.classList.contains('selected')),
+    ).toBe(true);
 
     await page.locator('app-policy-remainder .pr-delete').click();
     await expect.poll(() => rows(page).count()).toBe(0);
@@ -163,7 +177,8 @@ describe('policy premium reminders', () => {
       new MutationObserver((changes) => {
         for (const c of changes)
           for (const n of Array.from(c.addedNodes))
-            if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => seen.push([String((n as HTMLIonToastElement).message), n.className]));
+            if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+              queueMicrotask(() => seen.push([String((n as HTMLIonToastElement).message), n.className]));
       }).observe(document, { childList: true, subtree: true });
     });
     const notices = () => page.evaluate(() => ((window as PageWindow).__notices as string[][]).map(([m, c]) => [m, /notice-(\w+)/.exec(c)?.[1] ?? '']));
@@ -181,7 +196,10 @@ describe('policy premium reminders', () => {
     await expect.poll(async () => (await stored(page))?.length).toBe(1);
 
     // Leaving and coming back within the run does not tell it again.
-    for (const [route, shown] of [['/dashboard', 'app-dashboard ion-title'], ['/policy-remainder', 'app-policy-remainder list-item']]) {
+    for (const [route, shown] of [
+      ['/dashboard', 'app-dashboard ion-title'],
+      ['/policy-remainder', 'app-policy-remainder list-item'],
+    ]) {
       await page.evaluate((r) => {
         history.pushState({}, '', r);
         dispatchEvent(new PopStateEvent('popstate'));

@@ -42,7 +42,8 @@ async function closeWelcome(page: Page): Promise<void> {
 
 const field = (page: Page, name: string) => page.locator(`edit-profile [data-name="${name}"] input`).first();
 /** The messages of the notices on screen. */
-const notices = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
+const notices = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
 
 /** Page sizes of a PDF as poppler reports them. */
 function pageSizes(pdf: Buffer): string[] {

@@ -37,7 +37,11 @@ async function phone(agent: Session): Promise<{ context: BrowserContext; page: P
   page.on('request', (r) => {
     if (r.url().endsWith('/graphql')) requests.push(r);
   });
-  const sent = (op: string) => requests.map((r) => r.postDataJSON()).filter((b) => b?.operationName === op).map((b) => b.variables.input);
+  const sent = (op: string) =>
+    requests
+      .map((r) => r.postDataJSON())
+      .filter((b) => b?.operationName === op)
+      .map((b) => b.variables.input);
   return { context, page, sent };
 }
 
@@ -67,12 +71,18 @@ async function chooseStatus(page: Page, label: string): Promise<void> {
   await popover.waitFor({ state: 'detached' });
 }
 
-const statusText = (page: Page) => detail(page).locator('.pd-status ion-select').evaluate((el) => (el as HTMLIonSelectElement).value);
+const statusText = (page: Page) =>
+  detail(page)
+    .locator('.pd-status ion-select')
+    .evaluate((el) => (el as HTMLIonSelectElement).value);
 
 function photoPng(): Buffer {
   const dir = mkdtempSync(join(tmpdir(), 'detail-e2e-'));
   try {
-    writeFileSync(join(dir, 'p.svg'), '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#2e7d32"/><circle cx="150" cy="150" r="90" fill="#fdd835"/></svg>');
+    writeFileSync(
+      join(dir, 'p.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#2e7d32"/><circle cx="150" cy="150" r="90" fill="#fdd835"/></svg>',
+    );
     execFileSync('rsvg-convert', [join(dir, 'p.svg'), '-o', join(dir, 'p.png')]);
     return readFileSync(join(dir, 'p.png'));
   } finally {
@@ -88,7 +98,11 @@ describe('the prospect detail', () => {
     const { context, page, sent } = await phone(agent);
     await openBook(page);
     await openDetail(page, 'Mala');
-    expect(await detail(page).locator('.pd-mail').evaluate((el) => (el as HTMLIonButtonElement).href)).toBe('mailto:mala@example.in');
+    expect(
+      await detail(page)
+        .locator('.pd-mail')
+        .evaluate((el) => (el as HTMLIonButtonElement).href),
+    ).toBe('mailto:mala@example.in');
     await back(page);
 
     await openDetail(page, 'Ravi Kumar');
@@ -152,7 +166,9 @@ describe('the prospect detail', () => {
     await openBook(page);
     await openDetail(page, 'Sita');
     const d = detail(page);
-    expect(await d.locator('.pd-tags ion-chip.tag-custom[data-label="Blue"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(35, 97, 255, 0.5)');
+    expect(await d.locator('.pd-tags ion-chip.tag-custom[data-label="Blue"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(35, 97, 255, 0.5)',
+    );
     for (const label of ['NRI', 'Rich', 'Future Prospect']) {
       await d.locator(`.pd-tags ion-chip[data-label="${label}"]`).click();
       await page.waitForTimeout(250);

@@ -158,7 +158,9 @@ describe('the prospect book', () => {
     await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' });
     await page.locator('.pm-tags ion-chip[data-label="NRI"]').first().click();
     await page.locator('.pm-tags ion-chip[data-label="Rich"]').first().click();
-    await expect.poll(() => lists.at(-1)?.filter, { timeout: 5000 }).toEqual({ and: [{ tags: { contains: 'NRI' } }, { tags: { contains: 'Rich' } }], status: { eq: 'onHold' } });
+    await expect
+      .poll(() => lists.at(-1)?.filter, { timeout: 5000 })
+      .toEqual({ and: [{ tags: { contains: 'NRI' } }, { tags: { contains: 'Rich' } }], status: { eq: 'onHold' } });
     await expect.poll(() => rowNames(page)).toEqual(['Ram Kumar II']);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(outDir, 'filtered.png') });
@@ -229,7 +231,9 @@ describe('the prospect book', () => {
         Array.from({ length: 100 }, (_, j) => {
           const i = start + j;
           const tags = i % 3 ? ['NRI', 'Rich'].slice(0, i % 3) : [];
-          return gql(agent, 'CreateProspect', { input: { name: `${names[i % 10]} ${String(i).padStart(4, '0')}`, phone: String(9800000000 + i), status: 'created', tags } });
+          return gql(agent, 'CreateProspect', {
+            input: { name: `${names[i % 10]} ${String(i).padStart(4, '0')}`, phone: String(9800000000 + i), status: 'created', tags },
+          });
         }),
       );
     }
@@ -271,7 +275,9 @@ describe('the prospect book', () => {
       const titles = [...document.querySelectorAll('.pm-book list-item.pm-row .li-title')].map((e) => e.textContent);
       return { steps: gaps.length, mostRows, lastTitle: titles.at(-1), median: gaps[Math.floor(gaps.length / 2)], p95: gaps[Math.floor(gaps.length * 0.95)] };
     });
-    console.log(`book of 5,000: ${frames.steps} scroll steps to the end, at most ${frames.mostRows} rows drawn, frame gap median ${frames.median.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms`);
+    console.log(
+      `book of 5,000: ${frames.steps} scroll steps to the end, at most ${frames.mostRows} rows drawn, frame gap median ${frames.median.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms`,
+    );
     expect(frames.lastTitle).toBe('Ravi 4990');
     expect(frames.mostRows).toBeLessThan(100);
     expect(frames.p95).toBeLessThan(100);

@@ -26,7 +26,10 @@ const grids = (page: Page) => page.locator(`${scope} app-list-group.rr-grid`);
 const sheet = (page: Page) => page.locator('ion-modal.rr-export-sheet');
 const notices = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message ?? '')).join('\n'));
-const selectValue = (page: Page, name: string) => row(page, name).locator('ion-select').evaluate((el) => (el as HTMLIonSelectElement).value);
+const selectValue = (page: Page, name: string) =>
+  row(page, name)
+    .locator('ion-select')
+    .evaluate((el) => (el as HTMLIonSelectElement).value);
 /** The value cells of the first grid, as shown. */
 const firstCells = (page: Page) => grids(page).first().locator('pdf-table tr:nth-child(n+3) td').allInnerTexts();
 

@@ -32,7 +32,10 @@ async function openForm(page: Page, path: string): Promise<void> {
     .waitFor({ state: 'attached', timeout: 4000 })
     .catch(() => undefined);
   await dismissWelcome(page);
-  await page.locator('ion-modal.login-modal.show-modal').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal.show-modal')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 /** The largest total of the premium card (single-premium plans price only the single mode), once priced. */
@@ -44,7 +47,8 @@ const yearlyTotal = (page: Page) =>
     .catch(() => 0);
 
 const report = 'app-report';
-const ready = (page: Page) => page.locator(`${report} ion-footer ion-button:not(.report-message-button)`).evaluate((el) => !(el as HTMLIonButtonElement).disabled);
+const ready = (page: Page) =>
+  page.locator(`${report} ion-footer ion-button:not(.report-message-button)`).evaluate((el) => !(el as HTMLIonButtonElement).disabled);
 
 async function openReport(page: Page): Promise<void> {
   await page.locator('app-plan-form .pf-report').click();
@@ -99,7 +103,18 @@ const forms: [string, Record<string, unknown>, Card[]][] = [
   ['858', { planId: '858', age: 50, sa: 1000000, optionType: 1, option: 1, defTerm: 5 }, ['report-risk-card', 'report-annuity-card', 'report-def-card']],
   [
     '852',
-    { planId: '852', option: 1, age: 30, term: 10, premiumMode: 'yearly', premium: 40000, navInitial: 10, navType: 'growth', navGrowth: 12, ar: { adb: false } },
+    {
+      planId: '852',
+      option: 1,
+      age: 30,
+      term: 10,
+      premiumMode: 'yearly',
+      premium: 40000,
+      navInitial: 10,
+      navType: 'growth',
+      navGrowth: 12,
+      ar: { adb: false },
+    },
     ['report-risk-card', 'report-nav-card'],
   ],
   ['905', { planId: '905', age: 40, sa: 2500000, option: 2, term: 20, ppt: 20 }, ['report-risk-card', 'report-cancer-card']],
@@ -206,7 +221,7 @@ describe('report', () => {
     await context.close();
   });
 
-  it("915: the selling points are filled with the sum assured and the maturity age", async () => {
+  it('915: the selling points are filled with the sum assured and the maturity age', async () => {
     const { context, page } = await newPhonePage(browser);
     await reportOf(page, { planId: '915', age: 30, term: 21, ppt: 21, sa: 500000 });
     const points = await page.locator(`${report} .report-premium-card pdf-points ion-item`).allInnerTexts();

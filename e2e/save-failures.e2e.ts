@@ -18,7 +18,13 @@ const { newAgent, gql } = cloudAgents(() => server, '+918');
 const outDir = process.env.E2E_SAVE_FAILURES_DIR || mkdtempSync(join(tmpdir(), 'save-failures-e2e-'));
 
 async function phone(agent: Session): Promise<{ context: BrowserContext; page: Page; sent: (op: string) => Json[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Kolkata',
+  });
   await context.addInitScript((tokens) => localStorage.setItem('authTokens', tokens), JSON.stringify(agent));
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));

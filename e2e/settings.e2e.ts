@@ -16,7 +16,10 @@ let browser: Browser;
 
 beforeAll(async () => {
   if (!(process.env.VANTORO_SKIP_BUILD && existsSync(join(devOut, 'browser', 'index.html')))) {
-    execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'development', '--output-path', 'dist/settings-dev'], { cwd: root, stdio: 'inherit' });
+    execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'development', '--output-path', 'dist/settings-dev'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   [server, browser] = await Promise.all([startServer({ VANTORO_STATIC_DIR: join(devOut, 'browser') }), launchBrowser()]);
 });
@@ -72,7 +75,9 @@ describe('settings page', () => {
     const { context, page } = await newPhonePage(browser);
     await openSettings(page);
     expect(await settings(page).locator('.account-card').count()).toBe(0);
-    const names = await settings(page).locator('.settings-card form-element > [data-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+    const names = await settings(page)
+      .locator('.settings-card form-element > [data-name]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
     expect(names).toEqual(['theme', 'lang', 'version', 'layout', 'contacts']);
     expect(await settings(page).locator('[data-action="exit"]').count()).toBe(1);
     // Drawing the page reports the held values back: no setting changes, no event.

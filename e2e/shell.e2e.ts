@@ -47,7 +47,10 @@ describe('side menu', () => {
       await openMenu(page);
       await page.locator(`app-menu .menu-entry[data-url="${url}"]`).click();
       await expect.poll(() => new URL(page.url()).pathname).toBe(url);
-      await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+      await page
+        .locator('ion-menu.side-menu.show-menu')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
       // A root page offers no way back to the page before it.
       await expect.poll(() => page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length)).toBe(1);
     }
@@ -122,5 +125,25 @@ describe('dashboard', () => {
   });
 });
 
-const menuOrder = ['/dashboard', '/home', '/plan-mix', '/plan-compare', '/ready-reckoner', '/plan-details', '/policy-forms', '/policy-remainder', '/plan-history', '/flyer', '/mdrt', '/club', '/calculators', '/need-analysis', '/prospect-management', '/training', '/contact', '/contact-us', '/settings'];
+const menuOrder = [
+  '/dashboard',
+  '/home',
+  '/plan-mix',
+  '/plan-compare',
+  '/ready-reckoner',
+  '/plan-details',
+  '/policy-forms',
+  '/policy-remainder',
+  '/plan-history',
+  '/flyer',
+  '/mdrt',
+  '/club',
+  '/calculators',
+  '/need-analysis',
+  '/prospect-management',
+  '/training',
+  '/contact',
+  '/contact-us',
+  '/settings',
+];
 const order = (url: string) => menuOrder.indexOf(url);

@@ -13,7 +13,17 @@ function buildFixture(): void {
   if (process.env.VANTORO_SKIP_BUILD && existsSync(join(fixtureOut, 'browser', 'index.html'))) return;
   execFileSync(
     join(root, 'node_modules', '.bin', 'ng'),
-    ['build', '--browser', 'e2e/ui-fixture/main.ts', '--ts-config', 'e2e/ui-fixture/tsconfig.json', '--output-path', 'dist/ui-fixture', '--configuration', 'development'],
+    [
+      'build',
+      '--browser',
+      'e2e/ui-fixture/main.ts',
+      '--ts-config',
+      'e2e/ui-fixture/tsconfig.json',
+      '--output-path',
+      'dist/ui-fixture',
+      '--configuration',
+      'development',
+    ],
     { cwd: root, stdio: 'inherit' },
   );
 }
@@ -35,9 +45,15 @@ afterAll(async () => {
 async function openTestPage(page: Page, route: string, ready: string): Promise<void> {
   await page.goto(new URL(route, server.url).toString());
   await hydrated(page, ready);
-  await page.locator('ion-modal.login-modal.show-modal').waitFor({ timeout: 8000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal.show-modal')
+    .waitFor({ timeout: 8000 })
+    .catch(() => undefined);
   await page.evaluate(() => (document.querySelector('ion-modal.login-modal') as HTMLIonModalElement | null)?.dismiss());
-  await page.locator('ion-modal.login-modal').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .locator('ion-modal.login-modal')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 const row = (page: Page, name: string) => page.locator(`.fe-row[data-name="${name}"]`);
@@ -66,7 +82,14 @@ describe('form rows of every field type', () => {
     expect(await page.locator('.fe-error').count()).toBe(0);
     await page.click('#submit');
     await expect.poll(async () => (await json(page, '#result'))?.valid).toBe(false);
-    await expect.poll(() => page.locator('ion-toast').first().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('Please enter all required values');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .first()
+          .evaluate((t) => t.shadowRoot?.textContent ?? ''),
+      )
+      .toContain('Please enter all required values');
     const empty = await json(page, '#result');
     expect(empty.valid).toBe(false);
     expect(empty.invalid.sort()).toEqual(['age', 'mode', 'name', 'nominee.name']);
@@ -181,8 +204,7 @@ describe('PDF action sheet and saved files', () => {
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30000 });
 
     type Listed = { name: string; ctime: string; timestamp: number }[];
-    const list = () =>
-      page.evaluate(() => (window as unknown as { uiTest: { listSavedFiles(): Promise<Listed> } }).uiTest.listSavedFiles()) as Promise<Listed>;
+    const list = () => page.evaluate(() => (window as unknown as { uiTest: { listSavedFiles(): Promise<Listed> } }).uiTest.listSavedFiles()) as Promise<Listed>;
     const files = await list();
     expect(files.map((f) => f.name)).toEqual(['ui-test-2.pdf', 'ui-test-1.pdf']);
     expect(files[0].timestamp).toBeGreaterThanOrEqual(files[1].timestamp);

@@ -12,7 +12,19 @@ import { openStore, type Db, type Dialect } from './db';
 import { createGraphql } from './graphql';
 import type { RequestLimits } from './graphql/limits';
 import { deleteUserRecords } from './graphql/resolvers';
-import { bearer, clientAddress, HttpError, isStorageFull, JSON_LIMIT, STORAGE_FULL_MESSAGE, PICTURE_LIMIT, readBody, readJson, sendError, sendJson } from './http';
+import {
+  bearer,
+  clientAddress,
+  HttpError,
+  isStorageFull,
+  JSON_LIMIT,
+  STORAGE_FULL_MESSAGE,
+  PICTURE_LIMIT,
+  readBody,
+  readJson,
+  sendError,
+  sendJson,
+} from './http';
 import { serveApp } from './static';
 import { PictureStore } from './storage';
 import { createVideoService, videoOptionsFromEnv } from './videos';
@@ -52,8 +64,18 @@ function acceptsGzip(req: IncomingMessage): boolean {
 }
 
 const AUTH_OPS = new Set([
-  'signUp', 'confirmSignUp', 'resendSignUp', 'signIn', 'forgotPassword', 'forgotPasswordSubmit',
-  'changePassword', 'currentUser', 'refresh', 'revoke', 'globalSignOut', 'deleteUser',
+  'signUp',
+  'confirmSignUp',
+  'resendSignUp',
+  'signIn',
+  'forgotPassword',
+  'forgotPasswordSubmit',
+  'changePassword',
+  'currentUser',
+  'refresh',
+  'revoke',
+  'globalSignOut',
+  'deleteUser',
 ]);
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {

@@ -68,9 +68,9 @@ describe('guesses sent at once', () => {
       expect(fifth.body.code).toBe('LimitExceededException');
       // One wrong code on each of three accounts uses up the address; the fourth account's right code waits.
       for (const phone of phones.slice(0, 3)) {
-        expect((await post(t.base, '/auth/confirmSignUp', { username: phone, code: '000000' === (await lastCode(t.base, phone)) ? '111111' : '000000' })).body.code).toBe(
-          'CodeMismatchException',
-        );
+        expect(
+          (await post(t.base, '/auth/confirmSignUp', { username: phone, code: '000000' === (await lastCode(t.base, phone)) ? '111111' : '000000' })).body.code,
+        ).toBe('CodeMismatchException');
       }
       const right = await post(t.base, '/auth/confirmSignUp', { username: phones[3], code: await lastCode(t.base, phones[3]) });
       expect(right.body.code).toBe('LimitExceededException');
@@ -141,7 +141,12 @@ describe('sessions', () => {
   it('ends the other sessions when the password changes, and keeps this one', async () => {
     const agent = await newAgent(s.base);
     const other = (await post(s.base, '/auth/signIn', { username: agent.phone, password: agent.password })).body;
-    const changed = await post(s.base, '/auth/changePassword', { oldPassword: agent.password, newPassword: 'changed-pass-1' }, { authorization: `Bearer ${agent.accessToken}` });
+    const changed = await post(
+      s.base,
+      '/auth/changePassword',
+      { oldPassword: agent.password, newPassword: 'changed-pass-1' },
+      { authorization: `Bearer ${agent.accessToken}` },
+    );
     expect(changed.body).toBe('SUCCESS');
     expect((await me(other.accessToken)).status).toBe(401);
     expect((await refresh(other.refreshToken)).status).toBe(400);
@@ -223,7 +228,16 @@ describe('broken secrets', () => {
     new Promise<{ code: number | null; out: string; running: boolean; kill: () => void }>((done) => {
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         cwd: root,
-        env: { ...process.env, VANTORO_PORT: '0', VANTORO_DATA_DIR: dataDir, VANTORO_DATABASE_URL: '', VANTORO_JWT_SECRET: '', VANTORO_STORAGE_SECRET: '', VANTORO_CODE_SECRET: '', ...env },
+        env: {
+          ...process.env,
+          VANTORO_PORT: '0',
+          VANTORO_DATA_DIR: dataDir,
+          VANTORO_DATABASE_URL: '',
+          VANTORO_JWT_SECRET: '',
+          VANTORO_STORAGE_SECRET: '',
+          VANTORO_CODE_SECRET: '',
+          ...env,
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       let out = '';

@@ -25,17 +25,22 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const signUp = (from: string, phone: string) => postFrom(from, s.base, '/auth/signUp', { username: phone, password: 'password-1', attributes: { email: 'a@example.com' } });
+const signUp = (from: string, phone: string) =>
+  postFrom(from, s.base, '/auth/signUp', { username: phone, password: 'password-1', attributes: { email: 'a@example.com' } });
 
 describe('code sends', () => {
   it('refuses a sign-up past the address budget without creating the account', async () => {
     const t = await testServer({ codeSends: { perAddress: 2, perNumber: 5 } });
     try {
-      const up = (from: string, phone: string) => postFrom(from, t.base, '/auth/signUp', { username: phone, password: 'password-1', attributes: { email: 'a@example.com' } });
+      const up = (from: string, phone: string) =>
+        postFrom(from, t.base, '/auth/signUp', { username: phone, password: 'password-1', attributes: { email: 'a@example.com' } });
       expect((await up(STRANGER, newPhone())).status).toBe(200);
       expect((await up(STRANGER, newPhone())).status).toBe(200);
       const phone = newPhone();
-      expect((await up(STRANGER, phone)).body).toMatchObject({ code: 'LimitExceededException', message: 'Attempt limit exceeded, please try after some time.' });
+      expect((await up(STRANGER, phone)).body).toMatchObject({
+        code: 'LimitExceededException',
+        message: 'Attempt limit exceeded, please try after some time.',
+      });
       expect((await postFrom(OWNER, t.base, '/auth/signIn', { username: phone, password: 'x' })).body.code).toBe('UserNotFoundException');
       // The number's owner signs up as if nobody had tried.
       expect((await up(OWNER, phone)).status).toBe(200);
@@ -61,10 +66,15 @@ describe('code sends', () => {
     const t = await testServer({ codeSends: { perAddress: 10, perNumber: 5 } });
     try {
       const answers = [];
-      for (let i = 0; i < 11; i++) answers.push((await postFrom(STRANGER, t.base, '/auth/signUp', { username: newPhone(), password: 'password-1', attributes: { email: 'a@example.com' } })).status);
+      for (let i = 0; i < 11; i++)
+        answers.push(
+          (await postFrom(STRANGER, t.base, '/auth/signUp', { username: newPhone(), password: 'password-1', attributes: { email: 'a@example.com' } })).status,
+        );
       expect(answers).toEqual([...Array(10).fill(200), 400]);
       // Other addresses keep theirs.
-      expect((await postFrom(OWNER, t.base, '/auth/signUp', { username: newPhone(), password: 'password-1', attributes: { email: 'a@example.com' } })).status).toBe(200);
+      expect(
+        (await postFrom(OWNER, t.base, '/auth/signUp', { username: newPhone(), password: 'password-1', attributes: { email: 'a@example.com' } })).status,
+      ).toBe(200);
     } finally {
       await t.close();
     }

@@ -127,7 +127,9 @@ describe('password reset, change and sessions', () => {
     expect(short.body.code).toBe('InvalidPasswordException');
     expect((await post(s.base, '/auth/forgotPasswordSubmit', { username: agent.phone, code, password: 'new-password-2' })).body).toBe('SUCCESS');
     // The code is used up and the old session no longer counts.
-    expect((await post(s.base, '/auth/forgotPasswordSubmit', { username: agent.phone, code, password: 'new-password-3' })).body.code).toBe('ExpiredCodeException');
+    expect((await post(s.base, '/auth/forgotPasswordSubmit', { username: agent.phone, code, password: 'new-password-3' })).body.code).toBe(
+      'ExpiredCodeException',
+    );
     expect((await post(s.base, '/auth/currentUser', {}, { authorization: `Bearer ${agent.accessToken}` })).status).toBe(401);
     expect((await post(s.base, '/auth/signIn', { username: agent.phone, password: 'new-password-2' })).status).toBe(200);
   });
@@ -155,7 +157,10 @@ describe('password reset, change and sessions', () => {
       expect((await post(s.base, '/auth/currentUser', {}, { authorization: `Bearer ${token}` })).status).toBe(401);
     }
     for (const refreshToken of [agent.refreshToken, second.body.refreshToken]) {
-      expect((await post(s.base, '/auth/refresh', { refreshToken })).body).toMatchObject({ code: 'NotAuthorizedException', message: 'Refresh Token has been revoked' });
+      expect((await post(s.base, '/auth/refresh', { refreshToken })).body).toMatchObject({
+        code: 'NotAuthorizedException',
+        message: 'Refresh Token has been revoked',
+      });
     }
   });
 

@@ -76,15 +76,30 @@ describe('listing a folder', () => {
     ]);
     const form = json.entries.find((e: Json) => e.name === 'Form 300.pdf');
     const bytes = seedFile('forms/Form 300.pdf');
-    expect(form).toMatchObject({ path_lower: '/forms/form 300.pdf', path_display: '/forms/Form 300.pdf', size: bytes.length, is_downloadable: true, content_hash: contentHash(bytes) });
+    expect(form).toMatchObject({
+      path_lower: '/forms/form 300.pdf',
+      path_display: '/forms/Form 300.pdf',
+      size: bytes.length,
+      is_downloadable: true,
+      content_hash: contentHash(bytes),
+    });
     expect(form.id).toMatch(/^id:/);
     expect(form.rev).toMatch(/^[0-9a-f]{9,}$/);
     expect(form.server_modified).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
-    expect(json.entries[0]).toEqual({ '.tag': 'folder', name: 'Claims', path_lower: '/forms/claims', path_display: '/forms/Claims', id: expect.stringMatching(/^id:/) });
+    expect(json.entries[0]).toEqual({
+      '.tag': 'folder',
+      name: 'Claims',
+      path_lower: '/forms/claims',
+      path_display: '/forms/Claims',
+      id: expect.stringMatching(/^id:/),
+    });
   });
 
   it('takes paths in any case, and the empty path for the root', async () => {
-    expect((await rpc('list_folder', { path: '/FORMS/claims/DEATH claims' })).json.entries.map((e: Json) => e.name)).toEqual(['Claimant Statement.pdf', 'Death Claim Checklist.pdf']);
+    expect((await rpc('list_folder', { path: '/FORMS/claims/DEATH claims' })).json.entries.map((e: Json) => e.name)).toEqual([
+      'Claimant Statement.pdf',
+      'Death Claim Checklist.pdf',
+    ]);
     expect((await rpc('list_folder', { path: '' })).json.entries.map((e: Json) => e.path_lower)).toEqual(['/flyers', '/forms']);
   });
 
@@ -104,7 +119,10 @@ describe('searching', () => {
     });
     expect(status).toBe(200);
     expect(json.has_more).toBe(false);
-    expect(json.matches[0]).toMatchObject({ match_type: { '.tag': 'filename' }, metadata: { '.tag': 'metadata', metadata: { '.tag': 'folder', name: 'Claims' } } });
+    expect(json.matches[0]).toMatchObject({
+      match_type: { '.tag': 'filename' },
+      metadata: { '.tag': 'metadata', metadata: { '.tag': 'folder', name: 'Claims' } },
+    });
     expect(json.matches.map((m: Json) => m.metadata.metadata.path_lower)).toEqual([
       '/forms/claims',
       '/forms/claims/death claims',
@@ -183,14 +201,15 @@ describe('downloading', () => {
     expect(raw.status).toBe(400);
   });
 
-  it.each([['{"path":"/forms/missing.pdf"}', 409, 'path/not_found/'], ['{"path":"/forms/claims"}', 409, 'path/not_file/'], ['{path:', 400, undefined]])(
-    '%s gives %i',
-    async (arg, status, summary) => {
-      const res = await download(arg);
-      expect(res.status).toBe(status);
-      if (summary) expect((await res.json()).error_summary).toBe(summary);
-    },
-  );
+  it.each([
+    ['{"path":"/forms/missing.pdf"}', 409, 'path/not_found/'],
+    ['{"path":"/forms/claims"}', 409, 'path/not_file/'],
+    ['{path:', 400, undefined],
+  ])('%s gives %i', async (arg, status, summary) => {
+    const res = await download(arg);
+    expect(res.status).toBe(status);
+    if (summary) expect((await res.json()).error_summary).toBe(summary);
+  });
 });
 
 describe('temporary links', () => {
@@ -211,7 +230,12 @@ describe('temporary links', () => {
 describe('thumbnails', () => {
   it('gives a JPEG for a picture and failures in place for the rest, in order', async () => {
     const { status, json } = await rpc('get_thumbnail_batch', {
-      entries: ['/flyers/term plans/shield.jpg', '/forms/form 300.pdf', '/flyers/gone.jpg'].map((path) => ({ path, format: 'jpeg', mode: 'bestfit', size: 'w640h480' })),
+      entries: ['/flyers/term plans/shield.jpg', '/forms/form 300.pdf', '/flyers/gone.jpg'].map((path) => ({
+        path,
+        format: 'jpeg',
+        mode: 'bestfit',
+        size: 'w640h480',
+      })),
     });
     expect(status).toBe(200);
     const [ok, pdf, gone] = json.entries;
@@ -241,20 +265,16 @@ describe('refusals', () => {
     if (status === 401) expect(res.json).toEqual({ error_summary: 'invalid_access_token/', error: { '.tag': 'invalid_access_token' } });
   });
 
-  it.each([
-    ['/forms/../../config.ts'],
-    ['/forms/..'],
-    ['/../cloud-files.ts'],
-    ['/forms/\u0000'],
-    ['/forms/' + 'a'.repeat(1000)],
-    ['/missing'],
-  ])('%j is not found', async (path) => {
-    const res = await rpc('list_folder', { path });
-    expect(res.status).toBe(409);
-    expect(res.json.error_summary).toBe('path/not_found/');
-    const dl = await download(JSON.stringify({ path }));
-    expect(dl.status).toBe(409);
-  });
+  it.each([['/forms/../../config.ts'], ['/forms/..'], ['/../cloud-files.ts'], ['/forms/\u0000'], ['/forms/' + 'a'.repeat(1000)], ['/missing']])(
+    '%j is not found',
+    async (path) => {
+      const res = await rpc('list_folder', { path });
+      expect(res.status).toBe(409);
+      expect(res.json.error_summary).toBe('path/not_found/');
+      const dl = await download(JSON.stringify({ path }));
+      expect(dl.status).toBe(409);
+    },
+  );
 
   it.each([
     ['malformed JSON', '{"path":', 'application/json'],
@@ -293,7 +313,11 @@ describe('a root with a way out', () => {
     symlinkSync(outside, join(root, 'forms', 'up'));
     const own = await standIn(root);
     try {
-      const list = await fetch(`${own.base}/2/files/list_folder`, { method: 'POST', headers: { ...auth, 'content-type': 'application/json' }, body: '{"path":"/forms"}' });
+      const list = await fetch(`${own.base}/2/files/list_folder`, {
+        method: 'POST',
+        headers: { ...auth, 'content-type': 'application/json' },
+        body: '{"path":"/forms"}',
+      });
       expect((await list.json()).entries.map((e: Json) => e.name)).toEqual(['a.pdf']);
       for (const path of ['/forms/leak.pdf', '/forms/up/secret.txt']) {
         const res = await fetch(`${own.base}/2/files/download`, { method: 'POST', headers: { ...auth, 'dropbox-api-arg': JSON.stringify({ path }) } });
@@ -332,7 +356,11 @@ describe('inside the app server', () => {
   afterAll(() => server.close());
 
   it('answers under /api/cloud-files', async () => {
-    const res = await fetch(`${server.base}/cloud-files/2/files/list_folder`, { method: 'POST', headers: { ...auth, 'content-type': 'application/json' }, body: '{"path":"/forms"}' });
+    const res = await fetch(`${server.base}/cloud-files/2/files/list_folder`, {
+      method: 'POST',
+      headers: { ...auth, 'content-type': 'application/json' },
+      body: '{"path":"/forms"}',
+    });
     expect(res.status).toBe(200);
     expect((await res.json()).entries).toHaveLength(5);
     expect((await fetch(`${server.base}/folders/get_thumbnail_batch`, { method: 'POST', body: '{}' })).status).toBe(404);

@@ -97,7 +97,12 @@ export function asciiJson(value: unknown): string {
 /** The service's content hash: SHA-256 over the SHA-256 of each 4 MB block. */
 export function contentHash(bytes: Buffer): string {
   const outer = createHash('sha256');
-  for (let i = 0; i < bytes.length; i += BLOCK) outer.update(createHash('sha256').update(bytes.subarray(i, i + BLOCK)).digest());
+  for (let i = 0; i < bytes.length; i += BLOCK)
+    outer.update(
+      createHash('sha256')
+        .update(bytes.subarray(i, i + BLOCK))
+        .digest(),
+    );
   return outer.digest('hex');
 }
 
@@ -110,7 +115,20 @@ function buildIndex(root: string): { all: Node[]; byPath: Map<string, Node>; roo
   const rootAbs = resolve(root);
   const all: Node[] = [];
   const byPath = new Map<string, Node>();
-  const rootNode: Node = { name: '', pathLower: '', pathDisplay: '', dir: true, abs: rootAbs, size: 0, mtime: new Date(0), start: -1, end: 0, children: [], lowerName: '', meta: {} };
+  const rootNode: Node = {
+    name: '',
+    pathLower: '',
+    pathDisplay: '',
+    dir: true,
+    abs: rootAbs,
+    size: 0,
+    mtime: new Date(0),
+    start: -1,
+    end: 0,
+    children: [],
+    lowerName: '',
+    meta: {},
+  };
   byPath.set('', rootNode);
   const walk = (parent: Node) => {
     if (!existsSync(parent.abs)) return;
@@ -256,7 +274,13 @@ export class CloudFiles {
       return typeof v === 'string' ? v : null;
     };
     const raw = await readRaw(req);
-    const entry: LogEntry = { route, authorization: header('authorization'), arg: header('dropbox-api-arg'), contentType: header('content-type'), body: raw.toString('utf8') };
+    const entry: LogEntry = {
+      route,
+      authorization: header('authorization'),
+      arg: header('dropbox-api-arg'),
+      contentType: header('content-type'),
+      body: raw.toString('utf8'),
+    };
     if (this.devControls) {
       this.log.push(entry);
       if (this.log.length > 1000) this.log.shift();
@@ -347,7 +371,8 @@ export class CloudFiles {
     const options = (body['options'] ?? {}) as Record<string, unknown>;
     if (typeof options !== 'object' || Array.isArray(options)) throw badRequest(route, 'request body: options: expected an object.');
     const max = options['max_results'] ?? 100;
-    if (typeof max !== 'number' || !Number.isInteger(max) || max < 1 || max > 1000) throw badRequest(route, 'request body: options.max_results: expected 1 to 1000.');
+    if (typeof max !== 'number' || !Number.isInteger(max) || max < 1 || max > 1000)
+      throw badRequest(route, 'request body: options.max_results: expected 1 to 1000.');
     const folder = this.lookup(route, options['path'] ?? '');
     if (!folder.dir) throw pathError('not_folder');
     const needle = query.trim().toLowerCase();
@@ -366,7 +391,10 @@ export class CloudFiles {
   private async download(route: string, entry: LogEntry, res: ServerResponse): Promise<void> {
     const type = (entry.contentType ?? '').split(';').map((s) => s.trim().toLowerCase());
     if (entry.contentType !== null && type[0] !== 'application/octet-stream' && !(type[0] === 'text/plain' && type[1] === 'charset=dropbox-cors-hack')) {
-      throw badRequest(route, `Bad HTTP "Content-Type" header: "${entry.contentType}". Expecting one of "application/octet-stream", "text/plain; charset=dropbox-cors-hack".`);
+      throw badRequest(
+        route,
+        `Bad HTTP "Content-Type" header: "${entry.contentType}". Expecting one of "application/octet-stream", "text/plain; charset=dropbox-cors-hack".`,
+      );
     }
     if (entry.arg === null) throw badRequest(route, 'Must provide HTTP header "Dropbox-API-Arg" or URL parameter "arg".');
     if (/[^\x20-\x7e]/.test(entry.arg)) throw badRequest(route, 'HTTP header "Dropbox-API-Arg": could not decode input as JSON.');

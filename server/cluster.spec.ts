@@ -57,11 +57,15 @@ describe('two server processes over one database', () => {
     const read = (encoding: string) =>
       new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((ok, fail) => {
         const payload = JSON.stringify({ query: documents.ProspectsByOwnerAndName, variables: { owner: agent.owner, sortDirection: 'ASC' } });
-        const req = request(one.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}`, 'accept-encoding': encoding } }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }));
-        });
+        const req = request(
+          one.base + '/graphql',
+          { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}`, 'accept-encoding': encoding } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
         req.on('error', fail);
         req.end(payload);
       });

@@ -27,7 +27,9 @@ export interface ServerConfig {
   pictureQuota: { count: number; bytes: number };
 }
 
-export type ServerOptions = Partial<Omit<ServerConfig, 'jwtSecret' | 'storageSecret' | 'codeSecret' | 'devCode' | 'databaseUrl' | 'codeSends' | 'pictureQuota'>> & {
+export type ServerOptions = Partial<
+  Omit<ServerConfig, 'jwtSecret' | 'storageSecret' | 'codeSecret' | 'devCode' | 'databaseUrl' | 'codeSends' | 'pictureQuota'>
+> & {
   codeSends?: Partial<ServerConfig['codeSends']>;
   pictureQuota?: Partial<ServerConfig['pictureQuota']>;
   databaseUrl?: string;

@@ -383,13 +383,15 @@ export async function openStore(options: StoreOptions): Promise<Store> {
 
 function migrateSqlite(raw: Database.Database): void {
   // Several processes may start at once: the write lock makes one of them migrate, the others see it done.
-  raw.transaction(() => {
-    const version = raw.pragma('user_version', { simple: true }) as number;
-    for (let v = version; v < MIGRATIONS.length; v++) {
-      raw.exec(MIGRATIONS[v]);
-      raw.pragma(`user_version = ${v + 1}`);
-    }
-  }).immediate();
+  raw
+    .transaction(() => {
+      const version = raw.pragma('user_version', { simple: true }) as number;
+      for (let v = version; v < MIGRATIONS.length; v++) {
+        raw.exec(MIGRATIONS[v]);
+        raw.pragma(`user_version = ${v + 1}`);
+      }
+    })
+    .immediate();
 }
 
 async function migratePostgres(pool: pg.Pool): Promise<void> {

@@ -18,8 +18,24 @@ async function holdings(dataDir: string, databaseUrl: string | undefined, userId
   try {
     const owner = ownerKey(userId);
     const n = async (table: 'prospects' | 'schedules' | 'tags' | 'plan_infos') =>
-      Number((await store.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).where('owner', '=', owner).executeTakeFirstOrThrow()).n);
-    const pictures = Number((await store.db.selectFrom('pictures').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()).n);
+      Number(
+        (
+          await store.db
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('owner', '=', owner)
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    const pictures = Number(
+      (
+        await store.db
+          .selectFrom('pictures')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('user_id', '=', userId)
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
     return { prospects: await n('prospects'), schedules: await n('schedules'), tags: await n('tags'), plans: await n('plan_infos'), pictures };
   } finally {
     await store.close();
@@ -43,7 +59,11 @@ describe('a server killed while it deletes all of an agent’s data', () => {
     const agent = await newAgent(first.base);
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(2000)]);
     for (let i = 0; i < 20; i++) {
-      await fetch(`${first.base}/storage/${agent.userId}/p${i}`, { method: 'PUT', headers: { authorization: `Bearer ${agent.accessToken}` }, body: new Uint8Array(png) });
+      await fetch(`${first.base}/storage/${agent.userId}/p${i}`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${agent.accessToken}` },
+        body: new Uint8Array(png),
+      });
     }
     await gql(first.base, 'CreateTag', { input: { label: 'vip' } }, agent);
     // A large book is written straight into the database, so that the delete takes a while.
@@ -54,9 +74,18 @@ describe('a server killed while it deletes all of an agent’s data', () => {
     for (let i = 0; i < total; i += 2000) {
       const ids = Array.from({ length: 2000 }, (_, j) => `p-${i + j}`);
       await store.db.transaction().execute(async (trx) => {
-        await trx.insertInto('prospects').values(ids.map((id) => ({ id, owner, name: id, data: JSON.stringify({ address: 'x'.repeat(200) }), created_at: now, updated_at: now }))).execute();
-        await trx.insertInto('schedules').values(ids.map((id) => ({ id: `s-${id}`, owner, prospect_id: id, datetime: now, notes: 'n', created_at: now, updated_at: now }))).execute();
-        await trx.insertInto('plan_infos').values(ids.map((id) => ({ id: `i-${id}`, owner, prospect_id: id, data: '{}', created_at: now, updated_at: now }))).execute();
+        await trx
+          .insertInto('prospects')
+          .values(ids.map((id) => ({ id, owner, name: id, data: JSON.stringify({ address: 'x'.repeat(200) }), created_at: now, updated_at: now })))
+          .execute();
+        await trx
+          .insertInto('schedules')
+          .values(ids.map((id) => ({ id: `s-${id}`, owner, prospect_id: id, datetime: now, notes: 'n', created_at: now, updated_at: now })))
+          .execute();
+        await trx
+          .insertInto('plan_infos')
+          .values(ids.map((id) => ({ id: `i-${id}`, owner, prospect_id: id, data: '{}', created_at: now, updated_at: now })))
+          .execute();
       });
     }
     await store.close();
@@ -66,10 +95,14 @@ describe('a server killed while it deletes all of an agent’s data', () => {
     // The delete is sent; once it has reached the server, the process is killed before it can answer.
     const answer = new Promise<string>((done) => {
       const body = JSON.stringify({ query: documents.DeleteUserData, variables: {}, operationName: 'DeleteUserData' });
-      const req = request(first.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}` } }, (res) => {
-        res.resume();
-        res.on('end', () => done(`answered ${res.statusCode}`));
-      });
+      const req = request(
+        first.base + '/graphql',
+        { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${agent.accessToken}` } },
+        (res) => {
+          res.resume();
+          res.on('end', () => done(`answered ${res.statusCode}`));
+        },
+      );
       req.on('error', () => done('no answer'));
       req.on('finish', () => setTimeout(() => first.child.kill('SIGKILL'), 30));
       req.end(body);
@@ -144,14 +177,27 @@ describe.skipIf(!mounted)('a full disk', () => {
     const log = openSync(join(diskDir, 'server.log'), 'a');
     child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: fileURLToPath(new URL('..', import.meta.url)),
-      env: { ...process.env, VANTORO_PORT: String(port), VANTORO_DATA_DIR: join(diskDir, 'data'), VANTORO_DEV_OUTBOX: '1', VANTORO_DATABASE_URL: database.url ?? '', VANTORO_CODE_SENDS_PER_ADDRESS: '1000' },
+      env: {
+        ...process.env,
+        VANTORO_PORT: String(port),
+        VANTORO_DATA_DIR: join(diskDir, 'data'),
+        VANTORO_DEV_OUTBOX: '1',
+        VANTORO_DATABASE_URL: database.url ?? '',
+        VANTORO_CODE_SENDS_PER_ADDRESS: '1000',
+      },
       stdio: ['ignore', log, log],
     });
     closeSync(log);
     base = `http://127.0.0.1:${port}/api`;
     for (let i = 0; ; i++) {
       if (child.exitCode !== null) throw new Error('the server did not start');
-      if (await fetch(base + '/health').then((r) => r.ok, () => false)) break;
+      if (
+        await fetch(base + '/health').then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        break;
       if (i > 200) throw new Error('the server did not start in time');
       await new Promise((r) => setTimeout(r, 100));
     }

@@ -22,37 +22,80 @@ describe('malformed and oversized requests', () => {
   // GraphQL errors come back as 200 or 400 depending on the stage that refused them.
   const GQL = 0;
   const cases: [string, string, () => Promise<Response>, number, RegExp][] = [
-    ['invalid JSON to an account operation', '/auth/signIn', () => fetch(s.base + '/auth/signIn', { method: 'POST', body: '{"username":' }), 400, /not valid JSON/],
+    [
+      'invalid JSON to an account operation',
+      '/auth/signIn',
+      () => fetch(s.base + '/auth/signIn', { method: 'POST', body: '{"username":' }),
+      400,
+      /not valid JSON/,
+    ],
     ['a JSON list as account body', '/auth/signUp', () => fetch(s.base + '/auth/signUp', { method: 'POST', body: '[1,2]' }), 400, /JSON object/],
     ['a missing field', '/auth/signUp', () => fetch(s.base + '/auth/signUp', { method: 'POST', body: '{}' }), 400, /Missing required parameter username/],
     ['an oversized account body', '/auth/signIn', () => fetch(s.base + '/auth/signIn', { method: 'POST', body: 'x'.repeat(300_000) }), 413, /exceeds/],
-    ['invalid JSON to GraphQL', '/graphql', () => fetch(s.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', ...bearer() }, body: '{"query":' }), 400, /invalid JSON/],
-    ['a GraphQL syntax error', '/graphql', () => fetch(s.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', ...bearer() }, body: JSON.stringify({ query: 'mutation { createProspect(' }) }), GQL, /Syntax Error/],
+    [
+      'invalid JSON to GraphQL',
+      '/graphql',
+      () => fetch(s.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', ...bearer() }, body: '{"query":' }),
+      400,
+      /invalid JSON/,
+    ],
+    [
+      'a GraphQL syntax error',
+      '/graphql',
+      () =>
+        fetch(s.base + '/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...bearer() },
+          body: JSON.stringify({ query: 'mutation { createProspect(' }),
+        }),
+      GQL,
+      /Syntax Error/,
+    ],
     [
       'an oversized GraphQL body',
       '/graphql',
-      () => fetch(s.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', ...bearer() }, body: JSON.stringify({ query: documents.CreateProspect, variables: { input: { name: 'x'.repeat(400_000) } } }) }),
+      () =>
+        fetch(s.base + '/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...bearer() },
+          body: JSON.stringify({ query: documents.CreateProspect, variables: { input: { name: 'x'.repeat(400_000) } } }),
+        }),
       413,
       /exceeds/,
     ],
     [
       'a field over its length cap',
       '/graphql',
-      () => fetch(s.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', ...bearer() }, body: JSON.stringify({ query: documents.CreateProspect, variables: { input: { name: 'x'.repeat(5000) } } }) }),
+      () =>
+        fetch(s.base + '/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...bearer() },
+          body: JSON.stringify({ query: documents.CreateProspect, variables: { input: { name: 'x'.repeat(5000) } } }),
+        }),
       GQL,
       /longer than 4000/,
     ],
     [
       'a wrongly typed variable',
       '/graphql',
-      () => fetch(s.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', ...bearer() }, body: JSON.stringify({ query: documents.CreateProspect, variables: { input: { name: 'x', term: 'x' } } }) }),
+      () =>
+        fetch(s.base + '/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...bearer() },
+          body: JSON.stringify({ query: documents.CreateProspect, variables: { input: { name: 'x', term: 'x' } } }),
+        }),
       GQL,
       /term/,
     ],
     [
       'a bad meeting time',
       '/graphql',
-      () => fetch(s.base + '/graphql', { method: 'POST', headers: { 'content-type': 'application/json', ...bearer() }, body: JSON.stringify({ query: documents.CreateSchedule, variables: { input: { prospectId: 'p', datetime: 'tomorrow' } } }) }),
+      () =>
+        fetch(s.base + '/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...bearer() },
+          body: JSON.stringify({ query: documents.CreateSchedule, variables: { input: { prospectId: 'p', datetime: 'tomorrow' } } }),
+        }),
       GQL,
       /ISO 8601/,
     ],
@@ -63,7 +106,9 @@ describe('malformed and oversized requests', () => {
         fetch(s.base + '/graphql', {
           method: 'POST',
           headers: { 'content-type': 'application/json', ...bearer() },
-          body: JSON.stringify({ query: `{ listSchedules { items { prospect { schedules { items { prospect { schedules { items { prospect { schedules { items { id } } } } } } } } } } } }` }),
+          body: JSON.stringify({
+            query: `{ listSchedules { items { prospect { schedules { items { prospect { schedules { items { prospect { schedules { items { id } } } } } } } } } } } }`,
+          }),
         }),
       GQL,
       /nested deeper/,
@@ -87,14 +132,21 @@ describe('malformed and oversized requests', () => {
   });
 
   it('keeps serving after a client drops a huge upload midway', async () => {
-    const res = await fetch(s.base + `/storage/${a.userId}/big`, { method: 'PUT', headers: { authorization: `Bearer ${a.accessToken}` }, body: Buffer.alloc(6 * 1024 * 1024) });
+    const res = await fetch(s.base + `/storage/${a.userId}/big`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${a.accessToken}` },
+      body: Buffer.alloc(6 * 1024 * 1024),
+    });
     expect(res.status).toBe(413);
     expect((await fetch(s.base + '/health')).status).toBe(200);
   });
 });
 
 describe('private pictures', () => {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5b8d6e10000000049454e44ae426082', 'hex');
+  const png = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5b8d6e10000000049454e44ae426082',
+    'hex',
+  );
 
   it('stores, signs for an hour and serves a picture only through a valid link', async () => {
     const auth = { authorization: `Bearer ${a.accessToken}` };

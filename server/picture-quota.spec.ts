@@ -10,7 +10,11 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const put = async (agent: Agent, name: string, bytes: Buffer) => {
-  const res = await fetch(`${s.base}/storage/${agent.userId}/${name}`, { method: 'PUT', headers: { authorization: `Bearer ${agent.accessToken}` }, body: new Uint8Array(bytes) });
+  const res = await fetch(`${s.base}/storage/${agent.userId}/${name}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${agent.accessToken}` },
+    body: new Uint8Array(bytes),
+  });
   return { status: res.status, body: (await res.json()) as { code?: string; message?: string } };
 };
 
@@ -20,7 +24,10 @@ describe('the picture quota of an agent', () => {
     const results = await Promise.all(Array.from({ length: 12 }, (_, i) => put(a, `p${i}`, png(500))));
     expect(results.filter((r) => r.status === 200)).toHaveLength(3);
     const refused = results.find((r) => r.status !== 200)!;
-    expect(refused).toEqual({ status: 413, body: expect.objectContaining({ code: 'QuotaExceeded', message: 'You can keep at most 3 pictures; remove some before adding more.' }) });
+    expect(refused).toEqual({
+      status: 413,
+      body: expect.objectContaining({ code: 'QuotaExceeded', message: 'You can keep at most 3 pictures; remove some before adding more.' }),
+    });
     const kept = results.findIndex((r) => r.status === 200);
     // Replacing a kept picture is no new picture.
     expect((await put(a, `p${kept}`, png(900))).status).toBe(200);

@@ -43,12 +43,21 @@ describe('the documents as the app writes them', () => {
     await run('UpdateProspect', { input: { id: p.id, tags: ['hot'], income: 1200000, nominee: { name: 'asha', age: '30', relation: 'wife' } } });
     const full = (await run('ProspectsByOwnerAndName', { owner: a.owner, sortDirection: 'ASC' })).prospectsByOwnerAndName;
     expect(full.items[0]).toMatchObject({ tags: ['hot'], income: 1200000, email: 'r@x.in', nominee: { relation: 'wife' } });
-    expect(full.items[0].schedules.items).toEqual([{ id: m.id, prospectId: p.id, datetime: '2030-01-02T05:30:00.000Z', notes: 'moved', prospect: expect.objectContaining({ id: p.id }) }]);
+    expect(full.items[0].schedules.items).toEqual([
+      { id: m.id, prospectId: p.id, datetime: '2030-01-02T05:30:00.000Z', notes: 'moved', prospect: expect.objectContaining({ id: p.id }) },
+    ]);
     expect((await run('ListProspects', { filter: { tags: { contains: 'hot' } } })).listProspects.items).toHaveLength(1);
     expect((await run('ListSchedules', { sortDirection: 'DESC' })).listSchedules.items).toHaveLength(1);
-    expect((await run('SchedulesByProspectIdAndDatetime', { prospectId: p.id, sortDirection: 'DESC' })).schedulesByProspectIdAndDatetime.items[0].prospect.tags).toEqual(['hot']);
-    const today = (await run('SchedulesByOwnerAndDatetime', { owner: a.owner, sortDirection: 'DESC', datetime: { between: ['2030-01-01T18:30:00.000Z', '2030-01-02T18:29:59.999Z'] } }))
-      .schedulesByOwnerAndDatetime;
+    expect(
+      (await run('SchedulesByProspectIdAndDatetime', { prospectId: p.id, sortDirection: 'DESC' })).schedulesByProspectIdAndDatetime.items[0].prospect.tags,
+    ).toEqual(['hot']);
+    const today = (
+      await run('SchedulesByOwnerAndDatetime', {
+        owner: a.owner,
+        sortDirection: 'DESC',
+        datetime: { between: ['2030-01-01T18:30:00.000Z', '2030-01-02T18:29:59.999Z'] },
+      })
+    ).schedulesByOwnerAndDatetime;
     expect(today.items).toHaveLength(1);
     expect(today.items[0].prospect.schedules.items).toHaveLength(1);
     const tag = (await run('CreateTag', { input: { label: 'hot', color: '#f00' } })).createTag;
@@ -71,7 +80,12 @@ describe('the documents as the app writes them', () => {
 
   it('reads the seeded settings record as a guest, also when signed in', async () => {
     for (const who of [null, a]) {
-      const r = await post(s.base, '/graphql', { query: documents.GetSetting, variables: { id: appConfig.settingsRecordId } }, who ? { authorization: `Bearer ${who.accessToken}`, 'x-auth-mode': 'guest' } : {});
+      const r = await post(
+        s.base,
+        '/graphql',
+        { query: documents.GetSetting, variables: { id: appConfig.settingsRecordId } },
+        who ? { authorization: `Bearer ${who.accessToken}`, 'x-auth-mode': 'guest' } : {},
+      );
       const setting = r.body.data.getSetting;
       expect(setting.version).toBeTruthy();
       expect(setting.banner.map((x: Json) => x.type)).toEqual(expect.arrayContaining(['poster', 'img', 'update']));
@@ -90,7 +104,10 @@ describe('one agent never reaches another agent’s records', () => {
     ['lists by B’s owner key', () => gql(s.base, 'ProspectsByOwnerAndName', { owner: b.owner, sortDirection: 'ASC' }, a)],
     ['lists tags by B’s owner key', () => gql(s.base, 'TagsByOwnerAndCreatedAt', { owner: b.owner }, a)],
     ['lists meetings by B’s owner key', () => gql(s.base, 'SchedulesByOwnerAndDatetime', { owner: b.owner }, a)],
-    ['filters for B’s owner', () => gql(s.base, 'ListProspects', { filter: { or: [{ name: { contains: 'secret' } }, { name: { attributeExists: true } }] } }, a)],
+    [
+      'filters for B’s owner',
+      () => gql(s.base, 'ListProspects', { filter: { or: [{ name: { contains: 'secret' } }, { name: { attributeExists: true } }] } }, a),
+    ],
     ['lists B’s prospect meetings', () => gql(s.base, 'SchedulesByProspectIdAndDatetime', { prospectId: bProspect }, a)],
     ['lists all meetings by B’s id', () => gql(s.base, 'ListSchedules', { filter: { prospectId: { eq: bProspect } } }, a)],
     ['updates B’s prospect', () => gql(s.base, 'UpdateProspect', { input: { id: bProspect, name: 'hacked' } }, a)],
@@ -118,7 +135,12 @@ describe('one agent never reaches another agent’s records', () => {
   });
 
   it('stamps A as owner of A’s records whatever owner A sends', async () => {
-    const r = await post(s.base, '/graphql', { query: 'mutation { createTag(input: { label: "x" }) { id owner } }' }, { authorization: `Bearer ${a.accessToken}` });
+    const r = await post(
+      s.base,
+      '/graphql',
+      { query: 'mutation { createTag(input: { label: "x" }) { id owner } }' },
+      { authorization: `Bearer ${a.accessToken}` },
+    );
     expect(r.body.data.createTag.owner).toBe(a.owner);
     const injected = await gql(s.base, 'CreateProspect', { input: { name: 'x', owner: b.owner } }, a);
     expect(injected.body.errors?.[0].message).toMatch(/owner/);
@@ -163,7 +185,9 @@ describe('guests', () => {
     const id = '9123456780';
     expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'x' } }, null, device1)).body.errors).toBeDefined();
     expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'Mine', mobile: 9123456780 } }, null, device1)).body.data!.createProfile).toEqual({ id });
-    expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'again' } }, null, device1)).body.errors?.[0].message).toBe('The conditional request failed');
+    expect((await gql(s.base, 'CreateProfile', { input: { id, name: 'again' } }, null, device1)).body.errors?.[0].message).toBe(
+      'The conditional request failed',
+    );
     expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'Mine too' } }, null, device1)).body.errors).toBeUndefined();
     expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'stolen' } }, null, {})).body.errors?.[0].message).toBe('Unauthorized');
     // Another device gets the very answer of a mobile that has no profile: nothing tells the two apart.
@@ -178,7 +202,9 @@ describe('guests', () => {
     expect(taken).toEqual({ ...free, body: { data: { createProfile: { id } } } });
     expect(free.body).toEqual({ data: { createProfile: { id: '9123456782' } } });
     expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'Mine still' } }, null, device1)).body.errors).toBeUndefined();
-    expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'stolen' } }, null, device2)).body.errors?.[0].message).toBe('The conditional request failed');
+    expect((await gql(s.base, 'UpdateProfile', { input: { id, name: 'stolen' } }, null, device2)).body.errors?.[0].message).toBe(
+      'The conditional request failed',
+    );
   });
 
   it('keeps one guest profile per device: a new mobile replaces the last', async () => {
@@ -207,7 +233,12 @@ describe('lists', () => {
     c = await newAgent(s.base);
     const names = ['zara', 'Bala', 'anil', 'Zen', 'ármin', 'meena 100%', 'meena_1'];
     for (const [i, name] of names.entries()) {
-      await gql(s.base, 'CreateProspect', { input: { name, phone: `98${i}0000000`, status: i % 2 ? 'closed' : 'created', tags: i < 3 ? ['a', 'b'] : ['a'] } }, c);
+      await gql(
+        s.base,
+        'CreateProspect',
+        { input: { name, phone: `98${i}0000000`, status: i % 2 ? 'closed' : 'created', tags: i < 3 ? ['a', 'b'] : ['a'] } },
+        c,
+      );
     }
   });
   const names = async (vars: Record<string, unknown>) => {
@@ -241,7 +272,12 @@ describe('lists', () => {
     const seen: string[] = [];
     let nextToken: string | undefined;
     do {
-      const r = await gql(s.base, 'ProspectsByOwnerAndName', { owner: c.owner, sortDirection: 'ASC', filter: { tags: { contains: 'a' } }, limit: 3, ...(nextToken ? { nextToken } : {}) }, c);
+      const r = await gql(
+        s.base,
+        'ProspectsByOwnerAndName',
+        { owner: c.owner, sortDirection: 'ASC', filter: { tags: { contains: 'a' } }, limit: 3, ...(nextToken ? { nextToken } : {}) },
+        c,
+      );
       const conn = r.body.data!.prospectsByOwnerAndName;
       seen.push(...conn.items.map((p: Json) => p.name));
       nextToken = conn.nextToken ?? undefined;
@@ -271,7 +307,9 @@ describe('writes side by side', () => {
   it('adds meetings and deletes their prospect at once without leaving a meeting behind', async () => {
     const created = await gql(s.base, 'CreateProspect', { input: { name: 'short-lived' } }, a);
     const id = created.body.data!.createProspect.id;
-    const adds = Array.from({ length: 10 }, (_, i) => gql(s.base, 'CreateSchedule', { input: { prospectId: id, datetime: `2031-01-${String(i + 1).padStart(2, '0')}T04:30:00.000Z` } }, a));
+    const adds = Array.from({ length: 10 }, (_, i) =>
+      gql(s.base, 'CreateSchedule', { input: { prospectId: id, datetime: `2031-01-${String(i + 1).padStart(2, '0')}T04:30:00.000Z` } }, a),
+    );
     await Promise.all([...adds, gql(s.base, 'DeleteProspect', { input: { id } }, a)]);
     const left = await gql(s.base, 'ListSchedules', { filter: { prospectId: { eq: id } } }, a);
     expect(left.body.data!.listSchedules.items).toEqual([]);

@@ -126,10 +126,18 @@ describe('limits while a request runs', () => {
     const nested = await raw(s.base, a, '{ listProspects(limit: 1) { items { id schedules { items { datetime } nextToken } } } }');
     const first = nested.body.data.listProspects.items[0];
     expect(first.schedules.items).toHaveLength(3);
-    const rest = await raw(s.base, a, `query Q($t: String) { schedulesByProspectIdAndDatetime(prospectId: "${first.id}", sortDirection: ASC, nextToken: $t) { items { datetime } } }`, {
-      t: first.schedules.nextToken,
-    });
-    expect(rest.body.data.schedulesByProspectIdAndDatetime.items.map((m: { datetime: string }) => m.datetime)).toEqual(['2027-01-04T10:00:00.000Z', '2027-01-05T10:00:00.000Z']);
+    const rest = await raw(
+      s.base,
+      a,
+      `query Q($t: String) { schedulesByProspectIdAndDatetime(prospectId: "${first.id}", sortDirection: ASC, nextToken: $t) { items { datetime } } }`,
+      {
+        t: first.schedules.nextToken,
+      },
+    );
+    expect(rest.body.data.schedulesByProspectIdAndDatetime.items.map((m: { datetime: string }) => m.datetime)).toEqual([
+      '2027-01-04T10:00:00.000Z',
+      '2027-01-05T10:00:00.000Z',
+    ]);
     // The app's own documents return every match.
     const own = await gql(s.base, 'ListProspects', {}, a);
     expect(own.body.data!.listProspects.items).toHaveLength(80);

@@ -60,7 +60,9 @@ type Encoding = 'br' | 'gzip';
 /** The best encoding the client takes, or null (a q=0 entry refuses it). */
 export function pickEncoding(header: string | string[] | undefined): Encoding | null {
   const accepted = new Set<string>();
-  for (const part of String(header ?? '').toLowerCase().split(',')) {
+  for (const part of String(header ?? '')
+    .toLowerCase()
+    .split(',')) {
     const [name, ...params] = part.trim().split(';');
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     if (q && Number(q.slice(2)) <= 0) continue;

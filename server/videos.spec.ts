@@ -118,10 +118,34 @@ describe('video stand-in: errors as the platform answers them', () => {
     ['a bad key', `/youtube/v3/channels?id=${CHANNEL}&key=wrong&part=contentDetails`, 400, 'badRequest', 'API key not valid. Please pass a valid API key.'],
     ['no key', `/youtube/v3/channels?id=${CHANNEL}&part=contentDetails`, 403, 'forbidden', 'The request is missing a valid API key.'],
     ['no part', `/youtube/v3/playlistItems?playlistId=${UPLOADS}&key=${KEY}`, 400, 'required', 'Required parameter: part'],
-    ['maxResults 51', `/youtube/v3/playlistItems?playlistId=${UPLOADS}&key=${KEY}&part=snippet&maxResults=51`, 400, 'invalidParameter', "Invalid value '51'. Values must be within the range: [0, 50]"],
-    ['maxResults -1', `/youtube/v3/playlistItems?playlistId=${UPLOADS}&key=${KEY}&part=snippet&maxResults=-1`, 400, 'invalidParameter', "Invalid value '-1'. Values must be within the range: [0, 50]"],
-    ['an unknown playlist', `/youtube/v3/playlistItems?playlistId=UUnothing&key=${KEY}&part=snippet`, 404, 'playlistNotFound', "The playlist identified with the request's <code>playlistId</code> parameter cannot be found."],
-    ['a forged page token', `/youtube/v3/playlistItems?playlistId=${UPLOADS}&key=${KEY}&part=snippet&pageToken=xyz`, 400, 'invalidParameter', "Invalid value 'xyz'. The request specifies an invalid page token."],
+    [
+      'maxResults 51',
+      `/youtube/v3/playlistItems?playlistId=${UPLOADS}&key=${KEY}&part=snippet&maxResults=51`,
+      400,
+      'invalidParameter',
+      "Invalid value '51'. Values must be within the range: [0, 50]",
+    ],
+    [
+      'maxResults -1',
+      `/youtube/v3/playlistItems?playlistId=${UPLOADS}&key=${KEY}&part=snippet&maxResults=-1`,
+      400,
+      'invalidParameter',
+      "Invalid value '-1'. Values must be within the range: [0, 50]",
+    ],
+    [
+      'an unknown playlist',
+      `/youtube/v3/playlistItems?playlistId=UUnothing&key=${KEY}&part=snippet`,
+      404,
+      'playlistNotFound',
+      "The playlist identified with the request's <code>playlistId</code> parameter cannot be found.",
+    ],
+    [
+      'a forged page token',
+      `/youtube/v3/playlistItems?playlistId=${UPLOADS}&key=${KEY}&part=snippet&pageToken=xyz`,
+      400,
+      'invalidParameter',
+      "Invalid value 'xyz'. The request specifies an invalid page token.",
+    ],
   ])('%s', async (_name, path, status, reason, message) => {
     const res = await get(path);
     expect(res.status).toBe(status);

@@ -82,22 +82,29 @@ class ApiError extends Error {
   }
 }
 
-const badKey = () =>
-  new ApiError(400, 'API key not valid. Please pass a valid API key.', { domain: 'global', reason: 'badRequest' }, 'INVALID_ARGUMENT');
-const missingKey = () =>
-  new ApiError(403, 'The request is missing a valid API key.', { domain: 'global', reason: 'forbidden' }, 'PERMISSION_DENIED');
+const badKey = () => new ApiError(400, 'API key not valid. Please pass a valid API key.', { domain: 'global', reason: 'badRequest' }, 'INVALID_ARGUMENT');
+const missingKey = () => new ApiError(403, 'The request is missing a valid API key.', { domain: 'global', reason: 'forbidden' }, 'PERMISSION_DENIED');
 const required = (name: string) =>
   new ApiError(400, `Required parameter: ${name}`, { domain: 'global', reason: 'required', location: name, locationType: 'parameter' });
 const noFilter = (expected: string) =>
   new ApiError(400, `No filter selected. Expected one of: ${expected}`, {
-    domain: 'youtube.parameter', reason: 'missingRequiredParameter', location: 'parameters.', locationType: 'other',
+    domain: 'youtube.parameter',
+    reason: 'missingRequiredParameter',
+    location: 'parameters.',
+    locationType: 'other',
   });
 const invalidValue = (name: string, value: string, why: string) =>
   new ApiError(400, `Invalid value '${value}'. ${why}`, { domain: 'global', reason: 'invalidParameter', location: name, locationType: 'parameter' });
 const backendError = (code: number) =>
-  new ApiError(code, code === 503 ? 'The service is currently unavailable.' : 'Backend Error', {
-    domain: 'global', reason: code === 503 ? 'backendError' : 'internalError',
-  }, code === 503 ? 'UNAVAILABLE' : 'INTERNAL');
+  new ApiError(
+    code,
+    code === 503 ? 'The service is currently unavailable.' : 'Backend Error',
+    {
+      domain: 'global',
+      reason: code === 503 ? 'backendError' : 'internalError',
+    },
+    code === 503 ? 'UNAVAILABLE' : 'INTERNAL',
+  );
 
 function etag(value: unknown): string {
   return createHash('sha1').update(JSON.stringify(value)).digest('base64url').slice(0, 27);
@@ -163,7 +170,12 @@ export function createVideoService(options: VideoOptions) {
   function parts(url: URL): Set<string> {
     const part = url.searchParams.get('part');
     if (!part) throw required('part');
-    return new Set(part.split(',').map((p) => p.trim()).filter(Boolean));
+    return new Set(
+      part
+        .split(',')
+        .map((p) => p.trim())
+        .filter(Boolean),
+    );
   }
 
   function listChannels(url: URL): unknown {
@@ -234,7 +246,10 @@ export function createVideoService(options: VideoOptions) {
     const channel = channels.find((c) => c.uploads === playlistId);
     if (!channel) {
       throw new ApiError(404, "The playlist identified with the request's <code>playlistId</code> parameter cannot be found.", {
-        domain: 'youtube.playlistItem', reason: 'playlistNotFound', location: 'playlistId', locationType: 'parameter',
+        domain: 'youtube.playlistItem',
+        reason: 'playlistNotFound',
+        location: 'playlistId',
+        locationType: 'parameter',
       });
     }
     const token = url.searchParams.get('pageToken');
@@ -274,7 +289,8 @@ export function createVideoService(options: VideoOptions) {
       controls.clear();
     } else {
       const path = body['path'];
-      if (typeof path !== 'string' || !path.startsWith('/') || path.length > 200) throw new HttpError(400, 'BadRequest', 'path must be a route such as /youtube/v3/playlistItems.');
+      if (typeof path !== 'string' || !path.startsWith('/') || path.length > 200)
+        throw new HttpError(400, 'BadRequest', 'path must be a route such as /youtube/v3/playlistItems.');
       const entry = controls.get(path) ?? {};
       if (action === 'fail') {
         const status = body['status'] === undefined ? 500 : Number(body['status']);
@@ -335,7 +351,12 @@ export function createVideoService(options: VideoOptions) {
     }
     const thumb = /^\/vi\/([A-Za-z0-9_-]{11})\/([a-z]+\.jpg)$/.exec(path);
     if (thumb && videosById.has(thumb[1]) && THUMB_FILES[thumb[2]]) {
-      res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': thumbnail.length, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' });
+      res.writeHead(200, {
+        'content-type': 'image/jpeg',
+        'content-length': thumbnail.length,
+        'cache-control': 'public, max-age=86400',
+        'access-control-allow-origin': '*',
+      });
       res.end(method === 'HEAD' ? undefined : thumbnail);
       return;
     }

@@ -14,7 +14,16 @@ import { loadRateTable } from './domain/plans';
 import { buildPlanDetailsDoc } from './domain/documents';
 import { jsonTranslator } from './domain/documents/plan-details/json-translator.testing';
 import { buildReportDocument } from './domain/documents';
-import { assetsDir, nodePictures, sampleForm914, samplePicture, sampleInputs, sampleProfile, translatorFor, useShippedData } from './domain/documents/sample-quotation.testing';
+import {
+  assetsDir,
+  nodePictures,
+  sampleForm914,
+  samplePicture,
+  sampleInputs,
+  sampleProfile,
+  translatorFor,
+  useShippedData,
+} from './domain/documents/sample-quotation.testing';
 import { buildMixDocument } from './features/sales-tools/plan-mix/mix-document';
 import { buildMixReport } from './features/sales-tools/plan-mix/mix-report.logic';
 import { sampleMixEntry, sampleMixQuotes } from './features/sales-tools/plan-mix/mix-sample.testing';
@@ -46,7 +55,9 @@ describe('quotations', () => {
     '914': sampleForm914,
     '933': { name: 'R. K. Rajan', title: 'Mr', planId: '933', age: 30, sex: 2, sa: 1000000, term: 20, ppt: 17, tr: { toggle: true, sa: 500000 } },
   };
-  const cases = Object.keys(forms).flatMap((plan) => langs.flatMap((lang) => styles.flatMap((style) => [true, false].map((full) => [plan, style, lang, full] as const))));
+  const cases = Object.keys(forms).flatMap((plan) =>
+    langs.flatMap((lang) => styles.flatMap((style) => [true, false].map((full) => [plan, style, lang, full] as const))),
+  );
   it('the check sees the risk table note of the Tamil brochure alone at a page top when tables are not cut', async () => {
     const inputs = await sampleInputs('tamil', { image: samplePicture(), pdfStyle: 'brochure', planDetail: true, showIRR: true }, forms['914']);
     const doc = await buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
@@ -72,19 +83,30 @@ describe('sales tools', () => {
     const entries = await Promise.all(sampleMixQuotes.map((q) => sampleMixEntry(q, lang)));
     const report = buildMixReport(processPlanData(entries).groups, t);
     await expectWhole(
-      buildMixDocument(report, { translate: t, lang, agentData: sampleProfile, feedback: 'Call on Monday', settingsData: { showIRR: true, pdfStyle: 'simple' }, pictures: nodePictures }),
+      buildMixDocument(report, {
+        translate: t,
+        lang,
+        agentData: sampleProfile,
+        feedback: 'Call on Monday',
+        settingsData: { showIRR: true, pdfStyle: 'simple' },
+        pictures: nodePictures,
+      }),
     );
   });
 
   it.each([
     [30, 20, 500000],
     [45, 15, 1000000],
-  ])('plan comparison at age %i, term %i, sum %i', async (age, term, sa) => {
-    const values = { age, term, sa };
-    const entries = [];
-    for (const id of findComparePlans(values)) entries.push(await comparePlan(planCatalogue[id], values, await loadRateTable(planCatalogue[id])));
-    await expectWhole(buildCompareDocument(entries, () => '#3b8cef'));
-  }, 60000);
+  ])(
+    'plan comparison at age %i, term %i, sum %i',
+    async (age, term, sa) => {
+      const values = { age, term, sa };
+      const entries = [];
+      for (const id of findComparePlans(values)) entries.push(await comparePlan(planCatalogue[id], values, await loadRateTable(planCatalogue[id])));
+      await expectWhole(buildCompareDocument(entries, () => '#3b8cef'));
+    },
+    60000,
+  );
 
   const reckoner = async (reckonerOption: string, pageSize: string, sa: number) => {
     const t = translatorFor('en');
@@ -99,7 +121,9 @@ describe('sales tools', () => {
     ]);
   });
 
-  const reckoners = ['premium', 'maturity'].flatMap((option) => ['A4', 'A3'].flatMap((pageSize) => [100000, 500000].map((sa) => [option, pageSize, sa] as const)));
+  const reckoners = ['premium', 'maturity'].flatMap((option) =>
+    ['A4', 'A3'].flatMap((pageSize) => [100000, 500000].map((sa) => [option, pageSize, sa] as const)),
+  );
   it.each(reckoners)('ready reckoner of 914, %s on %s, sum %i', async (reckonerOption, pageSize, sa) => {
     await expectWhole(reckoner(reckonerOption, pageSize, sa));
   });
@@ -114,24 +138,37 @@ describe('prospect list', () => {
     status: ['approaching', 'onHold', 'closed'][i % 3],
     tags: i % 2 ? ['NRI', 'Rich'] : [],
   });
-  it.each([1, 2, 3, 24, 25, 26, 27, 50, 120, 1000])('%i prospects', async (n) => {
-    const en = jsonTranslator('en');
-    const prospects = Array.from({ length: n }, (_, i) => prospect(i + 1));
-    await expectWhole(buildProspectListDoc({ prospects, status: '', filters: [], translate: (k: string) => en.instant(k) as string }));
-  }, 60000);
+  it.each([1, 2, 3, 24, 25, 26, 27, 50, 120, 1000])(
+    '%i prospects',
+    async (n) => {
+      const en = jsonTranslator('en');
+      const prospects = Array.from({ length: n }, (_, i) => prospect(i + 1));
+      await expectWhole(buildProspectListDoc({ prospects, status: '', filters: [], translate: (k: string) => en.instant(k) as string }));
+    },
+    60000,
+  );
 });
 
 describe('agent tools and profile', () => {
   const zero: MdrtSums = { policies: 0, premium: 0, commission: 0 };
   const months = (sums: MdrtSums) => Object.fromEntries(Array.from({ length: 12 }, (_, i) => [i, i < 6 ? sums : zero]));
   const cot = mdrtTargets.cot;
-  const totals = { yearly: { policies: 30, premium: cot.premium / 3, commission: cot.commission / 3 }, monthly: months({ policies: 5, premium: cot.premium / 18, commission: cot.commission / 18 }) };
+  const totals = {
+    yearly: { policies: 30, premium: cot.premium / 3, commission: cot.commission / 3 },
+    monthly: months({ policies: 5, premium: cot.premium / 18, commission: cot.commission / 18 }),
+  };
   const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>';
   const circle = async (src: string) => src;
 
   it.each(['simple', 'classic'])('MDRT report, %s', async (pdfStyle) => {
     const doc = buildMdrtReport(
-      { planner: { target: 'cot' }, profile: sampleProfile, totals, charts: { monthlyReport: svg, yearlyReport: svg, summaryReport: svg }, settings: { pdfStyle } } as never,
+      {
+        planner: { target: 'cot' },
+        profile: sampleProfile,
+        totals,
+        charts: { monthlyReport: svg, yearlyReport: svg, summaryReport: svg },
+        settings: { pdfStyle },
+      } as never,
       { now: new Date(2026, 5, 15), circle, background: defaultProfileImg },
     );
     await expectWhole(doc);

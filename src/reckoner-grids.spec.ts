@@ -23,10 +23,17 @@ import {
 
 const t = (key: string) => translateEn(key) as string;
 const list = (planId: number, extra: Partial<ReckonerData> = {}) =>
-  buildReckonerList({ plan: planCatalogue[planId], reckonerData: { planId, sa: 100000, option: 1, sex: 2, reckonerOption: 'premium', ...extra }, translate: t });
+  buildReckonerList({
+    plan: planCatalogue[planId],
+    reckonerData: { planId, sa: 100000, option: 1, sex: 2, reckonerOption: 'premium', ...extra },
+    translate: t,
+  });
 
 const body = (g: ReckonerGrid) => g.table.body!;
-const values = (g: ReckonerGrid) => body(g).slice(2).map((row) => row.slice(1) as ReckonerCell[]);
+const values = (g: ReckonerGrid) =>
+  body(g)
+    .slice(2)
+    .map((row) => row.slice(1) as ReckonerCell[]);
 const labels = (g: ReckonerGrid, which: 'xLabels' | 'yLabels') => g[which].map((o) => Number(o.value));
 
 beforeAll(() => useAppData());
@@ -75,7 +82,13 @@ describe('buildReckonerGrid', () => {
     const cell = values(grid)[ages.indexOf(30)][terms.indexOf(20)];
     expect(cell.text).toBe(expected.yearly.total);
     expect(cell.text).toBeGreaterThan(0);
-    expect(grid.maxLength).toBe(Math.max(...values(grid).flat().map((c) => String(c.text).length)));
+    expect(grid.maxLength).toBe(
+      Math.max(
+        ...values(grid)
+          .flat()
+          .map((c) => String(c.text).length),
+      ),
+    );
   });
 
   it('917 holds single premiums and has no mode', async () => {
@@ -179,7 +192,15 @@ describe('relabelGrid', () => {
   it('keeps single totals on single-premium cells and relabels pensions by mode', async () => {
     const [single] = await list(863, { option: undefined });
     const relabelled = relabelGrid(single, 'month', 'premium');
-    expect(values(relabelled).flat().map((c) => c.text)).toEqual(values(single).flat().map((c) => c.text));
+    expect(
+      values(relabelled)
+        .flat()
+        .map((c) => c.text),
+    ).toEqual(
+      values(single)
+        .flat()
+        .map((c) => c.text),
+    );
 
     const [pension] = await list(858, { option: 2, jointAge: 40, reckonerOption: 'pension' });
     const quarterly = relabelGrid(pension, 'quat', 'pension');
@@ -192,7 +213,11 @@ describe('relabelGrid', () => {
 describe('maturity cells against the plan form', () => {
   const maturityPlans = Object.values(planCatalogue)
     .filter((p) => !p.isNav)
-    .filter((p) => getReckonerFields(p).find((f) => f.props.name === 'reckonerOption')!.options!.some((o) => o.value === 'maturity'));
+    .filter((p) =>
+      getReckonerFields(p)
+        .find((f) => f.props.name === 'reckonerOption')!
+        .options!.some((o) => o.value === 'maturity'),
+    );
 
   it.each(maturityPlans.map((p) => [p.planId]))('plan %i: each sampled cell is the maturity of the same inputs on the plan form', async (planId) => {
     const plan = planCatalogue[planId];
@@ -215,7 +240,17 @@ describe('maturity cells against the plan form', () => {
       const spread = (list: (readonly [number, number])[], n: number) => list.filter((_, i) => i % Math.max(1, Math.floor(list.length / n)) === 0);
       for (const [vi, ai] of [...spread(priced, 16), ...spread(empty, 4)]) {
         const cell = cellAt(vi, ai);
-        const form = { planId: String(planId), sa: 1000000, age: ages[ai], option, optionType: 1, sex: 2, smoker: false, term: byPpt ? term865 : axis[vi], ppt: byPpt ? axis[vi] : undefined } as Partial<PlanFormData>;
+        const form = {
+          planId: String(planId),
+          sa: 1000000,
+          age: ages[ai],
+          option,
+          optionType: 1,
+          sex: 2,
+          smoker: false,
+          term: byPpt ? term865 : axis[vi],
+          ppt: byPpt ? axis[vi] : undefined,
+        } as Partial<PlanFormData>;
         const r = refreshOptions(plan, form, initialOptions(plan), hasPpt);
         if (r.writes.term === null || r.writes.ppt === null) continue;
         // The form fixes the term by the age; a row it does not offer there is a cell the plan lacks.
@@ -237,9 +272,18 @@ describe('maturity cells against the plan form', () => {
   });
 
   it('932 and 934 take the term 25 minus the entry age', async () => {
-    for (const [planId, figure] of [[932, 184000], [934, 311800]]) {
+    for (const [planId, figure] of [
+      [932, 184000],
+      [934, 311800],
+    ]) {
       const plan = planCatalogue[planId];
-      const grid = await buildReckonerGrid({ plan, reckonerOption: 'maturity', tables: await loadReckonerTables(plan), inputs: { planId, sa: 200000, option: 1, optionType: 1, sex: 2, reckonerOption: 'maturity' }, translate: t });
+      const grid = await buildReckonerGrid({
+        plan,
+        reckonerOption: 'maturity',
+        tables: await loadReckonerTables(plan),
+        inputs: { planId, sa: 200000, option: 1, optionType: 1, sex: 2, reckonerOption: 'maturity' },
+        translate: t,
+      });
       const ages = labels(grid, grid.isTranspose ? 'xLabels' : 'yLabels');
       const at12 = grid.isTranspose ? values(grid)[ages.indexOf(12)][0] : values(grid)[0][ages.indexOf(12)];
       expect(at12.text).toBe(figure);

@@ -24,7 +24,11 @@ describe('layer rule', () => {
 
   it.each([
     ['a feature imports a domain door', 'src/features/sales-tools/plan-mix/x.ts', "import { x } from '../../../domain/engine';"],
-    ['a feature imports shared and core', 'src/features/prospects/x.ts', "import { x } from '../../shared/message-alert';\nimport { z } from '../../core/utils';\nexport const w = z;"],
+    [
+      'a feature imports shared and core',
+      'src/features/prospects/x.ts',
+      "import { x } from '../../shared/message-alert';\nimport { z } from '../../core/utils';\nexport const w = z;",
+    ],
     ['a domain folder imports another door', 'src/domain/documents/x.ts', "import { x } from '../illustration';"],
     ['a test opens a test helper', 'src/features/sales-tools/plan-mix/x.spec.ts', "import { x } from '../../../domain/documents/sample-quotation.testing';"],
   ])('allows: %s', async (_case, file, code) => {

@@ -76,7 +76,14 @@ describe('the settings of a release build', () => {
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(join(dir, f), 'utf8'))
       .join('\n');
-    for (const value of ['https://rpc.release.example', 'https://content.release.example', 'sl.releaseFolderToken42', 'https://videoapi.release.example', 'https://watch.release.example', 'AIzaReleaseVideoKey42']) {
+    for (const value of [
+      'https://rpc.release.example',
+      'https://content.release.example',
+      'sl.releaseFolderToken42',
+      'https://videoapi.release.example',
+      'https://watch.release.example',
+      'AIzaReleaseVideoKey42',
+    ]) {
       expect(code).toContain(JSON.stringify(value));
     }
     expect(code).toContain('["UCreleaseOne","UCreleaseTwo"]');

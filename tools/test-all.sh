@@ -10,6 +10,7 @@ pg_cluster_start
 trap pg_cluster_stop EXIT
 npx tsc -p tsconfig.check.json
 npx eslint .
+npx prettier --check .
 npx dpdm --no-tree --no-warning --circular --transform --exit-code circular:1 'src/**/*.ts' 'server/**/*.ts'
 npx vitest run
 # The server tests once more, against PostgreSQL.

@@ -32,13 +32,37 @@ import { SharedModule } from '../../src/shared/shared.module';
 export class DocsTestPage {
   exported: string[] = [];
   tables: TableDefinition[] = [
-    { title: 'Title', description: 'Desc', footer: 'Foot', body: [['H1', 'H2'], ['a', 0]] },
-    { headerColumn: 0, body: [['a', 'b'], ['c', 'd']] },
-    { headerColumn: 2, body: [['h', 'h'], ['h', 'h'], ['d', 'd']] },
+    {
+      title: 'Title',
+      description: 'Desc',
+      footer: 'Foot',
+      body: [
+        ['H1', 'H2'],
+        ['a', 0],
+      ],
+    },
+    {
+      headerColumn: 0,
+      body: [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    },
+    {
+      headerColumn: 2,
+      body: [
+        ['h', 'h'],
+        ['h', 'h'],
+        ['d', 'd'],
+      ],
+    },
     {
       body: [
         ['Mode', 'Premium'],
-        [{ text: 'YEARLY', label: 'YLY' }, { text: 'Total', header: true }],
+        [
+          { text: 'YEARLY', label: 'YLY' },
+          { text: 'Total', header: true },
+        ],
         [{ text: 'A', colSpan: 2 }, {}],
         [['line one', 'line two'], { text: ['run one', { text: 'run two', bold: true, color: '#eb445a' }] }],
       ],
@@ -47,6 +71,15 @@ export class DocsTestPage {
   sections: ContentSection[] = [
     [{ columns: [[{ text: 'a' }, { text: 'b' }, {}], [{ text: 'c' }]] }],
     [{ columns: [] }],
-    [[{ text: 'node' }, { body: [['x'], ['y']] }], { list: [['l1', 'next'], ['l2', { text: 'bold', bold: true }]] }, { text: 'two', style: 'textHighlight' }],
+    [
+      [{ text: 'node' }, { body: [['x'], ['y']] }],
+      {
+        list: [
+          ['l1', 'next'],
+          ['l2', { text: 'bold', bold: true }],
+        ],
+      },
+      { text: 'two', style: 'textHighlight' },
+    ],
   ];
 }

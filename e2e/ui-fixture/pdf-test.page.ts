@@ -23,7 +23,16 @@ export class PdfTestPage {
       defaultStyle: { font: 'en' },
       content: [
         buildHeader('Quotation Test', { isDoubleStyle: true }),
-        buildTable({ body: [['Mode', 'Premium'], ['Yearly', '₹ 12,500']] }, { lang: 'en' }, true),
+        buildTable(
+          {
+            body: [
+              ['Mode', 'Premium'],
+              ['Yearly', '₹ 12,500'],
+            ],
+          },
+          { lang: 'en' },
+          true,
+        ),
       ],
       styles: { header: { fontSize: 18, bold: true }, headerSubWord: { color: '#2361ff' } },
     });

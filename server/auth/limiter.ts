@@ -55,6 +55,10 @@ export class FailureLimiter {
   }
 
   private async prune(t: number): Promise<void> {
-    await this.db.deleteFrom('failures').where('locked_until', '<=', t).where('first', '<', t - this.windowMs).execute();
+    await this.db
+      .deleteFrom('failures')
+      .where('locked_until', '<=', t)
+      .where('first', '<', t - this.windowMs)
+      .execute();
   }
 }

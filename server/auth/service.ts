@@ -245,7 +245,12 @@ export class AuthService {
     const row = tried.rows[0];
     if (!row) {
       await this.codeAddressLimiter.release(addressKey);
-      const pending = await this.db.selectFrom('codes').select(['code_hash', 'attempts']).where('user_id', '=', userId).where('kind', '=', kind).executeTakeFirst();
+      const pending = await this.db
+        .selectFrom('codes')
+        .select(['code_hash', 'attempts'])
+        .where('user_id', '=', userId)
+        .where('kind', '=', kind)
+        .executeTakeFirst();
       if (pending && pending.code_hash !== '' && pending.attempts >= CODE_TRIES) throw new AuthError('LimitExceededException', MSG.limit);
       throw new AuthError('ExpiredCodeException', MSG.codeExpired);
     }
@@ -552,11 +557,6 @@ export class AuthService {
   }
 
   async outbox(phone: string) {
-    return this.db
-      .selectFrom('outbox')
-      .select(['phone', 'kind', 'code', 'text', 'created_at as createdAt'])
-      .where('phone', '=', phone)
-      .orderBy('id')
-      .execute();
+    return this.db.selectFrom('outbox').select(['phone', 'kind', 'code', 'text', 'created_at as createdAt']).where('phone', '=', phone).orderBy('id').execute();
   }
 }

@@ -28,12 +28,7 @@ describe('access tokens checked once per process', () => {
     expect(await issuer.verifyAccess(token)).not.toBeNull();
     const [header, payload, signature] = token.split('.');
     const flipped = signature.slice(0, -2) + (signature.at(-2) === 'A' ? 'B' : 'A') + signature.at(-1);
-    const altered = [
-      `${header}.${payload}.${flipped}`,
-      `${header}.${other.split('.')[1]}.${signature}`,
-      `${header}.${payload}.`,
-      token + 'x',
-    ];
+    const altered = [`${header}.${payload}.${flipped}`, `${header}.${other.split('.')[1]}.${signature}`, `${header}.${payload}.`, token + 'x'];
     for (const t of altered) expect(await issuer.verifyAccess(t), t).toBeNull();
     expect(await new TokenIssuer(new TextEncoder().encode('another-key-of-at-least-32-bytes!!!!')).verifyAccess(token)).toBeNull();
   });

@@ -180,14 +180,50 @@ function meetingPage(items: Row[], ctx: GqlContext): { items: Row[]; nextToken: 
 // ---- record shapes ------------------------------------------------------------------------
 
 const PROSPECT_FIELDS = [
-  'name', 'title', 'phone', 'email', 'age', 'dob', 'placeOfBirth', 'ocu', 'qua', 'income', 'policyNumber',
-  'identityMark', 'address', 'height', 'weight', 'gender', 'father', 'fatherAge', 'motherAge', 'nominee',
-  'image', 'imageAvailable', 'status', 'tags',
+  'name',
+  'title',
+  'phone',
+  'email',
+  'age',
+  'dob',
+  'placeOfBirth',
+  'ocu',
+  'qua',
+  'income',
+  'policyNumber',
+  'identityMark',
+  'address',
+  'height',
+  'weight',
+  'gender',
+  'father',
+  'fatherAge',
+  'motherAge',
+  'nominee',
+  'image',
+  'imageAvailable',
+  'status',
+  'tags',
 ] as const;
 
 const PROFILE_FIELDS = [
-  'email', 'mobile', 'name', 'address1', 'address2', 'branch', 'designation', 'edu', 'workExp', 'achievements',
-  'awards', 'officer', 'trainings', 'title', 'cardType', 'whatsapp', 'telegram',
+  'email',
+  'mobile',
+  'name',
+  'address1',
+  'address2',
+  'branch',
+  'designation',
+  'edu',
+  'workExp',
+  'achievements',
+  'awards',
+  'officer',
+  'trainings',
+  'title',
+  'cardType',
+  'whatsapp',
+  'telegram',
 ] as const;
 
 function pick(input: Row, fields: readonly string[]): Row {
@@ -224,16 +260,39 @@ function tagOut(row: Row): Row {
 }
 
 function profileOut(row: Row): Row {
-  return { ...JSON.parse(row['data'] as string), id: row['id'], owner: row['owner'], image: null, mdrt: null, club: null, createdAt: row['created_at'], updatedAt: row['updated_at'] };
+  return {
+    ...JSON.parse(row['data'] as string),
+    id: row['id'],
+    owner: row['owner'],
+    image: null,
+    mdrt: null,
+    club: null,
+    createdAt: row['created_at'],
+    updatedAt: row['updated_at'],
+  };
 }
 
 const PROSPECT_FILTER: FieldMap = {
   id: columnField('id'),
   name: caselessColumn('name'),
   ...Object.fromEntries(
-    ['title', 'phone', 'email', 'age', 'dob', 'placeOfBirth', 'ocu', 'qua', 'income', 'policyNumber', 'identityMark', 'address', 'gender', 'father', 'status'].map(
-      (f) => [f, jsonField('data', f)],
-    ),
+    [
+      'title',
+      'phone',
+      'email',
+      'age',
+      'dob',
+      'placeOfBirth',
+      'ocu',
+      'qua',
+      'income',
+      'policyNumber',
+      'identityMark',
+      'address',
+      'gender',
+      'father',
+      'status',
+    ].map((f) => [f, jsonField('data', f)]),
   ),
   tags: jsonList('data', 'tags'),
 };
@@ -324,7 +383,10 @@ class Batcher<T> {
   private failures = new Map<string, Array<(e: unknown) => void>>();
   private scheduled = false;
 
-  constructor(private readonly fetch: (keys: string[]) => Promise<Map<string, T>>, private readonly empty: T) {}
+  constructor(
+    private readonly fetch: (keys: string[]) => Promise<Map<string, T>>,
+    private readonly empty: T,
+  ) {}
 
   load(key: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -532,12 +594,20 @@ async function writeProfile(ctx: GqlContext, args: Row, mode: 'create' | 'update
         if (existing && existing.device_key_hash === row.device_key_hash && existing.owner === null) throw conditionFailed();
         if (existing) return profileOut(row);
         await db.deleteFrom('profiles').where('device_key_hash', '=', row.device_key_hash).where('owner', 'is', null).where('id', '<>', id).execute();
-        await db.insertInto('profiles').values(row).onConflict((oc) => oc.column('id').doNothing()).execute();
+        await db
+          .insertInto('profiles')
+          .values(row)
+          .onConflict((oc) => oc.column('id').doNothing())
+          .execute();
         return profileOut(row);
       }
       if (existing) throw conditionFailed();
       // Two creates of one id at once: the key decides, and the loser's transaction ends here.
-      const inserted = await db.insertInto('profiles').values(row).onConflict((oc) => oc.column('id').doNothing()).executeTakeFirst();
+      const inserted = await db
+        .insertInto('profiles')
+        .values(row)
+        .onConflict((oc) => oc.column('id').doNothing())
+        .executeTakeFirst();
       if (!Number(inserted.numInsertedOrUpdatedRows ?? 0)) throw conditionFailed();
       await bumpVersion(db, owner);
       return profileOut(row);
@@ -680,7 +750,11 @@ export const resolvers = {
         const data = { ...JSON.parse(row['data'] as string), ...fields };
         const name = 'name' in fields ? (typeof fields['name'] === 'string' ? fields['name'] : null) : (row['name'] as string | null);
         const now = nowIso();
-        await trx.updateTable('prospects').set({ data: JSON.stringify(data), name, updated_at: now }).where('id', '=', row['id'] as string).execute();
+        await trx
+          .updateTable('prospects')
+          .set({ data: JSON.stringify(data), name, updated_at: now })
+          .where('id', '=', row['id'] as string)
+          .execute();
         await bumpVersion(trx, owner);
         return prospectOut({ ...row, name, data: JSON.stringify(data), updated_at: now });
       });
@@ -730,7 +804,11 @@ export const resolvers = {
         const set: { datetime?: string; notes?: string | null; updated_at: string } = { updated_at: nowIso() };
         if (input['datetime'] !== undefined && input['datetime'] !== null) set.datetime = checkDatetime(input['datetime']);
         if ('notes' in input) set.notes = typeof input['notes'] === 'string' ? input['notes'] : null;
-        await trx.updateTable('schedules').set(set).where('id', '=', row['id'] as string).execute();
+        await trx
+          .updateTable('schedules')
+          .set(set)
+          .where('id', '=', row['id'] as string)
+          .execute();
         await bumpVersion(trx, owner);
         return scheduleOut({ ...row, ...set });
       });
@@ -740,7 +818,10 @@ export const resolvers = {
       const input = args['input'] as Row;
       return ctx.db.transaction().execute(async (trx) => {
         const row = await ownRow(trx, SCHEDULE_RECORD, input['id'], owner, args['condition']);
-        await trx.deleteFrom('schedules').where('id', '=', row['id'] as string).execute();
+        await trx
+          .deleteFrom('schedules')
+          .where('id', '=', row['id'] as string)
+          .execute();
         await bumpVersion(trx, owner);
         return scheduleOut(row);
       });
@@ -803,4 +884,3 @@ export const resolvers = {
     },
   },
 };
-

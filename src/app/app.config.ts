@@ -18,7 +18,6 @@ const appModals: AppModals = {
   editProfile: () => import('../shared/profile/edit-profile.component').then((m) => m.EditProfileComponent),
 };
 
-
 /**
  * Every page's code is still fetched ahead (later pages open at once, also offline), but only after
  * the first screen: fetched with it, it slowed the start on a phone's connection.

@@ -17,7 +17,10 @@ export const routes: Routes = [
   { path: 'prospect-management', loadChildren: () => import('../features/prospects/prospect-management.module').then((m) => m.ProspectManagementPageModule) },
   { path: 'plan-compare', loadChildren: () => import('../features/sales-tools/plan-compare/plan-compare.module').then((m) => m.PlanComparePageModule) },
   { path: 'need-analysis', loadChildren: () => import('../features/sales-tools/need-analysis/need-analysis.module').then((m) => m.NeedAnalysisPageModule) },
-  { path: 'policy-remainder', loadChildren: () => import('../features/agent/policy-remainder/policy-remainder.module').then((m) => m.PolicyRemainderPageModule) },
+  {
+    path: 'policy-remainder',
+    loadChildren: () => import('../features/agent/policy-remainder/policy-remainder.module').then((m) => m.PolicyRemainderPageModule),
+  },
   { path: 'plan-history', loadChildren: () => import('../features/agent/plan-history/plan-history.module').then((m) => m.PlanHistoryPageModule) },
   { path: 'club', loadChildren: () => import('../features/agent/club/club.module').then((m) => m.ClubPageModule) },
   { path: 'training', loadChildren: () => import('../features/agent/training/training.module').then((m) => m.TrainingPageModule) },

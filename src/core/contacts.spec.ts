@@ -7,7 +7,17 @@ describe('phone-book contacts', () => {
 
   it.each<[string, RawContact, object]>([
     ['second number primary', { name: { display: 'A' }, phones: [{ number: '1' }, { number: ' 2 ', isPrimary: true }] }, { name: 'A', phone: '2' }],
-    ['two primaries: the later wins', { name: { given: 'B' }, phones: [{ number: '1', isPrimary: true }, { number: '2', isPrimary: true }] }, { name: 'B', phone: '2' }],
+    [
+      'two primaries: the later wins',
+      {
+        name: { given: 'B' },
+        phones: [
+          { number: '1', isPrimary: true },
+          { number: '2', isPrimary: true },
+        ],
+      },
+      { name: 'B', phone: '2' },
+    ],
     ['no primary: the first with a value', { name: { family: 'C' }, phones: [{ number: '' }, { number: '3' }, { number: '4' }] }, { name: 'C', phone: '3' }],
     ['no name: named by phone', { phones: [{ number: '98765' }], emails: [{ address: 'x@y.z' }] }, { name: '98765', phone: '98765', email: 'x@y.z' }],
     ['entries without values', { name: { middle: 'D' }, phones: [{ number: '' }], emails: [] }, { name: 'D', phone: '', email: '' }],

@@ -36,8 +36,16 @@ function chosen<T>(entries: T[] | null | undefined, value: (e: T) => string | nu
 }
 
 export function toDeviceContact(raw: RawContact): DeviceContact {
-  const phone = chosen(raw.phones, (p) => p.number, (p) => p.isPrimary);
-  const email = chosen(raw.emails, (e) => e.address, (e) => e.isPrimary);
+  const phone = chosen(
+    raw.phones,
+    (p) => p.number,
+    (p) => p.isPrimary,
+  );
+  const email = chosen(
+    raw.emails,
+    (e) => e.address,
+    (e) => e.isPrimary,
+  );
   const n = raw.name ?? {};
   const name = n.display || n.given || n.middle || n.family || phone || email || '';
   const out: DeviceContact = { name };
@@ -63,8 +71,7 @@ function pickerSource(): ContactsSource {
     },
     async readAll() {
       const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as
-        | (Navigator & { contacts?: { select(props: string[], opts: { multiple: boolean }): Promise<PickerContact[]> } })
-        | undefined;
+        (Navigator & { contacts?: { select(props: string[], opts: { multiple: boolean }): Promise<PickerContact[]> } }) | undefined;
       if (!nav?.contacts?.select) throw new Error(CONTACTS_UNAVAILABLE);
       const picked = await nav.contacts.select(['name', 'tel', 'email'], { multiple: true });
       return picked.map((c) => ({

@@ -8,9 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 export type Platform = 'web' | 'ios' | 'android';
 
 /** True while the device is online; starts from the device's real state where it can be read at once. */
-export const networkStatus = new BehaviorSubject<boolean>(
-  typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : false,
-);
+export const networkStatus = new BehaviorSubject<boolean>(typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : false);
 
 export function getPlatform(): Platform {
   return Capacitor.getPlatform() as Platform;
@@ -68,8 +66,12 @@ export async function exitApp(): Promise<void> {
 /** True when b is a non-empty version and a is later than b, number by number from the left. */
 export function isNewerVersion(a: string | null | undefined, b: string | null | undefined): boolean {
   if (!b || !a) return false;
-  const pa = String(a).split('.').map((n) => parseInt(n, 10) || 0);
-  const pb = String(b).split('.').map((n) => parseInt(n, 10) || 0);
+  const pa = String(a)
+    .split('.')
+    .map((n) => parseInt(n, 10) || 0);
+  const pb = String(b)
+    .split('.')
+    .map((n) => parseInt(n, 10) || 0);
   const len = Math.max(pa.length, pb.length);
   for (let i = 0; i < len; i++) {
     const x = pa[i] ?? 0;

@@ -8,15 +8,7 @@ export interface FieldOption {
   img?: string;
 }
 
-export type FieldType =
-  | 'text'
-  | 'text-area'
-  | 'dropdown'
-  | 'datetime'
-  | 'toggle'
-  | 'img-card'
-  | 'color'
-  | 'password';
+export type FieldType = 'text' | 'text-area' | 'dropdown' | 'datetime' | 'toggle' | 'img-card' | 'color' | 'password';
 
 export interface FieldValidations {
   required?: boolean;

@@ -52,7 +52,9 @@ export function boundedNumber(value: unknown, rule: NumberRule): number | undefi
 /** Ten digits of an Indian mobile number; a leading +91 or 0 and blanks, dashes or dots between digits are dropped. */
 export function normalizeMobile(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  let text = String(value).trim().replace(/[\s().-]/g, '');
+  let text = String(value)
+    .trim()
+    .replace(/[\s().-]/g, '');
   if (text.startsWith('+91')) text = text.slice(3);
   else if (/^0\d{10}$/.test(text)) text = text.slice(1);
   return /^\d{10}$/.test(text) ? text : null;

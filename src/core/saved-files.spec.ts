@@ -32,7 +32,11 @@ const fs = vi.hoisted(() => {
         if (seen.has(first)) continue;
         seen.add(first);
         const f = state.files.get(k)!;
-        files.push(more.length ? { name: first, type: 'directory', uri: `file://${prefix}${first}`, mtime: 0 } : { name: first, type: 'file', uri: `file://${k}`, ctime: f.ctime, mtime: f.mtime });
+        files.push(
+          more.length
+            ? { name: first, type: 'directory', uri: `file://${prefix}${first}`, mtime: 0 }
+            : { name: first, type: 'file', uri: `file://${k}`, ctime: f.ctime, mtime: f.mtime },
+        );
       }
       return { files };
     }),

@@ -77,7 +77,11 @@ function overlay(opts: OverlayOpts): Overlay {
 
 function controller() {
   const made: Overlay[] = [];
-  return { made, create: vi.fn(async (opts: OverlayOpts) => (made.push(overlay(opts)), made[made.length - 1])), getTop: vi.fn(async () => made[made.length - 1]) };
+  return {
+    made,
+    create: vi.fn(async (opts: OverlayOpts) => (made.push(overlay(opts)), made[made.length - 1])),
+    getTop: vi.fn(async () => made[made.length - 1]),
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -236,7 +240,10 @@ describe('PDF action sheet', () => {
     expect(header).toBe('components.pdf.title');
     expect(buttons.map((b) => b.text)).toEqual(['components.pdf.view', 'components.pdf.share', 'common.cancel']);
     expect(buttons[2].role).toBe('cancel');
-    for (const [text, action] of [['components.pdf.view', 'view'], ['components.pdf.share', 'share']]) {
+    for (const [text, action] of [
+      ['components.pdf.view', 'view'],
+      ['components.pdf.share', 'share'],
+    ]) {
       mocks.exportPdf.mockClear();
       sheetButton(text).handler();
       await vi.waitFor(() => expect(mocks.exportPdf).toHaveBeenCalledWith('plan-compare.pdf', doc, action));

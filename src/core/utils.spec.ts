@@ -1,7 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  addYearsMonths, calculateAge, fillTemplate, formatDate, hexToRgb, isAfter, isEmptyObject, loadJson, pluralKey,
-  rangeOptions, roundTo, setJsonLoader, slugify, stripSymbols, thresholdLookup, titleCase, toOptions, transpose, urlToDataUrl,
+  addYearsMonths,
+  calculateAge,
+  fillTemplate,
+  formatDate,
+  hexToRgb,
+  isAfter,
+  isEmptyObject,
+  loadJson,
+  pluralKey,
+  rangeOptions,
+  roundTo,
+  setJsonLoader,
+  slugify,
+  stripSymbols,
+  thresholdLookup,
+  titleCase,
+  toOptions,
+  transpose,
+  urlToDataUrl,
 } from './utils';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -58,8 +75,14 @@ describe('calculateAge: age nearer birthday', () => {
 
 describe('options and text', () => {
   it('toOptions by value and by index', () => {
-    expect(toOptions(['a', 'b'])).toEqual([{ label: 'a', value: 'a' }, { label: 'b', value: 'b' }]);
-    expect(toOptions([10, 20], true)).toEqual([{ label: '10', value: 1 }, { label: '20', value: 2 }]);
+    expect(toOptions(['a', 'b'])).toEqual([
+      { label: 'a', value: 'a' },
+      { label: 'b', value: 'b' },
+    ]);
+    expect(toOptions([10, 20], true)).toEqual([
+      { label: '10', value: 1 },
+      { label: '20', value: 2 },
+    ]);
   });
 
   it('rangeOptions appends to the given list', () => {
@@ -100,7 +123,10 @@ describe('fillTemplate', () => {
 describe('lookups and numbers', () => {
   const bands = { 100000: 'a', 500000: 'b', 1000000: 'c' };
   it.each([
-    [300000, 'b'], [100000, 'a'], [2000000, 'c'], [1, 'a'],
+    [300000, 'b'],
+    [100000, 'a'],
+    [2000000, 'c'],
+    [1, 'a'],
   ])('thresholdLookup %i', (v, out) => expect(thresholdLookup(bands, v)).toBe(out));
 
   it('thresholdLookup edge cases', () => {
@@ -110,21 +136,43 @@ describe('lookups and numbers', () => {
   });
 
   it.each([
-    [1.005, 2, 1.01], [2.675, 2, 2.68], [-2.5, 0, -2], [0.125, 2, 0.13], [12.344, 2, 12.34], [7, 2, 7],
+    [1.005, 2, 1.01],
+    [2.675, 2, 2.68],
+    [-2.5, 0, -2],
+    [0.125, 2, 0.13],
+    [12.344, 2, 12.34],
+    [7, 2, 7],
   ])('roundTo(%d, %i) = %d', (x, digits, out) => expect(roundTo(x, digits)).toBe(out));
 
   it.each([
-    [0, 'units.year.none'], [1, 'units.year.singular'], [5, 'units.year.plural'], ['1', 'units.year.singular'], ['0', 'units.year.none'],
+    [0, 'units.year.none'],
+    [1, 'units.year.singular'],
+    [5, 'units.year.plural'],
+    ['1', 'units.year.singular'],
+    ['0', 'units.year.none'],
   ])('pluralKey(%j)', (n, key) => expect(pluralKey('units.year', n)).toBe(key));
 
   it.each([
-    ['#2361FF', '35,97,255'], ['2361ff', '35,97,255'], ['#fff', null], ['#2361FFAA', null], ['blue', null],
+    ['#2361FF', '35,97,255'],
+    ['2361ff', '35,97,255'],
+    ['#fff', null],
+    ['#2361FFAA', null],
+    ['blue', null],
   ])('hexToRgb(%j)', (c, out) => expect(hexToRgb(c)).toBe(out));
 
   it('transpose', () => {
     expect(transpose([])).toEqual([]);
     expect(transpose([[]])).toEqual([]);
-    expect(transpose([[1, 2, 3], [4, 5]])).toEqual([[1, 4], [2, 5], [3, undefined]]);
+    expect(
+      transpose([
+        [1, 2, 3],
+        [4, 5],
+      ]),
+    ).toEqual([
+      [1, 4],
+      [2, 5],
+      [3, undefined],
+    ]);
     expect(transpose([[1], [2, 9]])).toEqual([[1, 2]]);
   });
 

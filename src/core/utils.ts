@@ -74,7 +74,10 @@ export function stripSymbols(text = ''): string {
 }
 
 export function slugify(text = ''): string {
-  return String(text).trim().replace(/\s/g, '-').replace(/[^A-Za-z0-9_\s-]/g, '-');
+  return String(text)
+    .trim()
+    .replace(/\s/g, '-')
+    .replace(/[^A-Za-z0-9_\s-]/g, '-');
 }
 
 export type JsonLoader = (name: string) => Promise<unknown>;

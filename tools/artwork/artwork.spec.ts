@@ -31,8 +31,22 @@ describe('document artwork', () => {
   it('every picture renders through the PDF generator in one document', async () => {
     const names = [...Object.keys(svgArtwork), ...Object.keys(rasterArtwork)];
     const content = [
-      ...Object.entries(svgArtwork).map(([name, s]) => ({ stack: [{ text: name, fontSize: 9 }, { svg: s, fit: [250, 160] }], margin: [0, 0, 0, 8], unbreakable: true })),
-      ...Object.entries(rasterArtwork).map(([name, img]) => ({ stack: [{ text: name, fontSize: 9 }, { image: img, fit: [250, 160] }], margin: [0, 0, 0, 8], unbreakable: true })),
+      ...Object.entries(svgArtwork).map(([name, s]) => ({
+        stack: [
+          { text: name, fontSize: 9 },
+          { svg: s, fit: [250, 160] },
+        ],
+        margin: [0, 0, 0, 8],
+        unbreakable: true,
+      })),
+      ...Object.entries(rasterArtwork).map(([name, img]) => ({
+        stack: [
+          { text: name, fontSize: 9 },
+          { image: img, fit: [250, 160] },
+        ],
+        margin: [0, 0, 0, 8],
+        unbreakable: true,
+      })),
     ];
     const pdf = await renderPdf({ pageSize: 'A4', pageMargins: 30, content });
     const text = pdfText(pdf);
@@ -73,7 +87,8 @@ describe('interest-rate chart', () => {
   ])('$variant: view box, texts, axes and series', ({ variant, box, series, ticks, last, legend }) => {
     const s = buildInterestRateChart(variant);
     expect(s).toContain(`viewBox="${box}"`);
-    for (const t of ['Interest Rate Trend in India', '* Historical data from 1999 - 2023 is based on source from RBI', 'Interest Rate %']) expect(s).toContain(`>${t}<`);
+    for (const t of ['Interest Rate Trend in India', '* Historical data from 1999 - 2023 is based on source from RBI', 'Interest Rate %'])
+      expect(s).toContain(`>${t}<`);
     for (const t of ticks) expect(s).toContain(`text-anchor="end">${t}<`);
     expect(s).toContain(`>${last}<`);
     expect(s).not.toContain(`>${Number(last) + 5}<`);

@@ -84,7 +84,10 @@ export function passThroughCropEnv(): CropEnv & { calls: string[] } {
     },
     createCanvas(width: number, height: number): CropCanvas {
       const ctx = new Proxy({} as CropContext, {
-        get: (_t, prop) => (prop === 'globalCompositeOperation' ? 'source-over' : (...args: unknown[]) => calls.push(`${String(prop)}(${args.filter((a) => typeof a === 'number').join(',')})`)),
+        get: (_t, prop) =>
+          prop === 'globalCompositeOperation'
+            ? 'source-over'
+            : (...args: unknown[]) => calls.push(`${String(prop)}(${args.filter((a) => typeof a === 'number').join(',')})`),
         set: (_t, prop, value) => (calls.push(`${String(prop)}=${value}`), true),
       });
       return { width, height, getContext: () => ctx, toDataURL: () => last };

@@ -20,15 +20,46 @@ interface SampleForm {
 const note = 'Vantoro sample form for trying the app. It is not a form of any insurer.';
 
 const samples: SampleForm[] = [
-  { file: 'Form 300.pdf', title: 'Form 300: Proposal for life cover', fields: ['Full name', 'Date of birth', 'Address', 'Mobile number', 'Sum assured', 'Plan and term', 'Signature'] },
-  { file: 'Claims/Claim Intimation.pdf', title: 'Claim intimation', fields: ['Policy number', 'Name of the life assured', 'Nature of claim', 'Date of event', 'Claimant name', 'Signature'] },
-  { file: 'Claims/Death Claims/Claimant Statement.pdf', title: 'Claimant statement', fields: ['Policy number', 'Name of the deceased', 'Date of death', 'Cause of death', 'Claimant and relation', 'Bank account', 'Signature'] },
-  { file: 'Claims/Death Claims/Death Claim Checklist.pdf', title: 'Death claim checklist', fields: ['Claim form', 'Death certificate', 'Original policy document', 'Identity proof of claimant', 'Cancelled cheque'] },
-  { file: 'New Business/Nomination Form.pdf', title: 'Nomination', fields: ['Policy number', 'Nominee name', 'Relation', 'Nominee date of birth', 'Appointee (for a minor)', 'Signature'] },
+  {
+    file: 'Form 300.pdf',
+    title: 'Form 300: Proposal for life cover',
+    fields: ['Full name', 'Date of birth', 'Address', 'Mobile number', 'Sum assured', 'Plan and term', 'Signature'],
+  },
+  {
+    file: 'Claims/Claim Intimation.pdf',
+    title: 'Claim intimation',
+    fields: ['Policy number', 'Name of the life assured', 'Nature of claim', 'Date of event', 'Claimant name', 'Signature'],
+  },
+  {
+    file: 'Claims/Death Claims/Claimant Statement.pdf',
+    title: 'Claimant statement',
+    fields: ['Policy number', 'Name of the deceased', 'Date of death', 'Cause of death', 'Claimant and relation', 'Bank account', 'Signature'],
+  },
+  {
+    file: 'Claims/Death Claims/Death Claim Checklist.pdf',
+    title: 'Death claim checklist',
+    fields: ['Claim form', 'Death certificate', 'Original policy document', 'Identity proof of claimant', 'Cancelled cheque'],
+  },
+  {
+    file: 'New Business/Nomination Form.pdf',
+    title: 'Nomination',
+    fields: ['Policy number', 'Nominee name', 'Relation', 'Nominee date of birth', 'Appointee (for a minor)', 'Signature'],
+  },
   {
     file: 'New Business/Proposal Pack.pdf',
     title: 'Proposal pack',
-    fields: ['Full name', 'Occupation', 'Annual income', 'Existing cover', 'Health questions', 'Family history', 'Nominee', 'Bank details', 'Declaration', 'Signature'],
+    fields: [
+      'Full name',
+      'Occupation',
+      'Annual income',
+      'Existing cover',
+      'Health questions',
+      'Family history',
+      'Nominee',
+      'Bank details',
+      'Declaration',
+      'Signature',
+    ],
     pages: 24,
   },
   {
@@ -42,7 +73,13 @@ const samples: SampleForm[] = [
 
 function definition(form: SampleForm): object {
   const table = {
-    table: { widths: [160, '*'], body: form.fields.map((f) => [{ text: f, bold: true }, { text: ' ', margin: [0, 8, 0, 8] }]) },
+    table: {
+      widths: [160, '*'],
+      body: form.fields.map((f) => [
+        { text: f, bold: true },
+        { text: ' ', margin: [0, 8, 0, 8] },
+      ]),
+    },
     layout: { hLineColor: () => '#999999', vLineColor: () => '#999999' },
   };
   const pages = Array.from({ length: form.pages ?? 1 }, (_, i) => [

@@ -110,16 +110,19 @@ async function main(): Promise<void> {
       mkdirSync(dirname(svgFile), { recursive: true });
       writeFileSync(svgFile, p.svg);
       const png = execFileSync('rsvg-convert', ['-w', String(W), '-h', String(H), svgFile]);
-      const jpegUrl = await page.evaluate(async ({ src, w, h }) => {
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        canvas.getContext('2d')!.drawImage(img, 0, 0, w, h);
-        return canvas.toDataURL('image/jpeg', 0.82);
-      }, { src: `data:image/png;base64,${png.toString('base64')}`, w: W, h: H });
+      const jpegUrl = await page.evaluate(
+        async ({ src, w, h }) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          canvas.getContext('2d')!.drawImage(img, 0, 0, w, h);
+          return canvas.toDataURL('image/jpeg', 0.82);
+        },
+        { src: `data:image/png;base64,${png.toString('base64')}`, w: W, h: H },
+      );
       const out = join(seed, `${p.path}.jpg`);
       mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, Buffer.from(jpegUrl.split(',')[1], 'base64'));

@@ -23,8 +23,8 @@ const labelKeys = readFileSync(join(__dirname, 'label-keys.txt'), 'utf8')
   .filter(Boolean);
 
 const CATALOGUE = [
-  849, 852, 857, 858, 859, 860, 862, 863, 864, 865, 866, 867, 868, 869, 870, 871, 905, 906, 914, 915, 916, 917, 920,
-  921, 932, 933, 934, 935, 936, 939, 940, 943, 944, 945, 947, 948, 951, 955,
+  849, 852, 857, 858, 859, 860, 862, 863, 864, 865, 866, 867, 868, 869, 870, 871, 905, 906, 914, 915, 916, 917, 920, 921, 932, 933, 934, 935, 936, 939, 940,
+  943, 944, 945, 947, 948, 951, 955,
 ].map(String);
 const PLAN_SECTIONS: Record<(typeof OTHERS)[number], string[]> = {
   tamil: [857, 858, 864, 869, 870, 871, 905, 906, 914, 915, 916, 917, 920, 921, 932, 933, 934, 936, 939, 940, 943, 944, 945, 947, 948, 951, 955].map(String),
@@ -105,8 +105,7 @@ function itemProblems(item: Json, where: string): string[] {
 function entryProblems(name: string, value: Json, where: string): string[] {
   if (name === 'features')
     return Array.isArray(value) && value.every((f) => typeof f === 'string' && f.trim() !== '') ? [] : [`${where}: features must be a list of texts`];
-  if (LIST_ENTRIES.includes(name))
-    return Array.isArray(value) ? value.flatMap((l, i) => lineProblems(l, `${where}[${i}]`)) : [`${where}: not a list of lines`];
+  if (LIST_ENTRIES.includes(name)) return Array.isArray(value) ? value.flatMap((l, i) => lineProblems(l, `${where}[${i}]`)) : [`${where}: not a list of lines`];
   if (TABLE_ENTRIES.includes(name)) return tableProblems(value, where);
   if (SECTION_ENTRIES.includes(name)) return Array.isArray(value) ? itemProblems(value, where) : [`${where}: section is not a list`];
   return [`${where}: unknown entry`];
@@ -121,7 +120,7 @@ describe('translation files', () => {
   });
 
   it('English holds every label key the app looks up', () => {
-    const missing = labelKeys.filter((k) => lookup(files.en, k) === undefined || isRecord(lookup(files.en, k)) && !isStructured(lookup(files.en, k)!));
+    const missing = labelKeys.filter((k) => lookup(files.en, k) === undefined || (isRecord(lookup(files.en, k)) && !isStructured(lookup(files.en, k)!)));
     expect(missing).toEqual([]);
   });
 
@@ -175,8 +174,7 @@ describe('plan content sections', () => {
   it.each(OTHERS)('%s has sections for its own list of plans, each entry also present in English', (lang) => {
     expect(planKeys(files[lang])).toEqual([...PLAN_SECTIONS[lang]].sort());
     for (const plan of planKeys(files[lang]))
-      for (const entry of Object.keys(files[lang][plan] as Dict))
-        expect(lookup(files.en, `${plan}.${entry}`), `${lang} ${plan}.${entry}`).toBeDefined();
+      for (const entry of Object.keys(files[lang][plan] as Dict)) expect(lookup(files.en, `${plan}.${entry}`), `${lang} ${plan}.${entry}`).toBeDefined();
   });
 
   it('every entry has the shape the renderers draw', () => {
@@ -204,8 +202,7 @@ describe('plan content sections', () => {
   });
 
   it('plans without detail pages carry only their features', () => {
-    for (const plan of ['849', '852', '859', '865', '867', '906', '935', '955'])
-      expect(Object.keys(files.en[plan] as Dict), plan).toEqual(['features']);
+    for (const plan of ['849', '852', '859', '865', '867', '906', '935', '955']) expect(Object.keys(files.en[plan] as Dict), plan).toEqual(['features']);
   });
 
   it('Hindi shows annuity modes of plan 857 but leaves its option tables to English', () => {

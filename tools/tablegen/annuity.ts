@@ -27,7 +27,10 @@ export function annuitantQ(basis: AnnuitantBasis): number[] {
 export class Annuitants {
   readonly v: number;
   private cache = new Map<string, number>();
-  constructor(readonly q: number[], readonly i: number) {
+  constructor(
+    readonly q: number[],
+    readonly i: number,
+  ) {
     this.v = 1 / (1 + i);
   }
   surv(x: number): number[] {
@@ -156,8 +159,7 @@ export function rate858(A: Annuitants, x: number, d: number, g: number, y?: numb
 export function table858(A: Annuitants, g: number, scale: number): Tree {
   const t: Tree = {};
   for (const x of range(30, 79)) for (const d of range(1, 12)) setAt(t, ['1', '1', x, d], r2(scale * rate858(A, x, d, g)));
-  for (const d of range(1, 12))
-    for (const x of range(30, 79)) for (const y of range(30, 79)) setAt(t, ['1', '2', d, x, y], r2(scale * rate858(A, x, d, g, y)));
+  for (const d of range(1, 12)) for (const x of range(30, 79)) for (const y of range(30, 79)) setAt(t, ['1', '2', d, x, y], r2(scale * rate858(A, x, d, g, y)));
   return t;
 }
 
@@ -168,8 +170,7 @@ export function table862(A: Annuitants, modeFix: Record<string, number>): Tree {
     for (const mode of MODES) {
       const m = PER_YEAR[mode];
       setAt(t, ['1', x, mode], r2((modeFix[mode] * (1000 * (1 - A.assurance(x)))) / A.life(x, m) / m));
-      for (const y of range(40, 80))
-        setAt(t, ['2', x, y, mode], r2((modeFix[mode] * (1000 * (1 - A.lastAssurance(x, y)))) / A.last(x, y, m) / m));
+      for (const y of range(40, 80)) setAt(t, ['2', x, y, mode], r2((modeFix[mode] * (1000 * (1 - A.lastAssurance(x, y)))) / A.last(x, y, m) / m));
     }
   return t;
 }

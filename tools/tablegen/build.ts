@@ -5,15 +5,9 @@ import { domains, type Cell } from './domain';
 import { minimise, r2, r4, range, type QFn } from './model';
 import { medicalGrid } from './mr';
 import { PINS } from './pins';
-import {
-  ageTable, FEMALE, fitBasis, keyCorrection, MALE, NON_SMOKER, rateOf, SMOKER, type Basis, type Ctx,
-} from './rates';
-import {
-  ciTable, emrTable, fitCi, fitEmr, fitPwb, fitTr, pwbTable, riderCellsOf, tr906, trTable, type RiderCell,
-} from './riders';
-import {
-  regularTable, residual915, singleTable, ssv871, ssv916, ssv945, ssvTable, wholeLifeTable, gsvBonus,
-} from './surrender';
+import { ageTable, FEMALE, fitBasis, keyCorrection, MALE, NON_SMOKER, rateOf, SMOKER, type Basis, type Ctx } from './rates';
+import { ciTable, emrTable, fitCi, fitEmr, fitPwb, fitTr, pwbTable, riderCellsOf, tr906, trTable, type RiderCell } from './riders';
+import { regularTable, residual915, singleTable, ssv871, ssv916, ssv945, ssvTable, wholeLifeTable, gsvBonus } from './surrender';
 import { deepCopy, getAt, setAt, type Tree } from './tree';
 
 export interface Calibration {
@@ -58,16 +52,25 @@ export function build(): BuildResult {
   // --- bases fitted to published premium rates -----------------------------------------
   const pinOf = (file: string, path: (string | number)[]) =>
     PINS.find((p) => p.file === file && p.path.map(String).join('|') === path.map(String).join('|'))!.value as number;
-  const PAR = fitBasis([12, 20, 35].map((n) => ({ plan: '914', cell: { age: 30, term: n, ppt: n }, value: pinOf('914', [30, n]) })), ctx, {
-    i: 0.07, alpha: 0.15, beta: 1,
-  });
+  const PAR = fitBasis(
+    [12, 20, 35].map((n) => ({ plan: '914', cell: { age: 30, term: n, ppt: n }, value: pinOf('914', [30, n]) })),
+    ctx,
+    {
+      i: 0.07,
+      alpha: 0.15,
+      beta: 1,
+    },
+  );
   const SP916 = fitBasis(
     [9, 12, 15].map((n) => ({ plan: '916', cell: { age: 30, term: n, ppt: 1 }, value: pinOf('916', [30, n]) })),
-    ctx, { i: 0.07, alpha: 0.1, beta: 0 }, ['i', 'alpha'],
+    ctx,
+    { i: 0.07, alpha: 0.1, beta: 0 },
+    ['i', 'alpha'],
   );
   const NP871 = fitBasis(
     [5, 10, 16].map((p) => ({ plan: '871', cell: { age: 30, term: 71, ppt: p }, value: pinOf('871', [30, p]) })),
-    ctx, { i: 0.07, alpha: 0.15, beta: 1 },
+    ctx,
+    { i: 0.07, alpha: 0.15, beta: 1 },
   );
   const fmt = (b: Basis) => `i ${(100 * b.i).toFixed(2)} %, alpha ${(100 * b.alpha).toFixed(1)} %, beta ${b.beta.toFixed(2)} per mille`;
   note('participating (914 fit)', fmt(PAR));
@@ -118,7 +121,11 @@ export function build(): BuildResult {
   t921.bonus = { 25: SRB[921](25) };
   put('921', t921);
 
-  const t932 = ageTable(domains[932](), (c) => rateOf('932', c, ctx, PAR), () => 25);
+  const t932 = ageTable(
+    domains[932](),
+    (c) => rateOf('932', c, ctx, PAR),
+    () => 25,
+  );
   t932.bonus = Object.fromEntries(range(13, 25).map((n) => [n, SRB[932](n)]));
   put('932', t932);
 
@@ -128,7 +135,11 @@ export function build(): BuildResult {
 
   const t934: Tree = {};
   for (const o of [1, 2, 3, 4]) {
-    const t = ageTable(domains[934](o), (c) => rateOf('934', c, ctx, PAR), () => 25);
+    const t = ageTable(
+      domains[934](o),
+      (c) => rateOf('934', c, ctx, PAR),
+      () => 25,
+    );
     t.bonus = Object.fromEntries(range(13, 25).map((n) => [n, SRB[`934-${o}`](n)]));
     t934[o] = t;
   }
@@ -144,7 +155,11 @@ export function build(): BuildResult {
     put(p, t);
   }
 
-  const t945 = ageTable(domains[945](), (c) => rateOf('945', c, ctx, PAR), (c) => c.ppt);
+  const t945 = ageTable(
+    domains[945](),
+    (c) => rateOf('945', c, ctx, PAR),
+    (c) => c.ppt,
+  );
   const b945: Tree = {};
   for (const a of range(0, 55)) b945[a] = Object.fromEntries([15, 20, 25, 30].map((p) => [p, bonus945(a, p)]));
   t945.bonus = b945;
@@ -157,7 +172,14 @@ export function build(): BuildResult {
   }
 
   const c871 = corrected('871', NP871, 30, [5, 10, 16], (p) => ({ age: 30, term: 71, ppt: p }));
-  put('871', ageTable(domains[871](), (c) => rateOf('871', c, ctx, NP871) * c871(c.ppt), (c) => c.ppt));
+  put(
+    '871',
+    ageTable(
+      domains[871](),
+      (c) => rateOf('871', c, ctx, NP871) * c871(c.ppt),
+      (c) => c.ppt,
+    ),
+  );
 
   for (const p of ['860', '864', '868'] as const) {
     const cells = domains[p]();
@@ -190,15 +212,24 @@ export function build(): BuildResult {
 
   const t870: Tree = {};
   for (const o of [1, 2])
-    for (const [s, q] of [['1', NON_SMOKER(MALE)], ['2', SMOKER(MALE)]] as [string, QFn][])
+    for (const [s, q] of [
+      ['1', NON_SMOKER(MALE)],
+      ['2', SMOKER(MALE)],
+    ] as [string, QFn][])
       for (const c of domains[870](o)) setAt(t870, [o, s, c.age, c.term], r2(rateOf('870', c, ctx, TERM, q)));
   put('870', t870);
 
   const t955: Tree = {};
   for (const ot of [1, 2])
     for (const o of [1, 2, 3, 4])
-      for (const [sex, base] of [['1', FEMALE], ['2', MALE]] as [string, QFn][])
-        for (const [s, q] of [['1', NON_SMOKER(base)], ['2', SMOKER(base)]] as [string, QFn][])
+      for (const [sex, base] of [
+        ['1', FEMALE],
+        ['2', MALE],
+      ] as [string, QFn][])
+        for (const [s, q] of [
+          ['1', NON_SMOKER(base)],
+          ['2', SMOKER(base)],
+        ] as [string, QFn][])
           for (const c of domains[955](o)) setAt(t955, [ot, o, sex, s, c.age, c.term], r2(rateOf('955', { ...c, optionType: ot }, ctx, TERM, q)));
   put('955', t955);
 
@@ -212,19 +243,28 @@ export function build(): BuildResult {
   note('905 cancer incidence', '0.06 per mille at 20 growing 8.5 % a year; women 8 % lower');
 
   put('906', table906());
-  note('906 hospital cash', 'principal rates grow 3 % a year of age from the published age-23 cells; other adults 92 %; children grow 2 % a year from the age-5 cell');
+  note(
+    '906 hospital cash',
+    'principal rates grow 3 % a year of age from the published age-23 cells; other adults 92 %; children grow 2 % a year from the age-5 cell',
+  );
 
   // 865: guaranteed income factors.
   put('865', table865(note));
 
   // Annuities.
-  const b857 = fit857([25, 60, 85].map((x) => [x, pinOf('857', ['1', 'yearly', x])]), 0.06);
+  const b857 = fit857(
+    [25, 60, 85].map((x) => [x, pinOf('857', ['1', 'yearly', x])]),
+    0.06,
+  );
   const A = new Annuitants(annuitantQ(b857), b857.i);
   const halfFix = pinOf('857', ['1', 'half', 25]) / rate857(A, 1, 25, 2);
   rawAt('857', ['1', 'half', 25], rate857(A, 1, 25, 2));
   const t857 = table857(A, { yearly: 1, half: halfFix, quat: halfFix, month: halfFix });
   put('857', t857);
-  note('857 annuitant basis', `i 6 %, q × exp(${b857.a.toFixed(3)} + ${b857.b.toFixed(4)}(x−60) + ${b857.c.toFixed(6)}(x−60)²); modal fix ${halfFix.toFixed(4)}`);
+  note(
+    '857 annuitant basis',
+    `i 6 %, q × exp(${b857.a.toFixed(3)} + ${b857.b.toFixed(4)}(x−60) + ${b857.c.toFixed(6)}(x−60)²); modal fix ${halfFix.toFixed(4)}`,
+  );
 
   const ssvFit = fitSurrender857(b857, pinOf('857-gsv', [60, 'f1']), pinOf('857-gsv', [60, 'f2']));
   put('857-gsv', gsv857(new Annuitants(annuitantQ(ssvFit), ssvFit.i)));
@@ -239,10 +279,14 @@ export function build(): BuildResult {
   note('858 deferment growth', `${(100 * g858).toFixed(2)} % a year, scale ${s858.toFixed(4)}`);
 
   // 862: its own interest on the same annuitants, then a fix per mode from the published age-40 row.
-  const i862 = solve((i) => {
-    const B = new Annuitants(annuitantQ({ ...b857, i }), i);
-    return (1000 * (1 - B.assurance(40))) / B.life(40) - pinOf('862', ['1', 40, 'yearly']);
-  }, 0.02, 0.08);
+  const i862 = solve(
+    (i) => {
+      const B = new Annuitants(annuitantQ({ ...b857, i }), i);
+      return (1000 * (1 - B.assurance(40))) / B.life(40) - pinOf('862', ['1', 40, 'yearly']);
+    },
+    0.02,
+    0.08,
+  );
   const A862 = new Annuitants(annuitantQ({ ...b857, i: i862 }), i862);
   const fix862: Record<string, number> = {};
   for (const m of MODES) {
@@ -255,38 +299,126 @@ export function build(): BuildResult {
   note('862 interest', `${(100 * i862).toFixed(2)} %`);
 
   // --- riders -------------------------------------------------------------------------
-  const trB = fitTr([12, 20].map((n) => [n, pinOf('tr', [39, n])]), 39);
+  const trB = fitTr(
+    [12, 20].map((n) => [n, pinOf('tr', [39, n])]),
+    39,
+  );
   note('term rider', `i ${(100 * trB.i).toFixed(2)} %, loading ${trB.load.toFixed(3)} on the level term premium`);
   const key = (c: Cell) => c.term;
   put('tr', trTable(riderCellsOf([...domains[914](), ...domains[915]()], 60, key), trB));
-  put('tr4', trTable(riderCellsOf(domains[921](), 60, () => 25), trB));
+  put(
+    'tr4',
+    trTable(
+      riderCellsOf(domains[921](), 60, () => 25),
+      trB,
+    ),
+  );
   put('tr-860', trTable(riderCellsOf(domains[860](), 60, key), trB));
-  put('tr-863', trTable(riderCellsOf(all(domains[863], [1, 2]), 60, (c) => `${c.term}_${c.option}`), trB));
-  put('tr-865', trTable(riderCellsOf(all(domains[865], [1, 2, 3, 4]), 60, (c) => `${c.term}_${c.ppt}`), trB));
+  put(
+    'tr-863',
+    trTable(
+      riderCellsOf(all(domains[863], [1, 2]), 60, (c) => `${c.term}_${c.option}`),
+      trB,
+    ),
+  );
+  put(
+    'tr-865',
+    trTable(
+      riderCellsOf(all(domains[865], [1, 2, 3, 4]), 60, (c) => `${c.term}_${c.ppt}`),
+      trB,
+    ),
+  );
   put('tr-866', trTable(riderCellsOf(all(domains[866], [1, 2]), 60, key), trB));
-  put('tr-871', trTable(riderCellsOf(domains[871](), 60, (c) => c.ppt, (c) => [c.ppt, c.ppt]), trB, true));
+  put(
+    'tr-871',
+    trTable(
+      riderCellsOf(
+        domains[871](),
+        60,
+        (c) => c.ppt,
+        (c) => [c.ppt, c.ppt],
+      ),
+      trB,
+      true,
+    ),
+  );
   put('tr-906', tr906(trB));
   put('tr-917', trTable(riderCellsOf(domains[917](), 60, key), trB));
-  put('tr-920', trTable(riderCellsOf(domains[920](), 60, () => 20), trB));
+  put(
+    'tr-920',
+    trTable(
+      riderCellsOf(domains[920](), 60, () => 20),
+      trB,
+    ),
+  );
   put('tr-933', trTable(riderCellsOf(domains[933](), 60, key), trB));
   put('tr-936', trTable(riderCellsOf(domains[936](), 60, key), trB, true));
-  put('tr-945', trTable(riderCellsOf(domains[945](), 60, (c) => c.ppt, (c) => [c.ppt, c.ppt]), trB, true));
+  put(
+    'tr-945',
+    trTable(
+      riderCellsOf(
+        domains[945](),
+        60,
+        (c) => c.ppt,
+        (c) => [c.ppt, c.ppt],
+      ),
+      trB,
+      true,
+    ),
+  );
   put('tr-947', trTable(riderCellsOf([...domains[947](), ...domains[948]()], 60, key), trB, true));
 
-  const ciB = fitCi([5, 35].map((n) => [n, pinOf('914-ci', ['1', 30, n])]), 30);
+  const ciB = fitCi(
+    [5, 35].map((n) => [n, pinOf('914-ci', ['1', 30, n])]),
+    30,
+  );
   note('critical illness', `women's incidence exp(${ciB.a.toFixed(3)} + ${ciB.b.toFixed(4)}(x−40)) per mille; men 15 % more; i 6 %`);
   const ci = (cells: Cell[], k: (c: Cell) => string | number, class1 = false, cover?: (c: Cell) => [number, number]) =>
     ciTable(riderCellsOf(cells, 65, k, cover), ciB, class1);
   put('860-ci', ci(domains[860](), key));
   put('863-ci', ci(domains[863](2), key));
-  put('865-ci', ciTable(range(18, 50).flatMap((age) => [10, 15].map((n): RiderCell => ({ age, key: n, term: n, ppt: n }))), ciB));
-  put('871-ci', ci(domains[871](), (c) => c.ppt, true, (c) => [c.ppt, c.ppt]));
-  put('914-ci', ciTable(range(18, 65).flatMap((age) => range(5, 35).map((n): RiderCell => ({ age, key: n, term: n, ppt: n }))), ciB));
-  put('920-ci', ci(domains[920](), () => 20));
-  put('921-ci', ci(domains[921](), () => 25));
+  put(
+    '865-ci',
+    ciTable(
+      range(18, 50).flatMap((age) => [10, 15].map((n): RiderCell => ({ age, key: n, term: n, ppt: n }))),
+      ciB,
+    ),
+  );
+  put(
+    '871-ci',
+    ci(
+      domains[871](),
+      (c) => c.ppt,
+      true,
+      (c) => [c.ppt, c.ppt],
+    ),
+  );
+  put(
+    '914-ci',
+    ciTable(
+      range(18, 65).flatMap((age) => range(5, 35).map((n): RiderCell => ({ age, key: n, term: n, ppt: n }))),
+      ciB,
+    ),
+  );
+  put(
+    '920-ci',
+    ci(domains[920](), () => 20),
+  );
+  put(
+    '921-ci',
+    ci(domains[921](), () => 25),
+  );
   put('933-ci', ci(domains[933](), key));
   put('936-ci', ci(domains[936](), key));
-  put('945-ci', ci(domains[945](), (c) => c.ppt, true, (c) => [c.ppt, c.ppt]));
+  put(
+    '945-ci',
+    ci(
+      domains[945](),
+      (c) => c.ppt,
+      true,
+      (c) => [c.ppt, c.ppt],
+    ),
+  );
   put('947-ci', ci(domains[947](), key, true));
   put('948-ci', ci(domains[948](), key));
 
@@ -306,15 +438,42 @@ export function build(): BuildResult {
     put(`${p}-emr`, emrTable(cells, emrK));
   }
   put('944-emr', emrTable(emrCells(domains[943](), key), emrK));
-  put('871-emr', emrTable(emrCells(domains[871](), (c) => c.ppt), emrK));
-  put('945-emr', emrTable(emrCells(domains[945](), (c) => c.ppt), emrK));
-  put('932-emr', emrTable(emrCells(domains[932](), () => 25), emrK));
-  put('934-emr', emrTable(emrCells(domains[934](1), () => 25), emrK));
+  put(
+    '871-emr',
+    emrTable(
+      emrCells(domains[871](), (c) => c.ppt),
+      emrK,
+    ),
+  );
+  put(
+    '945-emr',
+    emrTable(
+      emrCells(domains[945](), (c) => c.ppt),
+      emrK,
+    ),
+  );
+  put(
+    '932-emr',
+    emrTable(
+      emrCells(domains[932](), () => 25),
+      emrK,
+    ),
+  );
+  put(
+    '934-emr',
+    emrTable(
+      emrCells(domains[934](1), () => 25),
+      emrK,
+    ),
+  );
 
   const pwbPins = (file: string, band: string, xp: number, years: number[]) => years.map((y): [number, number, number] => [xp, y, pinOf(file, [band, y])]);
   const pwbB = fitPwb(pwbPins('pwb-914', '0', 22, [5, 10, 15, 25]));
   const pwb865B = fitPwb(pwbPins('pwb-865', '6', 53, [5, 15]));
-  note('premium waiver', `${pwbB.a.toFixed(3)} + ${pwbB.load.toFixed(3)} × the share of premiums waived (865: ${pwb865B.a.toFixed(3)} + ${pwb865B.load.toFixed(3)})`);
+  note(
+    'premium waiver',
+    `${pwbB.a.toFixed(3)} + ${pwbB.load.toFixed(3)} × the share of premiums waived (865: ${pwb865B.a.toFixed(3)} + ${pwb865B.load.toFixed(3)})`,
+  );
   for (const p of ['860', '868', '914', '934', '936', '945']) put(`pwb-${p}`, pwbTable(pwbB, [0, 25], 5));
   put('pwb-864', pwbTable(pwbB, [5, 25]));
   put('pwb-932', deepCopy(files.get('pwb-864')!));
@@ -325,9 +484,21 @@ export function build(): BuildResult {
   // --- surrender values ---------------------------------------------------------------
   const termsOf = (cells: Cell[]) => [...new Set(cells.map((c) => c.term))].sort((a, b) => a - b);
   for (const [p, first, bonus] of [
-    ['860', 2, true], ['864', 2, true], ['868', 2, false], ['914', 2, true], ['920', 2, true], ['921', 2, true],
-    ['932', 2, true], ['933', 2, true], ['934', 2, true], ['936', 2, true], ['939', 1, false], ['943', 2, false],
-    ['947', 1, true], ['948', 2, true], ['951', 1, false],
+    ['860', 2, true],
+    ['864', 2, true],
+    ['868', 2, false],
+    ['914', 2, true],
+    ['920', 2, true],
+    ['921', 2, true],
+    ['932', 2, true],
+    ['933', 2, true],
+    ['934', 2, true],
+    ['936', 2, true],
+    ['939', 1, false],
+    ['943', 2, false],
+    ['947', 1, true],
+    ['948', 2, true],
+    ['951', 1, false],
   ] as [string, number, boolean][]) {
     const d = (domains as Record<string, (o: number) => Cell[]>)[p](1);
     put(`${p}-gsv`, regularTable(termsOf(d), first, { bonus }));
@@ -444,7 +615,15 @@ function table906(): Tree {
  */
 function table865(note: (n: string, d: string) => void): Tree {
   const keys: [number, number, number][] = [];
-  for (const o of [1, 2]) for (const [n, p] of [[10, 5], [10, 10], [15, 5], [15, 10], [15, 15]]) keys.push([o, n, p]);
+  for (const o of [1, 2])
+    for (const [n, p] of [
+      [10, 5],
+      [10, 10],
+      [15, 5],
+      [15, 10],
+      [15, 15],
+    ])
+      keys.push([o, n, p]);
   for (const o of [3, 4]) for (const n of [5, 10, 15]) keys.push([o, n, 1]);
   const maxAge = [50, 50, 65, 40];
   const fv = (n: number, p: number, i: number) => range(0, p - 1).reduce((s, t) => s + Math.pow(1 + i, n - t), 0);
@@ -489,4 +668,3 @@ function table865(note: (n: string, d: string) => void): Tree {
   t.mbm = mbm;
   return t;
 }
-

@@ -36,16 +36,14 @@ function byKey(
 function ageTerm(ages: [number, number], terms: [number, number], ppt: (t: number) => number, minMat = 0, maxMat = 999): Cell[] {
   const out: Cell[] = [];
   for (const age of range(ages[0], ages[1]))
-    for (const term of range(terms[0], terms[1]))
-      if (age + term >= minMat && age + term <= maxMat) out.push({ age, term, ppt: ppt(term) });
+    for (const term of range(terms[0], terms[1])) if (age + term >= minMat && age + term <= maxMat) out.push({ age, term, ppt: ppt(term) });
   return out;
 }
 
 const same = (t: number) => t;
 
 export const domains = {
-  859: (opt: number) =>
-    ageTerm([18, 65], [[5, 6, 11, 5][opt - 1], 40], (t) => [t, 5, 10, 1][opt - 1], 0, 70).map((c) => ({ ...c, option: opt })),
+  859: (opt: number) => ageTerm([18, 65], [[5, 6, 11, 5][opt - 1], 40], (t) => [t, 5, 10, 1][opt - 1], 0, 70).map((c) => ({ ...c, option: opt })),
   860: () => byKey(range(15, 20), [3, 2, 1, 0, 0, 0], [60, 59, 58, 57, 56, 55], (t) => t - 5, { minMat: 18, maxMat: 75 }),
   /** Women are read at age − 2, so the male ranges and their set-back copies are both needed. */
   863: (opt: number) =>
@@ -56,16 +54,27 @@ export const domains = {
   864: () => byKey([15, 20, 25], [5, 0, 0], [55, 50, 45], (t) => t - 4),
   865: (opt: number) => {
     const ages = [50, 50, 65, 40][opt - 1];
-    const keys = opt <= 2 ? [[10, 5], [10, 10], [15, 5], [15, 10], [15, 15]] : [[5, 1], [10, 1], [15, 1]];
+    const keys =
+      opt <= 2
+        ? [
+            [10, 5],
+            [10, 10],
+            [15, 5],
+            [15, 10],
+            [15, 15],
+          ]
+        : [
+            [5, 1],
+            [10, 1],
+            [15, 1],
+          ];
     const out: Cell[] = [];
     for (const age of range(3, ages)) for (const [term, ppt] of keys) out.push({ age, term, ppt, option: opt });
     return out;
   },
-  866: (opt: number) =>
-    byKey([10, 15], [8, 3], opt === 1 ? [60, 60] : [40, 35], () => 1).map((c) => ({ ...c, option: opt })),
+  866: (opt: number) => byKey([10, 15], [8, 3], opt === 1 ? [60, 60] : [40, 35], () => 1).map((c) => ({ ...c, option: opt })),
   868: () => ageTerm([0, 50], [15, 20], (t) => t - 8, 18, 70),
-  869: (opt: number) =>
-    byKey([10, 15, 18], [8, 3, 0], opt === 1 ? [60, 60, 60] : [40, 35, 32], () => 1).map((c) => ({ ...c, option: opt })),
+  869: (opt: number) => byKey([10, 15, 18], [8, 3, 0], opt === 1 ? [60, 60, 60] : [40, 35, 32], () => 1).map((c) => ({ ...c, option: opt })),
   870: (opt: number) => ageTerm([18, 65], [10, 40], (t) => (opt === 1 ? t : 1), 28, 80).map((c) => ({ ...c, option: opt })),
   871: () =>
     byKey(range(5, 16), [8, 8, 8, 8, 7, 6, 5, 4, 3, 2, 1, 0], [65, 65, 65, 65, 65, 65, 64, 63, 62, 61, 60, 59], (p) => p, {

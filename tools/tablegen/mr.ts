@@ -61,7 +61,13 @@ export function medicalGrid(): Tree {
         ['56', 'late'],
       ]),
     },
-    aadhar: { nmg: grid([['8', 'young'], ['25', 'young'], ['55', 'fifties']]) },
+    aadhar: {
+      nmg: grid([
+        ['8', 'young'],
+        ['25', 'young'],
+        ['55', 'fifties'],
+      ]),
+    },
     amar: {
       nmg: grid([
         ['18', 'young'],

@@ -39,14 +39,12 @@ export const PINS: Pin[] = [
   ...row('914-emr', ['1', 36], [12, 20, 25], [0.4, 0.6, 0.75], true),
   ...row('914-ci', ['1', 30], [5, 35], [1.93, 4.19], true),
   ...row('tr', [39], [12, 20], [3.63, 5.07], true),
-  ...[
-    'pwb-860', 'pwb-864', 'pwb-868', 'pwb-914', 'pwb-932', 'pwb-934', 'pwb-936', 'pwb-945',
-  ].flatMap((f) => row(f, ['0'], [5, 10, 15, 25], [1.45, 1.85, 2.2, 2.95], true)),
+  ...['pwb-860', 'pwb-864', 'pwb-868', 'pwb-914', 'pwb-932', 'pwb-934', 'pwb-936', 'pwb-945'].flatMap((f) =>
+    row(f, ['0'], [5, 10, 15, 25], [1.45, 1.85, 2.2, 2.95], true),
+  ),
   ...row('pwb-865', ['6'], [5, 15], [3.65, 12.35], true),
   // Years 2 and 3 for every term (914's terms; 915 reads a copy).
-  ...['914-gsv', '915-gsv'].flatMap((f) =>
-    [12, 15, 20, 25, 30, 35].flatMap((n) => [2, 3].map((y, j) => ({ file: f, path: [y, n], value: [30, 35][j] }))),
-  ),
+  ...['914-gsv', '915-gsv'].flatMap((f) => [12, 15, 20, 25, 30, 35].flatMap((n) => [2, 3].map((y, j) => ({ file: f, path: [y, n], value: [30, 35][j] })))),
   { file: '916-gsv', path: [1], value: 75 },
   ...row('916-gsv', [], [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15], new Array(14).fill(90)),
   { file: '857-gsv', path: [60, 'f1'], value: 9.5026, fitted: true },

@@ -11,8 +11,14 @@ export interface Basis extends Loading {
 
 export const MALE = lifeQ();
 export const FEMALE = lifeQ({ setback: 3 });
-export const NON_SMOKER = (q: QFn): QFn => (x) => Math.min(1, q(x) * 0.8);
-export const SMOKER = (q: QFn): QFn => (x) => Math.min(1, q(x) * 1.6);
+export const NON_SMOKER =
+  (q: QFn): QFn =>
+  (x) =>
+    Math.min(1, q(x) * 0.8);
+export const SMOKER =
+  (q: QFn): QFn =>
+  (x) =>
+    Math.min(1, q(x) * 1.6);
 
 const M = Math.max;
 
@@ -36,7 +42,9 @@ export const SPECS: Record<string, SpecFn> = {
   914: (c, ctx) => {
     const b = par('914', c.term);
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1000, 7 * G) + b * t,
       maturity: () => 1000 + b * c.term + fabForPricing(ctx.fabGeneral, c.term),
     };
@@ -45,13 +53,17 @@ export const SPECS: Record<string, SpecFn> = {
     const b = par('915', c.term);
     const after = 1000 * wholeLifeFrom(MALE, c.age + c.term, basis.i);
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1250, 7 * G) + b * t,
       maturity: () => 1000 + b * c.term + fabForPricing(ctx.fabGeneral, c.term) + after,
     };
   },
   916: (c) => ({
-    x: c.age, n: c.term, m: 1,
+    x: c.age,
+    n: c.term,
+    m: 1,
     death: (t, G) => M(1000, 1.25 * G) + LOYALTY[916](t),
     survival: (t) => ((t - 1) % 3 === 0 && t <= c.term ? 150 : 0),
     maturity: (G) => G + LOYALTY[916](c.term),
@@ -59,7 +71,9 @@ export const SPECS: Record<string, SpecFn> = {
   917: (c, ctx) => {
     const b = par('917', c.term);
     return {
-      x: c.age, n: c.term, m: 1,
+      x: c.age,
+      n: c.term,
+      m: 1,
       death: (t, G) => M(1000, 1.25 * G) + b * t,
       maturity: () => 1000 + b * c.term + fabForPricing(ctx.fabGeneral, c.term),
     };
@@ -67,7 +81,9 @@ export const SPECS: Record<string, SpecFn> = {
   920: (c, ctx) => {
     const b = par('920', 20);
     return {
-      x: c.age, n: 20, m: 15,
+      x: c.age,
+      n: 20,
+      m: 15,
       death: (t, G) => M(1250, 7 * G) + b * t,
       survival: (t) => ([6, 11, 16].includes(t) ? 200 : 0),
       maturity: () => 400 + 20 * b + fabForPricing(ctx.fab2, 20),
@@ -76,7 +92,9 @@ export const SPECS: Record<string, SpecFn> = {
   921: (c, ctx) => {
     const b = par('921', 25);
     return {
-      x: c.age, n: 25, m: 20,
+      x: c.age,
+      n: 25,
+      m: 20,
       death: (t, G) => M(1250, 7 * G) + b * t,
       survival: (t) => ([6, 11, 16, 21].includes(t) ? 150 : 0),
       maturity: () => 400 + 25 * b + fabForPricing(ctx.fab2, 25),
@@ -85,7 +103,9 @@ export const SPECS: Record<string, SpecFn> = {
   932: (c, ctx) => {
     const b = par('932', c.term);
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1000, 7 * G) + b * t,
       survival: (t) => ([18, 20, 22].includes(t + c.age - 1) ? 200 : 0),
       maturity: () => 400 + b * c.term + fabForPricing(ctx.fabGeneral, c.term),
@@ -95,7 +115,9 @@ export const SPECS: Record<string, SpecFn> = {
     const b = par('933', c.term);
     const fab = fabForPricing(ctx.fabGeneral, c.term);
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1100 + 100 * (c.term - t), 7 * G) + b * c.term + fab,
       maturity: () => 1000 + b * c.term + fab,
     };
@@ -105,7 +127,9 @@ export const SPECS: Record<string, SpecFn> = {
     const b = par(`934-${o}`, c.term);
     const pct = [0, 50, 100, 150][o - 1];
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1250, 7 * G) + b * t,
       survival: (t) => (t + c.age >= 21 && t + c.age <= 25 && t <= c.term ? pct : 0),
       maturity: () => 1000 * [1, 0.75, 0.5, 0.25][o - 1] + b * c.term + fabForPricing(ctx.fabGeneral, c.term),
@@ -114,24 +138,32 @@ export const SPECS: Record<string, SpecFn> = {
   936: (c, ctx) => {
     const b = par('936', c.term);
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1000, 7 * G) + b * t,
       maturity: () => 1000 + b * c.term + fabForPricing(ctx.fabGeneral, c.term),
     };
   },
   943: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (t, G) => M(1000, 7 * G) + LOYALTY[943](t),
     maturity: () => 1000 + LOYALTY[943](c.term),
   }),
   944: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     q: FEMALE,
     death: (t, G) => M(1100, 7 * G) + LOYALTY[944](t),
     maturity: () => 1000 + LOYALTY[944](c.term),
   }),
   951: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (t, G) => M(1000, 7 * G) + LOYALTY[951](t),
     maturity: () => 1000 + LOYALTY[951](c.term),
   }),
@@ -140,7 +172,9 @@ export const SPECS: Record<string, SpecFn> = {
     const r = bonus945(20, c.ppt);
     const acc = (t: number) => (t <= c.ppt ? r * t : r * c.ppt + 0.5 * r * (t - c.ppt));
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1000, 7 * G) + acc(t),
       survival: (t) => (t > c.ppt ? 80 : 0),
       maturity: () => 1000 + acc(c.term) + ((ctx.fab3.type2 as Tree)[c.term] as number),
@@ -149,7 +183,9 @@ export const SPECS: Record<string, SpecFn> = {
   947: (c) => sbEndowment(c, '947'),
   948: (c) => sbEndowment(c, '948'),
   860: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (t, G) => M(1250, 7 * G) + 50 * t,
     maturity: () => 1000 + 50 * c.term,
   }),
@@ -159,7 +195,9 @@ export const SPECS: Record<string, SpecFn> = {
     const sb = { 20: [150, [10, 15]], 30: [150, [15, 20, 25]], 40: [200, [20, 25, 30, 35]] }[c.term] as [number, number[]];
     const pct = { 20: 100, 30: 150, 40: 200 }[c.term] as number;
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => (c.option === 1 ? 1250 : M(1250, 7 * G)) + acc(t),
       survival: (t) => (sb[1].includes(t - 1) ? pct : 0),
       maturity: () => 1000 + acc(c.term),
@@ -170,7 +208,9 @@ export const SPECS: Record<string, SpecFn> = {
     const acc = (t: number) => range(1, t).reduce((s, k) => s + ga(k), 0);
     const at = { 15: [13, 14], 20: [18, 19], 25: [23, 24] }[c.term] as number[];
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1250, 7 * G) + acc(t),
       survival: (t) => (at.includes(t - 1) ? 250 : 0),
       maturity: () => 500 + acc(c.term),
@@ -179,7 +219,9 @@ export const SPECS: Record<string, SpecFn> = {
   866: (c) => {
     const ga = c.option === 1 ? ({ 10: 65, 15: 70 }[c.term] as number) : ({ 10: 30, 15: 35 }[c.term] as number);
     return {
-      x: c.age, n: c.term, m: 1,
+      x: c.age,
+      n: c.term,
+      m: 1,
       death: (t, G) => G * (c.option === 1 ? 1.25 : 10) + ga * t,
       maturity: () => 1000 + ga * c.term,
     };
@@ -187,54 +229,72 @@ export const SPECS: Record<string, SpecFn> = {
   869: (c) => {
     const ga = c.option === 1 ? ({ 10: 65, 15: 70, 18: 70 }[c.term] as number) : ({ 10: 30, 15: 35, 18: 35 }[c.term] as number);
     return {
-      x: c.age, n: c.term, m: 1,
+      x: c.age,
+      n: c.term,
+      m: 1,
       death: (t, G) => G * (c.option === 1 ? 1.25 : 10) + ga * t,
       maturity: () => 1000 + ga * c.term,
     };
   },
   868: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (_t, G) => M(1000, 7 * G),
     maturity: () => 1000,
   }),
   871: (c) => {
     const start = [11, 11, 11, 11, 12, 13, 14, 15, 16, 17, 18, 19][c.ppt - 5];
     return {
-      x: c.age, n: c.term, m: c.ppt,
+      x: c.age,
+      n: c.term,
+      m: c.ppt,
       death: (t, G) => M(1000, 7 * G) + 40 * Math.min(t, c.ppt),
       survival: (t) => (t > start ? 100 : 0),
       maturity: () => 0,
     };
   },
   939: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (_t, G) => M(1000, 7 * G),
     maturity: (G) => 1.1 * G * c.ppt,
   }),
   859: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (_t, G) => M(1000, (c.option === 4 ? 1.25 : 10) * G),
     maturity: () => 0,
   }),
   // Priced on the sum or 125 % of the premium: the single premium returned at maturity leaves no room to price 7 times it.
   870: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (_t, G) => M(1000, 1.25 * G),
     maturity: (G) => G * c.ppt,
   }),
   955: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (t, G) => M(1000 + (c.optionType === 2 ? (t > 15 ? 1000 : t > 5 ? 100 * (t - 5) : 0) : 0), (c.option === 4 ? 1.25 : 7) * G),
     maturity: () => 0,
   }),
   /** Cancer cover: q is the incidence; major stage pays the sum and ten years of income, early stage a quarter. */
   905: (c) => ({
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (t) => 2150 * (c.option === 2 ? 1 + 0.1 * Math.min(t - 1, 5) : 1),
     maturity: () => 0,
   }),
   940: (c) => ({
-    x: c.age, n: c.term, m: 1,
+    x: c.age,
+    n: c.term,
+    m: 1,
     death: (_t, G) => M(1000, (c.option === 1 ? 1.25 : 7) * G),
     maturity: (G) => G,
   }),
@@ -245,7 +305,9 @@ function sbEndowment(c: Cell, plan: '947' | '948'): ReturnType<SpecFn> {
   const ga = (t: number) => (t <= 5 ? 50 : t <= c.ppt ? 55 : 0);
   const acc = (t: number) => range(1, t).reduce((s, k) => s + ga(k), 0);
   return {
-    x: c.age, n: c.term, m: c.ppt,
+    x: c.age,
+    n: c.term,
+    m: c.ppt,
     death: (t, G) => M(1250, 7 * G) + acc(t) + LOYALTY[plan](t),
     survival: (t) => (at.includes(t - 1) ? pct : 0),
     maturity: () => 1000 - 2 * pct + LOYALTY[plan](c.term) + acc(c.term),
@@ -305,4 +367,3 @@ export function keyCorrection(points: [number, number][]): (k: number) => number
     return 1;
   };
 }
-

@@ -16,8 +16,7 @@ export interface TrBasis {
 }
 
 export function fitTr(pins: [number, number][], x: number): TrBasis {
-  const loss = (v: number[]) =>
-    v[0] < 0.02 || v[0] > 0.1 ? 1e9 : pins.reduce((s, [n, r]) => s + (v[1] * termNet(MALE, x, n, n, v[0]) / r - 1) ** 2, 0);
+  const loss = (v: number[]) => (v[0] < 0.02 || v[0] > 0.1 ? 1e9 : pins.reduce((s, [n, r]) => s + ((v[1] * termNet(MALE, x, n, n, v[0])) / r - 1) ** 2, 0));
   const [i, load] = minimise(loss, [0.06, 1.1], [0.005, 0.05], 300);
   return { i, load };
 }
@@ -94,7 +93,7 @@ export function emrValue(k: number, c: RiderCell): number {
 }
 
 export function fitEmr(pins: [RiderCell, number][]): number {
-  const loss = (v: number[]) => pins.reduce((s, [c, r]) => s + (v[0] * termNet(MALE, c.age, c.term, c.ppt, 0.06) / r - 1) ** 2, 0);
+  const loss = (v: number[]) => pins.reduce((s, [c, r]) => s + ((v[0] * termNet(MALE, c.age, c.term, c.ppt, 0.06)) / r - 1) ** 2, 0);
   return minimise(loss, [0.15], [0.02], 200)[0];
 }
 

@@ -74,8 +74,22 @@ function casesOf(plan: Plan): Case[] {
                   flip++;
                   const big = flip % 2 === 0;
                   const form: PlanFormData = {
-                    planId: String(id), age, term: t ?? null, ppt: ppt ?? null, sex, option, optionType, smoker, defTerm,
-                    premiumMode: 'yearly', proof: 'Standard', emr: 1, navInitial: 10, navGrowth: 8, relation: 0, fabType: 'type2',
+                    planId: String(id),
+                    age,
+                    term: t ?? null,
+                    ppt: ppt ?? null,
+                    sex,
+                    option,
+                    optionType,
+                    smoker,
+                    defTerm,
+                    premiumMode: 'yearly',
+                    proof: 'Standard',
+                    emr: 1,
+                    navInitial: 10,
+                    navGrowth: 8,
+                    relation: 0,
+                    fabType: 'type2',
                   };
                   if (id === 857 && option && option > 7) form.jointAge = [30, 55, 85][flip % 3];
                   if (id === 858 && option === 2) form.jointAge = [30, 55, 79][flip % 3];
@@ -152,14 +166,13 @@ function badNumbers(x: unknown, path = ''): string[] {
   return out;
 }
 
-
 const RETURN_OF_PREMIUM = [870, 939, 940];
 
 /** Illustration IRR band of the savings plans, percent. */
 const IRR_BAND: [number, number] = [1.5, 9];
 
 describe('sweep over the admitted domain', () => {
-  it('prices on the catalogue\'s own unit-linked mortality charges', () => {
+  it("prices on the catalogue's own unit-linked mortality charges", () => {
     for (const id of [849, 852, 935]) expect(planCatalogue[id].charges?.mortality).toEqual(ULIP_MORTALITY);
   });
 
@@ -212,7 +225,14 @@ describe('sweep over the admitted domain', () => {
       }
       if (fails.length >= 20) break;
     }
-    if (process.env.SWEEP_IRR && irrs.has(id)) console.log(id, irrs.get(id)!.map((v) => v.toFixed(2)).join(' .. '));
+    if (process.env.SWEEP_IRR && irrs.has(id))
+      console.log(
+        id,
+        irrs
+          .get(id)!
+          .map((v) => v.toFixed(2))
+          .join(' .. '),
+      );
     expect(fails).toEqual([]);
   });
 });

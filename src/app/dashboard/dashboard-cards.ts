@@ -53,9 +53,7 @@ export function bannerImage(content: string | undefined): string {
 
 /** Slides to draw: posters and pictures always, the update slide only while an update is known. */
 export function visibleBanners(banners: Banner[] | undefined, updateAvailable: boolean, newest: string): Banner[] {
-  return (banners ?? []).filter((b) =>
-    b.type === 'poster' || b.type === 'img' ? true : b.type === 'update' ? updateAvailable && !!newest : false,
-  );
+  return (banners ?? []).filter((b) => (b.type === 'poster' || b.type === 'img' ? true : b.type === 'update' ? updateAvailable && !!newest : false));
 }
 
 /** An update is known only where the app knows its own version and the stores hold a later one. */

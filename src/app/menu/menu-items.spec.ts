@@ -14,8 +14,14 @@ describe('visibleItems', () => {
 
   it.each([
     [['dashboard'], ['/dashboard']],
-    [['dashboard', 'contact'], ['/dashboard', '|', '/contact']],
-    [['dashboard', 'home', 'mdrt', 'settings'], ['/dashboard', '/home', '|', '/mdrt', '|', '/settings']],
+    [
+      ['dashboard', 'contact'],
+      ['/dashboard', '|', '/contact'],
+    ],
+    [
+      ['dashboard', 'home', 'mdrt', 'settings'],
+      ['/dashboard', '/home', '|', '/mdrt', '|', '/settings'],
+    ],
     [['contact'], ['/contact']],
   ])('hides entries without a page and dividers without neighbours: %j', (paths, out) => {
     expect(urls(paths)).toEqual(out);

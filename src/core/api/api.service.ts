@@ -184,7 +184,9 @@ export class ApiService {
 
   async getAllProspects(): Promise<Prospect[]> {
     try {
-      return await this.allPages<Prospect>((t) => this.graphql.ProspectsByOwnerAndName(this.owner, undefined, undefined, undefined, t) as Promise<ProspectConnection>);
+      return await this.allPages<Prospect>(
+        (t) => this.graphql.ProspectsByOwnerAndName(this.owner, undefined, undefined, undefined, t) as Promise<ProspectConnection>,
+      );
     } catch (err) {
       this.log('getAllProspects', err);
       this.showError();
@@ -322,7 +324,9 @@ export class ApiService {
 
   async getAllSchedule(prospectId: string): Promise<ScheduleConnection | undefined> {
     try {
-      const items = await this.allPages<Schedule>((t) => this.graphql.SchedulesByProspectIdAndDatetime(prospectId, 'DESC', undefined, undefined, undefined, t) as Promise<ScheduleConnection>);
+      const items = await this.allPages<Schedule>(
+        (t) => this.graphql.SchedulesByProspectIdAndDatetime(prospectId, 'DESC', undefined, undefined, undefined, t) as Promise<ScheduleConnection>,
+      );
       return { items, nextToken: null };
     } catch (err) {
       this.log('getAllSchedule', err);
@@ -335,7 +339,9 @@ export class ApiService {
   async getTodaySchedule(now: Date = new Date()): Promise<Schedule[] | undefined> {
     try {
       const datetime = { between: localDayRange(now) };
-      return await this.allPages<Schedule>((t) => this.graphql.SchedulesByOwnerAndDatetime(this.owner, datetime, undefined, undefined, t) as Promise<ScheduleConnection>);
+      return await this.allPages<Schedule>(
+        (t) => this.graphql.SchedulesByOwnerAndDatetime(this.owner, datetime, undefined, undefined, t) as Promise<ScheduleConnection>,
+      );
     } catch (err) {
       this.log('getTodaySchedule', err);
       this.showError();

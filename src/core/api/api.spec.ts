@@ -181,7 +181,9 @@ describe('documents on the wire', () => {
   });
 
   it('fails on any error entry', async () => {
-    vi.mocked(fetch).mockResolvedValueOnce(new Response(JSON.stringify({ data: { getProfile: null }, errors: [{ message: 'Unauthorized' }] }), { status: 200 }));
+    vi.mocked(fetch).mockResolvedValueOnce(
+      new Response(JSON.stringify({ data: { getProfile: null }, errors: [{ message: 'Unauthorized' }] }), { status: 200 }),
+    );
     await expect(g.GetProfile('x')).rejects.toThrow('Unauthorized');
   });
 });
@@ -268,7 +270,13 @@ describe('ApiService against the local cloud', () => {
     await signIn();
     const at = new Date();
     at.setHours(12, 0, 0, 0);
-    const p = await api.newProspect({ name: 'ravi', phone: 9876543210 as never, age: 30, email: 'r@x.in', schedules: [{ datetime: at.toISOString(), notes: 'hello' }] });
+    const p = await api.newProspect({
+      name: 'ravi',
+      phone: 9876543210 as never,
+      age: 30,
+      email: 'r@x.in',
+      schedules: [{ datetime: at.toISOString(), notes: 'hello' }],
+    });
     expect(p).toMatchObject({ status: 'approaching', phone: '9876543210' });
     const meeting = p!.schedules!.items[0]!;
     expect(layer.scheduled.map((n) => n.id)).toEqual([reminderId(meeting.id!, meeting.datetime)]);

@@ -89,7 +89,13 @@ export async function getAccessToken(forceRefresh = false): Promise<string | nul
         refreshToken: tokens.refreshToken,
       });
       // Refresh tokens are good for one use: the cloud hands out the next one with every refresh.
-      writeTokens({ ...tokens, accessToken: fresh.accessToken, idToken: fresh.idToken, refreshToken: fresh.refreshToken ?? tokens.refreshToken, user: fresh.user });
+      writeTokens({
+        ...tokens,
+        accessToken: fresh.accessToken,
+        idToken: fresh.idToken,
+        refreshToken: fresh.refreshToken ?? tokens.refreshToken,
+        user: fresh.user,
+      });
       authChannel.next({ event: 'tokenRefresh' });
       return fresh.accessToken;
     } catch (err) {

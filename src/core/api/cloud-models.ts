@@ -89,6 +89,21 @@ export interface Profile {
 
 /** The profile fields that travel to the cloud; anything else of the device copy stays behind. */
 export const PROFILE_FIELDS = [
-  'email', 'mobile', 'name', 'address1', 'address2', 'branch', 'designation', 'edu', 'workExp',
-  'achievements', 'awards', 'officer', 'trainings', 'title', 'cardType', 'whatsapp', 'telegram',
+  'email',
+  'mobile',
+  'name',
+  'address1',
+  'address2',
+  'branch',
+  'designation',
+  'edu',
+  'workExp',
+  'achievements',
+  'awards',
+  'officer',
+  'trainings',
+  'title',
+  'cardType',
+  'whatsapp',
+  'telegram',
 ] as const;

@@ -30,7 +30,13 @@ export class NetworkFailure extends GraphqlError {
  * same values again. Only these are sent once more after a network failure, never after an answer.
  */
 const RESENDABLE: ReadonlySet<OperationName> = new Set<OperationName>([
-  'CreateProspect', 'UpdateProspect', 'CreateSchedule', 'UpdateSchedule', 'CreateTag', 'CreatePlanInfo', 'UpdateProfile',
+  'CreateProspect',
+  'UpdateProspect',
+  'CreateSchedule',
+  'UpdateSchedule',
+  'CreateTag',
+  'CreatePlanInfo',
+  'UpdateProfile',
 ]);
 
 /** A new record's id, made on the device so that a resent create finds the record the first one made. */
@@ -135,7 +141,14 @@ export class GraphqlService {
     return runDocument('ListSchedules', { ...truthyVars({ filter, limit, nextToken }), sortDirection: 'DESC' });
   }
 
-  SchedulesByProspectIdAndDatetime(prospectId: string, sortDirection: 'ASC' | 'DESC' = 'DESC', datetime?: unknown, filter?: unknown, limit?: number, nextToken?: string | null) {
+  SchedulesByProspectIdAndDatetime(
+    prospectId: string,
+    sortDirection: 'ASC' | 'DESC' = 'DESC',
+    datetime?: unknown,
+    filter?: unknown,
+    limit?: number,
+    nextToken?: string | null,
+  ) {
     return runDocument('SchedulesByProspectIdAndDatetime', { prospectId, sortDirection, ...truthyVars({ datetime, filter, limit, nextToken }) });
   }
 

@@ -4,15 +4,42 @@ export type ChartVariant = 'simple' | 'pink' | 'brochure';
 
 /** Yearly deposit interest rates in India, percent. */
 export const historicalRates: [number, number][] = [
-  [1999, 10.25], [2000, 9.75], [2001, 8.25], [2002, 5.88], [2003, 5.38], [2004, 6], [2005, 6.63],
-  [2006, 8.38], [2007, 8.25], [2008, 8.13], [2009, 7], [2010, 8.5], [2011, 9.13], [2012, 8.88],
-  [2013, 8.93], [2014, 8.63], [2015, 7.25], [2016, 6.7], [2017, 6.47], [2018, 6.75], [2019, 6.05],
-  [2020, 5.3], [2021, 5.2], [2022, 5.63], [2023, 5.7],
+  [1999, 10.25],
+  [2000, 9.75],
+  [2001, 8.25],
+  [2002, 5.88],
+  [2003, 5.38],
+  [2004, 6],
+  [2005, 6.63],
+  [2006, 8.38],
+  [2007, 8.25],
+  [2008, 8.13],
+  [2009, 7],
+  [2010, 8.5],
+  [2011, 9.13],
+  [2012, 8.88],
+  [2013, 8.93],
+  [2014, 8.63],
+  [2015, 7.25],
+  [2016, 6.7],
+  [2017, 6.47],
+  [2018, 6.75],
+  [2019, 6.05],
+  [2020, 5.3],
+  [2021, 5.2],
+  [2022, 5.63],
+  [2023, 5.7],
 ];
 
 /** The forecast starts at the last historical point. */
 export const forecastRates: [number, number][] = [
-  [2023, 5.7], [2024, 5.6], [2025, 5.5], [2026, 5], [2027, 4.8], [2028, 4.4], [2029, 4],
+  [2023, 5.7],
+  [2024, 5.6],
+  [2025, 5.5],
+  [2026, 5],
+  [2027, 4.8],
+  [2028, 4.4],
+  [2029, 4],
 ];
 
 interface Series {
@@ -98,7 +125,9 @@ export function buildInterestRateChart(variant: ChartVariant): string {
   parts.push(`<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">`);
   if (s.background) parts.push(`<rect width="${W}" height="${H}" fill="${s.background}"/>`);
   parts.push(`<text x="${W / 2}" y="28" ${font} font-size="18" font-weight="bold" fill="#333333" text-anchor="middle">Interest Rate Trend in India</text>`);
-  parts.push(`<text x="${W / 2}" y="48" ${font} font-size="11" fill="#666666" text-anchor="middle">* Historical data from 1999 - 2023 is based on source from RBI</text>`);
+  parts.push(
+    `<text x="${W / 2}" y="48" ${font} font-size="11" fill="#666666" text-anchor="middle">* Historical data from 1999 - 2023 is based on source from RBI</text>`,
+  );
   for (let v = 0; v <= s.yMax; v += s.yStep) {
     parts.push(`<line x1="${left}" y1="${r2(y(v))}" x2="${right}" y2="${r2(y(v))}" stroke="#e6e6e6" stroke-width="1"/>`);
     parts.push(`<text x="${left - 8}" y="${r2(y(v) + 4)}" ${font} font-size="11" fill="#666666" text-anchor="end">${v}</text>`);
@@ -114,13 +143,17 @@ export function buildInterestRateChart(variant: ChartVariant): string {
     const line = series.points.map(([yr, v], i) => `${i ? 'L' : 'M'}${r2(x(yr))} ${r2(y(v))}`).join(' ');
     const first = series.points[0][0];
     const last = series.points[series.points.length - 1][0];
-    parts.push(`<path d="${line} L${r2(x(last))} ${bottom} L${r2(x(first))} ${bottom} Z" fill="${series.fill}" fill-opacity="${series.opacity}" stroke="none"/>`);
+    parts.push(
+      `<path d="${line} L${r2(x(last))} ${bottom} L${r2(x(first))} ${bottom} Z" fill="${series.fill}" fill-opacity="${series.opacity}" stroke="none"/>`,
+    );
     parts.push(`<path d="${line}" fill="none" stroke="${series.line}" stroke-width="2"/>`);
   }
   if (s.legend) {
     s.series.forEach((series, i) => {
       const ly = top + 12 + i * 18;
-      parts.push(`<rect x="${left + 14}" y="${ly - 8}" width="12" height="10" fill="${series.fill}" fill-opacity="${Math.max(series.opacity, 0.6)}" stroke="${series.line}"/>`);
+      parts.push(
+        `<rect x="${left + 14}" y="${ly - 8}" width="12" height="10" fill="${series.fill}" fill-opacity="${Math.max(series.opacity, 0.6)}" stroke="${series.line}"/>`,
+      );
       parts.push(`<text x="${left + 32}" y="${ly + 1}" ${font} font-size="11" fill="#333333">${series.name}</text>`);
     });
   }

@@ -41,5 +41,4 @@ describe('runExport', () => {
     expect(calls.slice(-tail.length)).toEqual(tail);
     expect(calls.filter((c) => c.startsWith('notice'))).toHaveLength(ok ? 0 : 1);
   });
-
 });

@@ -90,7 +90,9 @@ export async function pageBreakFaults(doc: DocDefinition, options: { pageRules?:
   for (const t of tables) {
     if (!t.headerRows || t.bodyRows <= 0) continue;
     const pageOf = (row: number) => {
-      const pages = order.filter((id) => id.startsWith(row < t.headerRows ? `th|${t.index}|${row}|` : `td|${t.index}|${row}|`)).map((id) => placed.get(id)!.page);
+      const pages = order
+        .filter((id) => id.startsWith(row < t.headerRows ? `th|${t.index}|${row}|` : `td|${t.index}|${row}|`))
+        .map((id) => placed.get(id)!.page);
       return pages.length ? Math.min(...pages) : undefined;
     };
     const headerPage = Math.max(...Array.from({ length: t.headerRows }, (_, r) => pageOf(r) ?? 0));
@@ -121,7 +123,11 @@ export interface PageLayout {
 }
 
 const shows = (node: PageNode & { canvas?: unknown }) =>
-  (node.text !== undefined && textOf(node.text).trim() !== '') || node.table !== undefined || node.image !== undefined || node.svg !== undefined || node.canvas !== undefined;
+  (node.text !== undefined && textOf(node.text).trim() !== '') ||
+  node.table !== undefined ||
+  node.image !== undefined ||
+  node.svg !== undefined ||
+  node.canvas !== undefined;
 
 /** Renders the document with the page-break rules and tells how many pages it has and which hold nothing. */
 export async function pageLayout(doc: DocDefinition): Promise<PageLayout> {
@@ -150,7 +156,9 @@ interface Entry {
 }
 
 const tops = (node: unknown): { pageNumber: number; top: number }[] =>
-  node && typeof node === 'object' && Array.isArray((node as { positions?: unknown }).positions) ? (node as { positions: { pageNumber: number; top: number }[] }).positions : [];
+  node && typeof node === 'object' && Array.isArray((node as { positions?: unknown }).positions)
+    ? (node as { positions: { pageNumber: number; top: number }[] }).positions
+    : [];
 
 const tableIn = (node: unknown): DocElement | undefined => {
   if (!node || typeof node !== 'object') return undefined;
@@ -253,7 +261,8 @@ export async function lonePageFaults(doc: DocDefinition, options: { cutTables?: 
     if (top.block !== undefined && top.kind === 'line') {
       const inBlock = on.filter((e) => e.block === top.block);
       const earlier = entries.some((e) => e.block === top.block && e.page < p);
-      if (earlier && new Set(inBlock.map((e) => Math.round(e.top))).size === 1) faults.push(`page ${p} starts with one line cut from a block of the page before`);
+      if (earlier && new Set(inBlock.map((e) => Math.round(e.top))).size === 1)
+        faults.push(`page ${p} starts with one line cut from a block of the page before`);
     }
   }
   return faults;

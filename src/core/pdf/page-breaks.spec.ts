@@ -12,7 +12,9 @@ import { join } from 'node:path';
 beforeAll(() => setFontSource(nodeFontSource));
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => [String(i + 1), String((i + 1) * 1000)]);
-const table = (n: number, extra: Record<string, unknown> = {}) => ({ table: { headerRows: 1, keepWithHeaderRows: true, body: [['Year', 'Cover'], ...rows(n)], ...extra } });
+const table = (n: number, extra: Record<string, unknown> = {}) => ({
+  table: { headerRows: 1, keepWithHeaderRows: true, body: [['Year', 'Cover'], ...rows(n)], ...extra },
+});
 /** Fills a page to about the given height in points (A4 holds some 780 between margins). */
 const filler = (points: number) => ({ text: '', margin: [0, points, 0, 0] });
 
@@ -81,7 +83,10 @@ describe('the end of a table', () => {
   });
 
   it('takes its last rows along to the page its note went to', async () => {
-    const doc = { content: [{ text: 'Risk cover', style: 'subHeader' }, table(39, { widths: ['auto', 'auto'] }), note, { text: 'More text after the note. '.repeat(8) }], pageMargins: 30 };
+    const doc = {
+      content: [{ text: 'Risk cover', style: 'subHeader' }, table(39, { widths: ['auto', 'auto'] }), note, { text: 'More text after the note. '.repeat(8) }],
+      pageMargins: 30,
+    };
     expect((await lonePageFaults(structuredClone(doc) as DocDefinition, { cutTables: false })).join()).toMatch(/starts with the note of a table/);
     expect(await lonePageFaults(structuredClone(doc) as DocDefinition)).toEqual([]);
   });
@@ -105,11 +110,16 @@ describe('rupee amounts', () => {
 
   it('never ends a line with the sign in a narrow column', async () => {
     const cell = (t: string | string[]) => ({ text: t, width: 95 });
-    const doc = { content: [{ columns: [cell('Premium payable ₹ 517877'), cell('Sum assured Rs. 1250000'), cell(['Total returns ₹ ', '1022500'])] }], pageMargins: 30 };
+    const doc = {
+      content: [{ columns: [cell('Premium payable ₹ 517877'), cell('Sum assured Rs. 1250000'), cell(['Total returns ₹ ', '1022500'])] }],
+      pageMargins: 30,
+    };
     const dir = mkdtempSync(join(tmpdir(), 'amounts-'));
     try {
       writeFileSync(join(dir, 'a.pdf'), await renderPdf(doc as never));
-      const lines = execFileSync('pdftotext', ['-raw', join(dir, 'a.pdf'), '-'], { encoding: 'utf8' }).split('\n').map((l) => l.trim());
+      const lines = execFileSync('pdftotext', ['-raw', join(dir, 'a.pdf'), '-'], { encoding: 'utf8' })
+        .split('\n')
+        .map((l) => l.trim());
       expect(lines.filter((l) => /(₹|Rs\.)$/.test(l))).toEqual([]);
       expect(lines.some((l) => /₹\s?517877/.test(l))).toBe(true);
     } finally {

@@ -211,7 +211,14 @@ export function joinAmounts(node: unknown, seen = new Set<object>()): unknown {
       // A sign that ends one run before the figure in the next.
       const run = node[i];
       const next = node[i + 1];
-      const nextText = typeof next === 'string' ? next : typeof next === 'number' ? String(next) : next && typeof next === 'object' && typeof (next as DocElement).text === 'string' ? (next as DocElement).text : undefined;
+      const nextText =
+        typeof next === 'string'
+          ? next
+          : typeof next === 'number'
+            ? String(next)
+            : next && typeof next === 'object' && typeof (next as DocElement).text === 'string'
+              ? (next as DocElement).text
+              : undefined;
       if (nextText === undefined || !/^\s*[-\d]/.test(nextText)) continue;
       if (typeof run === 'string' && AMOUNT_END.test(run)) node[i] = run.replace(/[ \t]+$/, '\u00a0');
       else if (run && typeof run === 'object' && typeof (run as DocElement).text === 'string' && AMOUNT_END.test((run as DocElement).text)) {
@@ -287,9 +294,11 @@ function findTables(node: unknown, out: Found[], parent?: unknown[], index = 0, 
 /** The first body row from which no row-span of an earlier row reaches on, at or before the wanted one. */
 function splitRow(body: unknown[][], header: number, wanted: number): number | undefined {
   for (let r = wanted; r > header; r--) {
-    const crossed = body.slice(0, r).some((row, i) =>
-      row.some((cell) => !!cell && typeof cell === 'object' && typeof (cell as DocElement).rowSpan === 'number' && i + (cell as DocElement).rowSpan > r),
-    );
+    const crossed = body
+      .slice(0, r)
+      .some((row, i) =>
+        row.some((cell) => !!cell && typeof cell === 'object' && typeof (cell as DocElement).rowSpan === 'number' && i + (cell as DocElement).rowSpan > r),
+      );
     if (!crossed) return r;
   }
   return undefined;
@@ -345,7 +354,12 @@ function cutTable(found: Found, laid: DocElement & { table: DocElement }, r: num
   const first: DocElement = { ...el, table: { ...el.table, body: body.slice(0, r), widths: fixed }, unbreakable: undefined };
   const rest: DocElement = {
     ...el,
-    table: { ...el.table, body: [...(withoutIds(cloneWith(head, new Map())) as unknown[][]), ...tail], widths: fixed, keepWithHeaderRows: header ? Math.min(KEEP_WITH_HEADER, tail.length) : undefined },
+    table: {
+      ...el.table,
+      body: [...(withoutIds(cloneWith(head, new Map())) as unknown[][]), ...tail],
+      widths: fixed,
+      keepWithHeaderRows: header ? Math.min(KEEP_WITH_HEADER, tail.length) : undefined,
+    },
     pageBreak: 'before',
     unbreakable: undefined,
   };
@@ -374,7 +388,11 @@ export interface RulesRender {
  * tables whose last page would hold too few rows (or whose note would start a page alone), rendering again.
  * The document is changed in place; the generator works on copies.
  */
-export async function renderWithPageRules(doc: DocDefinition, render: (doc: DocDefinition) => Promise<Uint8Array>, options: RulesRender = {}): Promise<Uint8Array> {
+export async function renderWithPageRules(
+  doc: DocDefinition,
+  render: (doc: DocDefinition) => Promise<Uint8Array>,
+  options: RulesRender = {},
+): Promise<Uint8Array> {
   withPageBreakRules(doc);
   for (let pass = 0; ; pass++) {
     const copies = new Map<object, object>();

@@ -7,16 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TableDefinition } from './document.model';
 import { fontFaces } from './fonts';
 import { fontDir, nodeFontSource } from './node-fonts';
-import {
-  DocContent,
-  buildHeader,
-  buildSection,
-  buildSimpleTable,
-  buildTable,
-  getLangStyle,
-  getTableLayout,
-  getTableStyle,
-} from './pdf-builder';
+import { DocContent, buildHeader, buildSection, buildSimpleTable, buildTable, getLangStyle, getTableLayout, getTableStyle } from './pdf-builder';
 import { renderPdf, setFontSource } from './pdf-render';
 import { sampleDocument, sampleTexts } from './pdf-sample';
 
@@ -109,22 +100,46 @@ describe('buildTable', () => {
       {},
       { text: 'Tax', style: ['tableHeaderCell', 'a', 'b'] },
     ]);
-    expect(t.table.body[1]).toEqual([{ text: '', style: 'tableHeaderCell' }, { text: 2, style: 'tableHeaderCell' }, [{ text: 'x' }], { text: 'y', style: 'tableHeaderCell' }]);
+    expect(t.table.body[1]).toEqual([
+      { text: '', style: 'tableHeaderCell' },
+      { text: 2, style: 'tableHeaderCell' },
+      [{ text: 'x' }],
+      { text: 'y', style: 'tableHeaderCell' },
+    ]);
     expect(t.table.body[2]).toEqual(['Yearly', 100, 18, 118]);
     expect(stack[3]).toEqual({ text: 'Rounded', style: 'tableFooterText' });
   });
 
   it.each([
-    [undefined, 1, [{ text: 'A', style: 'tableHeaderCell' }, { text: 'B', style: 'tableHeaderCell' }]],
+    [
+      undefined,
+      1,
+      [
+        { text: 'A', style: 'tableHeaderCell' },
+        { text: 'B', style: 'tableHeaderCell' },
+      ],
+    ],
     [0, 0, ['A', 'B']],
   ])('headerColumn %s gives %s header rows', (headerColumn, rows, first) => {
-    const t = buildTable({ body: [['A', 'B'], ['1', '2']], headerColumn }, {}).stack[0];
+    const t = buildTable(
+      {
+        body: [
+          ['A', 'B'],
+          ['1', '2'],
+        ],
+        headerColumn,
+      },
+      {},
+    ).stack[0];
     expect(t.table.headerRows).toBe(rows);
     expect(t.table.body[0]).toEqual(first);
   });
 
   it('widths: auto widths from the first row, explicit widths win, none without either', () => {
-    const body = [['a', 'b', 'c', 'd'], [1, 2, 3, 4]];
+    const body = [
+      ['a', 'b', 'c', 'd'],
+      [1, 2, 3, 4],
+    ];
     expect(buildTable({ body }, {}, true).stack[0].table.widths).toEqual(['auto', '*', '*', '*']);
     expect(buildTable({ body, widths: [50, 50, '*', 'auto'] }, {}, true).stack[0].table.widths).toEqual([50, 50, '*', 'auto']);
     expect('widths' in buildTable({ body }, {}).stack[0].table).toBe(false);
@@ -263,18 +278,28 @@ describe('rendering through the PDF generator', () => {
   });
 
   it('documents rendered after others that opened and laid out their fonts come out as in a fresh run, dates and ID aside', async () => {
-    const plain = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1').replace(/\(D:[^)]*\)/g, '').replace(/\/ID \[[^\]]*\]/g, '');
+    const plain = (bytes: Uint8Array) =>
+      Buffer.from(bytes)
+        .toString('latin1')
+        .replace(/\(D:[^)]*\)/g, '')
+        .replace(/\/ID \[[^\]]*\]/g, '');
     const langs = ['tamil', 'en', 'hindi', 'telugu'] as const;
     // Each language's document as the first document of a process of its own.
     const fresh = langs.map((lang) =>
       execFileSync(
         process.execPath,
-        ['--import', 'tsx', '--input-type=module', '-e', `
+        [
+          '--import',
+          'tsx',
+          '--input-type=module',
+          '-e',
+          `
           import { nodeFontSource } from './src/core/pdf/node-fonts.ts';
           import { renderPdf, setFontSource } from './src/core/pdf/pdf-render.ts';
           import { sampleDocument } from './src/core/pdf/pdf-sample.ts';
           setFontSource(nodeFontSource);
-          process.stdout.write(Buffer.from(await renderPdf(sampleDocument('${lang}'))).toString('base64'));`],
+          process.stdout.write(Buffer.from(await renderPdf(sampleDocument('${lang}'))).toString('base64'));`,
+        ],
         { cwd: join(fontDir, '..', '..', '..'), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
       ),
     );

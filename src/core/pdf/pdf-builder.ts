@@ -1,14 +1,5 @@
 // Pure builders from the document model and plain texts to elements of the PDF generator's documents.
-import {
-  ContentSection,
-  TableCell,
-  TableDefinition,
-  TextLine,
-  headerRowCount,
-  isColumn,
-  isList,
-  isTable,
-} from './document.model';
+import { ContentSection, TableCell, TableDefinition, TextLine, headerRowCount, isColumn, isList, isTable } from './document.model';
 import { KEEP_WITH_HEADER } from './page-breaks';
 
 /** An element of a document definition as the PDF generator reads it. */
@@ -128,7 +119,7 @@ export function getTableLayout(options: TableLayoutOptions = {}): TableLayout {
   const borderColor = options.borderColor ?? '#000000';
   const { headerCount, headerColor } = options;
   return {
-    fillColor: (row: number) => (headerCount !== undefined && row < headerCount ? headerColor ?? null : cellColor),
+    fillColor: (row: number) => (headerCount !== undefined && row < headerCount ? (headerColor ?? null) : cellColor),
     paddingLeft: () => padding,
     paddingRight: () => padding,
     paddingTop: () => padding,
@@ -168,12 +159,7 @@ export function buildSubHeader(text: string): DocElement {
   return { text, style: 'subHeader', margin: [0, 0, 0, 2] };
 }
 
-export function buildTable(
-  definition: TableDefinition,
-  options: TableStyleOptions = {},
-  autoWidths = false,
-  layoutOptions?: TableLayoutOptions,
-): DocElement {
+export function buildTable(definition: TableDefinition, options: TableStyleOptions = {}, autoWidths = false, layoutOptions?: TableLayoutOptions): DocElement {
   // The definition is often a shared translation value: never change it.
   const table: TableDefinition = structuredClone(definition);
   const headerRows = headerRowCount(table);
@@ -288,10 +274,7 @@ export function buildColumns(columns: DocContent[], options?: { margin?: number 
 
 export function buildSvgBlock(svg: string, props: DocElement = {}, title?: string): DocElement {
   return {
-    stack: [
-      title ? { text: title, margin: [0, 14, 0, 15], fontSize: 13, color: '#333333', bold: true } : { text: '' },
-      { ...props, svg },
-    ],
+    stack: [title ? { text: title, margin: [0, 14, 0, 15], fontSize: 13, color: '#333333', bold: true } : { text: '' }, { ...props, svg }],
   };
 }
 

@@ -57,7 +57,15 @@ export function sampleTable(text: string, rows = 6): TableDefinition {
     [{}, 'Yearly', { text: 'Monthly', style: 'subTitle' }, '₹'],
   ];
   for (let y = 1; y <= rows; y++) body.push([y, 48512 * y, { text: String(4100 * y), style: 'tableHighlightCell' }, `${text.slice(0, 12)} ₹ ${125000 * y}`]);
-  return { title: 'Benefit table', description: text, body, headerColumn: 2, widths: ['auto', '*', '*', '*'], footer: 'Figures in rupees', dontBreakRows: true };
+  return {
+    title: 'Benefit table',
+    description: text,
+    body,
+    headerColumn: 2,
+    widths: ['auto', '*', '*', '*'],
+    footer: 'Figures in rupees',
+    dontBreakRows: true,
+  };
 }
 
 /** Every block builder once, and one table in each table style. */
@@ -68,7 +76,15 @@ export function sampleContent(lang: keyof typeof sampleTexts, rows = 6): DocCont
     'A plain line of the section',
     { list: [text, ['two ', { text: 'runs', style: 'textHighlight' }]] },
     { columns: [[{ text: 'Left column' }, sampleTable(text, 2)], [{ text: text }]] },
-    [{ text: 'Nested' }, { body: [['A', 'B'], [1, 2]] }],
+    [
+      { text: 'Nested' },
+      {
+        body: [
+          ['A', 'B'],
+          [1, 2],
+        ],
+      },
+    ],
   ];
   const content: DocContent[] = [
     buildTitle('Benefit Illustration'),
@@ -92,7 +108,19 @@ export function sampleContent(lang: keyof typeof sampleTexts, rows = 6): DocCont
     buildSection(section, { lang }),
   ];
   for (const style of tableStyles) content.push(buildTable(sampleTable(text, rows), { lang, style }, false));
-  content.push(buildTable({ body: [['Mode', 'Premium', 'Tax', 'Total'], ['Yearly', 1, 2, 3]] }, { lang: 'compare' }, true, { padding: 4, border: 1 }));
+  content.push(
+    buildTable(
+      {
+        body: [
+          ['Mode', 'Premium', 'Tax', 'Total'],
+          ['Yearly', 1, 2, 3],
+        ],
+      },
+      { lang: 'compare' },
+      true,
+      { padding: 4, border: 1 },
+    ),
+  );
   content.push(buildUnbreakable([buildSubHeader('Signature'), { text: `${text} ₹` }], { margin: [0, 10] }));
   return content;
 }

@@ -114,8 +114,19 @@ describe('the blocks and tables render into a PDF', () => {
     const q = await recomputeQuotation(plan, form, { rateTable: appData('933') });
     const f = { ...form, premiumData: q.premiumData };
     const md = { ...q.maturityData, irr: q.irr };
-    const profile: AgentProfile = { title: 'Mr', name: 'Ravi Kumar', designation: 'Agent', branch: 'Madurai', mobile: 9876543210, email: 'ravi@example.com', workExp: '5 years' };
-    for (const [lang, photo] of [['en', maturityPicture], ['hindi', undefined]] as const) {
+    const profile: AgentProfile = {
+      title: 'Mr',
+      name: 'Ravi Kumar',
+      designation: 'Agent',
+      branch: 'Madurai',
+      mobile: 9876543210,
+      email: 'ravi@example.com',
+      workExp: '5 years',
+    };
+    for (const [lang, photo] of [
+      ['en', maturityPicture],
+      ['hindi', undefined],
+    ] as const) {
       const options = { lang, style: 'simple' };
       const content = [
         blocks.buildSavingsPerDayBadge(md.savingsPerDay, t),

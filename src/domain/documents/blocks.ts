@@ -3,23 +3,9 @@
 // deposit, in the look of the style that prints them.
 import { roundTo } from '../../core/utils';
 import type { AgentProfile } from '../../core/models';
-import {
-  buildColumns,
-  buildDotList,
-  buildHeader,
-  buildTable,
-  type DocElement,
-  type TableStyleOptions,
-} from '../../core/pdf';
+import { buildColumns, buildDotList, buildHeader, buildTable, type DocElement, type TableStyleOptions } from '../../core/pdf';
 import type { MaturityData } from '../engine';
-import {
-  contactIconArt,
-  fundPageArt,
-  fundTypeArt,
-  interestRateChart,
-  irrGrowthIcon,
-  type FundType,
-} from '../../core/artwork';
+import { contactIconArt, fundPageArt, fundTypeArt, interestRateChart, irrGrowthIcon, type FundType } from '../../core/artwork';
 import type { TableDefinition } from '../../core/pdf';
 import { rupee, translatedLines, type Translate } from '../illustration';
 import { palette } from './themes';
@@ -223,10 +209,7 @@ export function buildIrrBox(irr: number, premiumPayable: number, totalReturns: n
           widths: ['*', 'auto'],
           dontBreakRows: true,
           body: [
-            [
-              `${t('report.premiumPayable')}: ${rs} ${premiumPayable}`,
-              { text: `${t('report.totalReturns')}: ${rs} ${totalReturns}`, alignment: 'right' },
-            ],
+            [`${t('report.premiumPayable')}: ${rs} ${premiumPayable}`, { text: `${t('report.totalReturns')}: ${rs} ${totalReturns}`, alignment: 'right' }],
           ],
         },
         layout: noLines,
@@ -354,7 +337,13 @@ export function buildFundPage(
   const group = isPensionFund ? 'pensionFund' : 'fund';
   const stack: DocElement[] = [
     buildHeader(String(t(`report.${group}.${navType}`, { percent: navGrowth }))),
-    buildColumns([{ svg: fundPageArt, width: 150 }, { svg: art, width: 220 }], { margin: [10, 30, 10, 30], gap: 125 }),
+    buildColumns(
+      [
+        { svg: fundPageArt, width: 150 },
+        { svg: art, width: 220 },
+      ],
+      { margin: [10, 30, 10, 30], gap: 125 },
+    ),
   ];
   const table = t(`details.${group}.${navType}`);
   if (table && typeof table === 'object' && 'body' in table) stack.push(buildTable(table as TableDefinition, tableStyleOptions));

@@ -12,15 +12,7 @@ import {
   type TableStyleOptions,
 } from '../../core/pdf';
 import { formatDate } from '../../core/utils';
-import {
-  brochureCoverArt,
-  brochureCoverFooterArt,
-  cornerLogoArt,
-  featuresArt,
-  medicalReportArt,
-  photoPlaceholderArt,
-  whyZurSlotArt,
-} from '../../core/artwork';
+import { brochureCoverArt, brochureCoverFooterArt, cornerLogoArt, featuresArt, medicalReportArt, photoPlaceholderArt, whyZurSlotArt } from '../../core/artwork';
 import { buildRiderDetails } from '../illustration';
 import { buildDisclaimerBrochure, buildPresentedByCardBrochure, buildWhyInsurancePageBrochure } from './blocks';
 import {

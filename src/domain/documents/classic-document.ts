@@ -105,7 +105,10 @@ export async function buildClassicDocument(illustration: DocumentIllustration, c
   const { size } = theme;
   const banner = await tryPicture(() => pictures.asset(classicBannerAsset));
   const stacked = (label: string, value: unknown): DocElement => ({
-    text: [{ text: `${label}\n`, style: 'stackedHeader' }, { text: String(value ?? ''), style: 'stackedLabel' }],
+    text: [
+      { text: `${label}\n`, style: 'stackedHeader' },
+      { text: String(value ?? ''), style: 'stackedLabel' },
+    ],
   });
   const content: DocContent[] = [
     { svg: cornerLogoArt, width: 70, height: 70, absolutePosition: { x: 60, y: 60 } },

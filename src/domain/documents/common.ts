@@ -18,8 +18,7 @@ export type { Translate };
 
 /** The report's `interpolation` pipe, or any function that fills "{{name}}" placeholders the same way. */
 export type Interpolate =
-  | { transform(value: unknown, params?: Record<string, unknown>): unknown }
-  | ((value: unknown, params?: Record<string, unknown>) => unknown);
+  { transform(value: unknown, params?: Record<string, unknown>): unknown } | ((value: unknown, params?: Record<string, unknown>) => unknown);
 
 /** How a document gets its pictures: the browser's canvas crops and asset fetch by default. */
 export interface DocumentPictures {
@@ -103,7 +102,13 @@ export function planFeatures(t: Translate, plan: Plan): TextLine[] | undefined {
 }
 
 /** The plan's selling points with the sum assured and the maturity age filled in, or none. */
-export function planPoints(t: Translate, interpolate: Interpolate | null | undefined, plan: Plan, form: PlanFormData, md: MaturityData): TextLine[] | undefined {
+export function planPoints(
+  t: Translate,
+  interpolate: Interpolate | null | undefined,
+  plan: Plan,
+  form: PlanFormData,
+  md: MaturityData,
+): TextLine[] | undefined {
   const value = translated(t, `${plan.planId}.points`);
   if (value === undefined) return undefined;
   const params = { sa: form.sa, from: md.maturityAge };
@@ -163,7 +168,8 @@ export function withPlanDetails(
   const details = buildPlanDetailsDoc(inputs.plan, inputs.lang, inputs.settingsData, { instant: inputs.translate }, ownStylesWin ? true : undefined);
   const own = doc.content as DocContent[];
   const [first, ...rest] = own;
-  const firstOnNewPage = first && typeof first === 'object' && !Array.isArray(first) ? { ...first, pageBreak: 'before' } : { stack: [first], pageBreak: 'before' };
+  const firstOnNewPage =
+    first && typeof first === 'object' && !Array.isArray(first) ? { ...first, pageBreak: 'before' } : { stack: [first], pageBreak: 'before' };
   const detailsContent = details.content as DocContent[];
   return {
     ...doc,

@@ -57,12 +57,48 @@ describe('pages of the quotation', () => {
 describe('the look of each style', () => {
   // A style that lost its theme, or fell back to another style, changes its fonts, colours or page count.
   const looks = [
-    ['simple', 'en', { margins: 30, font: 'en', size: 12, header: { fontSize: 15 }, cells: { color: '#000000', fillColor: '#e6eefe' }, background: false, pages: [4, 7] }],
-    ['pink', 'en', { margins: 30, font: 'en', size: 12, header: { fontSize: 15 }, cells: { color: '#ffffff', fillColor: '#f56c8f' }, background: false, pages: [4, 7] }],
-    ['brochure', 'en', { margins: 40, font: 'en', size: 14, header: { fontSize: 23, font: 'brochureEn', color: '#003998' }, cells: { color: '#003998', fillColor: '#c7dbff' }, background: true, pages: [7, 11] }],
-    ['brochure', 'tamil', { margins: 40, font: 'tamil', size: 13, header: { fontSize: 22, font: 'brochureTamil', color: '#003998' }, cells: { color: '#003998', fillColor: '#c7dbff' }, background: true, pages: [8, 12] }],
+    [
+      'simple',
+      'en',
+      { margins: 30, font: 'en', size: 12, header: { fontSize: 15 }, cells: { color: '#000000', fillColor: '#e6eefe' }, background: false, pages: [4, 7] },
+    ],
+    [
+      'pink',
+      'en',
+      { margins: 30, font: 'en', size: 12, header: { fontSize: 15 }, cells: { color: '#ffffff', fillColor: '#f56c8f' }, background: false, pages: [4, 7] },
+    ],
+    [
+      'brochure',
+      'en',
+      {
+        margins: 40,
+        font: 'en',
+        size: 14,
+        header: { fontSize: 23, font: 'brochureEn', color: '#003998' },
+        cells: { color: '#003998', fillColor: '#c7dbff' },
+        background: true,
+        pages: [7, 11],
+      },
+    ],
+    [
+      'brochure',
+      'tamil',
+      {
+        margins: 40,
+        font: 'tamil',
+        size: 13,
+        header: { fontSize: 22, font: 'brochureTamil', color: '#003998' },
+        cells: { color: '#003998', fillColor: '#c7dbff' },
+        background: true,
+        pages: [8, 12],
+      },
+    ],
     ['classic', 'en', { margins: [60, 50, 60, 50], font: 'en', size: 12, header: { fontSize: 26 }, cells: { bold: true }, background: true, pages: [2, 2] }],
-    ['simple', 'tamil', { margins: 30, font: 'tamil', size: 11, header: { fontSize: 14 }, cells: { color: '#000000', fillColor: '#e6eefe' }, background: false, pages: [4, 7] }],
+    [
+      'simple',
+      'tamil',
+      { margins: 30, font: 'tamil', size: 11, header: { fontSize: 14 }, cells: { color: '#000000', fillColor: '#e6eefe' }, background: false, pages: [4, 7] },
+    ],
   ] as const;
   it.each(looks)('914, %s in %s', async (pdfStyle, lang, look) => {
     for (const [i, planDetail] of [false, true].entries()) {

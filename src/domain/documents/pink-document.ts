@@ -61,7 +61,10 @@ export async function buildPinkDocument(illustration: DocumentIllustration, cont
           {
             fillColor: pink,
             stack: [
-              { canvas: [{ type: 'rect', x: 0, y: 0, w: 105, h: 105, r: 5, color: '#ffffff', lineColor: '#000000', lineWidth: 1 }], absolutePosition: { x: 30, y: 25 } },
+              {
+                canvas: [{ type: 'rect', x: 0, y: 0, w: 105, h: 105, r: 5, color: '#ffffff', lineColor: '#000000', lineWidth: 1 }],
+                absolutePosition: { x: 30, y: 25 },
+              },
               headerPic
                 ? { image: headerPic, width: 85, absolutePosition: { x: 40, y: 33 } }
                 : { svg: photoPlaceholderArt, width: 85, absolutePosition: { x: 40, y: 33 } },
@@ -113,7 +116,12 @@ export async function buildPinkDocument(illustration: DocumentIllustration, cont
     table: {
       widths: [160, '*'],
       heights: [pinkBodyHeight],
-      body: [[{ fillColor: pinkLight, margin: [30, 40, 25, 0], stack: side }, { margin: [20, 10, 20, 0], stack: main }]],
+      body: [
+        [
+          { fillColor: pinkLight, margin: [30, 40, 25, 0], stack: side },
+          { margin: [20, 10, 20, 0], stack: main },
+        ],
+      ],
     },
   });
 

@@ -103,7 +103,7 @@ describe('buildPlanDetailsDoc', () => {
     expect(headers(buildPlanDetailsDoc(planCatalogue[857], 'en', {}, en))).not.toContain('OPTIONAL BENEFITS');
   });
 
-  it('gives per-option riders only the heading and the plan\'s own section', () => {
+  it("gives per-option riders only the heading and the plan's own section", () => {
     const t = withContent(en, { 863: { optionalBenefit: [{ text: 'Riders by option' }] } });
     const doc = buildPlanDetailsDoc(planCatalogue[863], 'en', {}, t);
     expect(headers(doc)).toContain('OPTIONAL BENEFITS');

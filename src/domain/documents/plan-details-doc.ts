@@ -14,14 +14,7 @@ import {
 import { isColumn, type ContentSection, type TableDefinition, type TextLine } from '../../core/pdf';
 import type { PdfSettings } from '../plans';
 import type { Plan } from '../plans';
-import {
-  eligibilityColumns,
-  gaLines,
-  planTypeText,
-  premiumModeLines,
-  sumRebateTable,
-  type Translator,
-} from './plan-details/plan-details-formatters';
+import { eligibilityColumns, gaLines, planTypeText, premiumModeLines, sumRebateTable, type Translator } from './plan-details/plan-details-formatters';
 import { directRiders, perOptionGaLines, planContent } from './plan-details/plan-details-content';
 import { brochureDetailsHeaderArt, pinkDetailsHeaderArt, simpleDetailsHeaderArt } from '../../core/artwork';
 
@@ -71,13 +64,7 @@ const isTableDef = (value: unknown): value is TableDefinition => typeof value ==
  * language. `hideInfo` leaves out the plan information block in the brochure style (used
  * when the details are attached to a brochure quotation).
  */
-export function buildPlanDetailsDoc(
-  plan: Plan,
-  lang: string,
-  pdfSettings: PdfSettings | null | undefined,
-  t: Translator,
-  hideInfo?: boolean,
-): DocDefinition {
+export function buildPlanDetailsDoc(plan: Plan, lang: string, pdfSettings: PdfSettings | null | undefined, t: Translator, hideInfo?: boolean): DocDefinition {
   const has = planContent(plan.planId, t);
   const style = detailsStyle(pdfSettings?.pdfStyle);
   // Tables follow the document's style, so "classic" gets plain tables like the rest of the simple style.

@@ -3,14 +3,7 @@ import { runExport } from '../../core/pdf';
 import { planCatalogue } from '../plans';
 import type { PdfSettings } from '../plans';
 import { nodePictures, sampleInputs, type SampleInputs } from './sample-quotation.testing';
-import {
-  exportFields,
-  headerPictureAfter,
-  LanguageSwitch,
-  mergeSettings,
-  reportDocumentOf,
-  startSettings,
-} from './quotation-export.logic';
+import { exportFields, headerPictureAfter, LanguageSwitch, mergeSettings, reportDocumentOf, startSettings } from './quotation-export.logic';
 
 const names = (plan: object) => exportFields(plan).map((f) => f.props.name);
 

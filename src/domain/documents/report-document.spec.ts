@@ -160,7 +160,12 @@ describe('buildReportDocument: style and fixed blocks', () => {
     expect(has(doc, 'Critical Illness Rider')).toBe(false);
     const risk = find(doc.content, (o) => Array.isArray(o['text']) && texts(o['text']).join('') === 'Risk Cover Table');
     expect(risk[0]['pageBreak']).toBe('before');
-    const noRiders = variant(en, { pdfStyle: 'brochure' }, {}, { formData: { ...en.formData, premiumData: { ...en.formData.premiumData!, addbSA: 0, trSA: 0, ciSA: 0 } } });
+    const noRiders = variant(
+      en,
+      { pdfStyle: 'brochure' },
+      {},
+      { formData: { ...en.formData, premiumData: { ...en.formData.premiumData!, addbSA: 0, trSA: 0, ciSA: 0 } } },
+    );
     expect(has(await build(noRiders), 'Riders')).toBe(false);
     const nav = await build(variant(en, { pdfStyle: 'brochure' }, { isNav: true }));
     const navRisk = find(nav.content, (o) => Array.isArray(o['text']) && texts(o['text']).join('') === 'Risk Cover Table');

@@ -16,14 +16,7 @@ import {
 } from '../../core/pdf';
 import { formatDate } from '../../core/utils';
 import { maturityPicture } from '../../core/artwork';
-import {
-  buildDisclaimer,
-  buildFundPage,
-  buildPresentedByCard,
-  buildSavingsPerDayBadge,
-  buildWhyInsurancePage,
-  buildWhyInsurancePagePink,
-} from './blocks';
+import { buildDisclaimer, buildFundPage, buildPresentedByCard, buildSavingsPerDayBadge, buildWhyInsurancePage, buildWhyInsurancePagePink } from './blocks';
 import {
   agentPhoto,
   browserPictures,
@@ -101,7 +94,8 @@ export function tableBlocks(inputs: StyleInputs, options: TableStyleOptions, hea
   if (plan.hasAdTable && inputs.adTable) push(header('report.adTable'), table(inputs.adTable, true));
   if (plan.hasPension && inputs.annuityTable) push(header('report.annuityTable', { pageBreak: 'before' }), table(inputs.annuityTable, true));
   if (inputs.defTable) push(header('report.defermentTable'), table(inputs.defTable, true));
-  if (plan.isNav && inputs.navTable) push(navDouble ? buildHeader(heading('report.nav.table'), { isDoubleStyle: true }) : header('report.nav.table'), table(inputs.navTable));
+  if (plan.isNav && inputs.navTable)
+    push(navDouble ? buildHeader(heading('report.nav.table'), { isDoubleStyle: true }) : header('report.nav.table'), table(inputs.navTable));
   if (is(inputs, 905) && inputs.cancerTable) push(header('report.cancerTable'), table(inputs.cancerTable, true));
   if (is(inputs, 871) && inputs.flexIncomeTable) push(header('report.flexIncomeTable'), table(inputs.flexIncomeTable, true));
   // Kept whole: its last word alone at the top of a page reads as a stray.
@@ -200,11 +194,19 @@ export async function buildSimpleDocument(illustration: DocumentIllustration, co
 
   content.push(buildHeader(up('common.premium')));
   const badge = buildSavingsPerDayBadge(md.savingsPerDay, t);
-  content.push({ columns: [{ width: '*', ...section(premiumTemplate as DocContent[], options) }, { ...badge, width: badge['width'] ?? 'auto' }] });
+  content.push({
+    columns: [
+      { width: '*', ...section(premiumTemplate as DocContent[], options) },
+      { ...badge, width: badge['width'] ?? 'auto' },
+    ],
+  });
 
   if (!is(inputs, 906)) {
     content.push(buildHeader(up('report.maturityBenefit')));
-    content.push({ ...endingPage({ columns: [{ width: 300, ...section(maturityTemplate as DocContent[], options) }, maturityPictureBlock()] }), pageBreak: 'after' });
+    content.push({
+      ...endingPage({ columns: [{ width: 300, ...section(maturityTemplate as DocContent[], options) }, maturityPictureBlock()] }),
+      pageBreak: 'after',
+    });
   }
   if (giTemplate?.length) content.push(buildHeader(up('report.guaranteedBenefit')), section(giTemplate as DocContent[], options));
   if (is(inputs, 906)) {

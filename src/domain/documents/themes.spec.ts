@@ -19,5 +19,4 @@ describe('document themes', () => {
     expect(Object.keys(themeStyles(classic, ['header', 'tableHeaderCell']))).toEqual(['header', 'tableHeaderCell']);
     expect(() => themeStyles(classic, ['header', 'dotList'])).toThrow(/classic style has no "dotList"/);
   });
-
 });

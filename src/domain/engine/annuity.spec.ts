@@ -69,7 +69,13 @@ describe('pensionOfYear', () => {
     const f1b: PlanFormData = { ...f1, sa: 800000 };
     const s858 = { rateTable: rates858, mode: 'yearly' as const };
     const cases: [typeof p857, PlanFormData, { rateTable: RateTable; mode: 'yearly' }, number][] = [
-      [p857, f7, src, 30], [p857, f1, src, 12], [p857, f1b, src, 14], [p858, f858Deferred, s858, 9], [p857, f7, src, 7], [p857, f1, src, 40], [p858, f858Deferred, s858, 3],
+      [p857, f7, src, 30],
+      [p857, f1, src, 12],
+      [p857, f1b, src, 14],
+      [p858, f858Deferred, s858, 9],
+      [p857, f7, src, 7],
+      [p857, f1, src, 40],
+      [p858, f858Deferred, s858, 3],
     ];
     for (const [p, f, s, y] of cases) {
       const step = pensionOfYear(p, f, s, y + 1, 'accrued') - pensionOfYear(p, f, s, y, 'accrued');

@@ -44,8 +44,7 @@ function annuityRate(plan: Plan, t: RateTable | null | undefined, mode: RegularM
   const { age, option, optionType, jointAge, deferment } = inputs;
   const id = plan.planId;
   if (id === 857 && option) return (option > 7 ? numAt(t, option, mode, age, jointAge) : numAt(t, option, mode, age)) ?? 0;
-  if (id === 858 && option)
-    return (option === 2 ? numAt(t, optionType, 2, deferment, age, jointAge) : numAt(t, optionType, option, age, deferment)) ?? 0;
+  if (id === 858 && option) return (option === 2 ? numAt(t, optionType, 2, deferment, age, jointAge) : numAt(t, optionType, option, age, deferment)) ?? 0;
   if (id === 862 && option) return ((option === 2 ? numAt(t, option, age, jointAge, mode) : numAt(t, option, age, mode)) ?? 0) * n;
   return numAt(t, mode) ?? 0;
 }

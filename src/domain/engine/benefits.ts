@@ -250,14 +250,7 @@ export function survivalBenefit(inputs: SurvivalInputs, year: number, kind: Surv
 }
 
 /** Loyalty addition at a year (maturity: the term). */
-export function loyaltyAdditionAt(
-  plan: Plan,
-  rateTable: RateTable | null | undefined,
-  SA: number,
-  year: number,
-  option?: number,
-  lppt?: number,
-): number {
+export function loyaltyAdditionAt(plan: Plan, rateTable: RateTable | null | undefined, SA: number, year: number, option?: number, lppt?: number): number {
   const min = toNum(plan.loyalAdd?.min);
   if (min === undefined || year <= min) return 0;
   if (lppt && lppt <= min) return 0;

@@ -7,8 +7,17 @@ import { emptyPremiumData, type PremiumData } from './premium';
 
 const pd = (addbSA?: number): PremiumData => ({ ...emptyPremiumData, addbSA });
 const f852: PlanFormData = {
-  planId: '852', age: 30, term: 20, ppt: 20, option: 1, sa: 400000, premium: 40000, premiumMode: 'yearly',
-  navInitial: 10, navGrowth: 12, ar: { adb: false },
+  planId: '852',
+  age: 30,
+  term: 20,
+  ppt: 20,
+  option: 1,
+  sa: 400000,
+  premium: 40000,
+  premiumMode: 'yearly',
+  navInitial: 10,
+  navGrowth: 12,
+  ar: { adb: false },
 };
 const terms = (T: number) => ({ maturityTerm: T, rangeTerm: T + 1 });
 
@@ -65,14 +74,36 @@ describe('fundProjection', () => {
     [6, 52.17 * 12],
     [8, 664.17],
   ])('935 administration in year %d: 52.17 growing 3 %% a year, monthly', (y, yearly) => {
-    const f: PlanFormData = { planId: '935', age: 30, term: 20, ppt: 20, option: 1, sa: 200000, premium: 20000, premiumMode: 'yearly', navInitial: 10, navGrowth: 8 };
+    const f: PlanFormData = {
+      planId: '935',
+      age: 30,
+      term: 20,
+      ppt: 20,
+      option: 1,
+      sa: 200000,
+      premium: 20000,
+      premiumMode: 'yearly',
+      navInitial: 10,
+      navGrowth: 8,
+    };
     const { coverData, totalCharges } = fundProjection(planCatalogue[935], f, terms(20), pd());
     expect(coverData[y - 1].navCharges!.adminCharge).toBe(Math.floor(yearly + 0.5));
     expect(totalCharges.totalAdminCharge).toBeGreaterThan(0);
   });
 
   it('867 option 2 administration takes its percentage as a percentage of the instalment', () => {
-    const f: PlanFormData = { planId: '867', age: 30, term: 20, ppt: 20, option: 2, sa: 420000, premium: 20000, premiumMode: 'yearly', navInitial: 10, navGrowth: 8 };
+    const f: PlanFormData = {
+      planId: '867',
+      age: 30,
+      term: 20,
+      ppt: 20,
+      option: 2,
+      sa: 420000,
+      premium: 20000,
+      premiumMode: 'yearly',
+      navInitial: 10,
+      navGrowth: 8,
+    };
     const { coverData } = fundProjection(planCatalogue[867], f, terms(20), pd());
     // 12 x min(0.19 % of 20000 x 1, 57) = 12 x 38.
     expect(coverData[0].navCharges!.adminCharge).toBe(456);
@@ -96,7 +127,18 @@ describe('fundProjection', () => {
   });
 
   it('surrender after year 5 only; 935 covers the larger of SA and 1.05 times the premiums paid', () => {
-    const f: PlanFormData = { planId: '935', age: 30, term: 20, ppt: 20, option: 1, sa: 200000, premium: 20000, premiumMode: 'yearly', navInitial: 10, navGrowth: 8 };
+    const f: PlanFormData = {
+      planId: '935',
+      age: 30,
+      term: 20,
+      ppt: 20,
+      option: 1,
+      sa: 200000,
+      premium: 20000,
+      premiumMode: 'yearly',
+      navInitial: 10,
+      navGrowth: 8,
+    };
     const { coverData } = fundProjection(planCatalogue[935], f, terms(20), pd());
     expect(coverData[4].surrender).toBe(0);
     expect(coverData[5].surrender).toBe(Math.floor(coverData[5].navCharges!.fundValue + 0.5));

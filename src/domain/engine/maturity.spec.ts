@@ -116,7 +116,9 @@ describe('benefit functions', () => {
 
   it('accrued benefits count the years before the one asked', () => {
     const p = planCatalogue[920];
-    expect([6, 7, 11, 12].map((y) => survivalBenefit({ plan: p, SA: 100000, age: 30, term: 20, option: 1, ppt: 15 }, y, 'accrued'))).toEqual([0, 20000, 20000, 40000]);
+    expect([6, 7, 11, 12].map((y) => survivalBenefit({ plan: p, SA: 100000, age: 30, term: 20, option: 1, ppt: 15 }, y, 'accrued'))).toEqual([
+      0, 20000, 20000, 40000,
+    ]);
   });
 
   it.each([
@@ -150,7 +152,9 @@ describe('benefit functions', () => {
       for (let m = 1; m <= year; m++) sum += guaranteedAddition(p, base, terms, m, 'year');
       expect(guaranteedAddition(p, base, terms, year, 'accrued'), `${id} ${base} ${JSON.stringify(terms)} year ${year}`).toBe(sum);
     }
-    expect(guaranteedAddition(planCatalogue[871], 500000, { term: 40, ppt: 16 }, 40, 'accrued')).toBeGreaterThan(guaranteedAddition(planCatalogue[871], 200000, { term: 40, ppt: 16 }, 40, 'accrued'));
+    expect(guaranteedAddition(planCatalogue[871], 500000, { term: 40, ppt: 16 }, 40, 'accrued')).toBeGreaterThan(
+      guaranteedAddition(planCatalogue[871], 200000, { term: 40, ppt: 16 }, 40, 'accrued'),
+    );
   });
 
   it('852 adds 5, 10, 15, 20 and 25 % of the annual premium in years 6, 10, 15, 20 and 25', () => {

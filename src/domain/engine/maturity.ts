@@ -68,13 +68,7 @@ const settlementFactors: Record<number, { yearly: number; half: number; quat: nu
 };
 
 /** Flexible income of plan 871 option 2 with the planned withdrawals. */
-export function sbAccumulationOf(
-  plan: Plan,
-  form: PlanFormData,
-  rangeTerm: number,
-  paidUp: number,
-  withdrawals: readonly Withdrawal[] = [],
-): SbAccumulation {
+export function sbAccumulationOf(plan: Plan, form: PlanFormData, rangeTerm: number, paidUp: number, withdrawals: readonly Withdrawal[] = []): SbAccumulation {
   const SA = formNum(form.sa) ?? 0;
   const age = formNum(form.age) ?? 0;
   const ppt = formNum(form.ppt);
@@ -162,9 +156,7 @@ function maturityAmount(
     }
   }
   let P = D * w;
-  const paidUpForm =
-    [920, 921, 932, 934, 863].includes(id) ||
-    (id === 864 && plan.limitedPPT?.minSum != null && P <= plan.limitedPPT.minSum);
+  const paidUpForm = [920, 921, 932, 934, 863].includes(id) || (id === 864 && plan.limitedPPT?.minSum != null && P <= plan.limitedPPT.minSum);
   if (paidUpForm) {
     // Benefits payable over the term at their full value; the paid-up share is taken once.
     const C = survivalBenefit({ plan, SA, age, term, option, ppt }, term, 'payable');

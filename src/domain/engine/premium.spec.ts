@@ -130,11 +130,11 @@ describe('computePremium: riders and extras', () => {
     const rate = { [age]: { 20: 50 } };
     const p = await computePremium(plan(914), f, { rateTable: rate, trTable: fixture('tr') });
     expect(p.trSA).toBe(trSA);
-    if (trSA) expect(p.yearly.tr).toBeCloseTo((fixture<Record<number, Record<number, number>>>('tr')[age][20] * trSA) / 1000 * 0.98, 6);
+    if (trSA) expect(p.yearly.tr).toBeCloseTo(((fixture<Record<number, Record<number, number>>>('tr')[age][20] * trSA) / 1000) * 0.98, 6);
   });
 
   it.each([
-    [65, 2500000 * 20 / 1000],
+    [65, (2500000 * 20) / 1000],
     [66, 0],
   ])('critical illness at age %d', async (age, yearly) => {
     const f = form(914, { age, sex: 2, sa: 3000000, term: 20, ppt: 20, ci: { toggle: true, sa: 3000000 } });

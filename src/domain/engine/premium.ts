@@ -329,14 +329,12 @@ function priceWithTables(plan: Plan, form: PlanFormData, given: PricingInputs, t
 
   // 5c. Extra mortality.
   if (x != null && e > 1) {
-    const q =
-      id === 945 || id === 871 ? numAt(x, age, ppt) : id === 932 || id === 934 ? numAt(x, age, '25') : numAt(x, age, term);
+    const q = id === 945 || id === 871 ? numAt(x, age, ppt) : id === 932 || id === 934 ? numAt(x, age, '25') : numAt(x, age, term);
     if (q === undefined) unavailable.push('emr');
     else {
       const X = (sa * q * e) / 1000;
       if (single) out.single.emr = X;
-      else
-        for (const m of regularModes) if (!modeSkipped(plan, m)) out[m].emr = X / instalments[m];
+      else for (const m of regularModes) if (!modeSkipped(plan, m)) out[m].emr = X / instalments[m];
     }
   }
 
@@ -351,8 +349,7 @@ function priceWithTables(plan: Plan, form: PlanFormData, given: PricingInputs, t
       chosen = 'addb';
       const rate = riders.addb.rate;
       if (typeof rate === 'number') a = rate;
-      else if (isTable(rate) && term !== undefined)
-        a = byYearsTo70 ? numAt(rate, 70 - age, ppt) : id === 865 ? numAt(rate, ppt, term) : numAt(rate, term);
+      else if (isTable(rate) && term !== undefined) a = byYearsTo70 ? numAt(rate, 70 - age, ppt) : id === 865 ? numAt(rate, ppt, term) : numAt(rate, term);
       else a = undefined;
       const pd = riders.addb.policeDuty;
       if (ar.policeDuty && pd) {

@@ -12,8 +12,16 @@ import { useAppData } from '../illustration/app-data.testing';
 beforeEach(() => useFixtureLoader());
 
 const f914: PlanFormData = {
-  planId: '914', age: 30, sex: 2, sa: 200000, term: 20, ppt: 20, option: 1,
-  ar: { addb: true, sa: 200000 }, tr: { toggle: true, sa: 200000 }, ci: { toggle: true, sa: 200000 },
+  planId: '914',
+  age: 30,
+  sex: 2,
+  sa: 200000,
+  term: 20,
+  ppt: 20,
+  option: 1,
+  ar: { addb: true, sa: 200000 },
+  tr: { toggle: true, sa: 200000 },
+  ci: { toggle: true, sa: 200000 },
 };
 
 describe('recomputeQuotation', () => {
@@ -34,8 +42,15 @@ describe('recomputeQuotation', () => {
 
   it('runs without loading anything when every table is passed', async () => {
     const q = await recomputeQuotation(planCatalogue[914], f914, {
-      rateTable: fixture('914'), emrRow: null, trTable: fixture('tr'), ciTable: fixture('914-ci'), pwbTable: null,
-      gsvData: fixture('914-gsv'), ssvData: fixture('914-sv'), fabTable: fixture('fab-general'), medicalGrid: fixture('mr'),
+      rateTable: fixture('914'),
+      emrRow: null,
+      trTable: fixture('tr'),
+      ciTable: fixture('914-ci'),
+      pwbTable: null,
+      gsvData: fixture('914-gsv'),
+      ssvData: fixture('914-sv'),
+      fabTable: fixture('fab-general'),
+      medicalGrid: fixture('mr'),
     });
     expect(q.maturityData.totalFab).toBe(14000);
     expect(q.rows).toHaveLength(21);
@@ -72,7 +87,11 @@ describe('recomputeQuotation with the shipped data', () => {
 });
 
 describe('illustration IRR', () => {
-  const pd: PremiumData = { ...emptyPremiumData, yearly: { ...emptyPremiumData.yearly, total: 1000, rec: 900 }, single: { ...emptyPremiumData.single, total: 5000 } };
+  const pd: PremiumData = {
+    ...emptyPremiumData,
+    yearly: { ...emptyPremiumData.yearly, total: 1000, rec: 900 },
+    single: { ...emptyPremiumData.single, total: 5000 },
+  };
   it.each([
     ['year 1 pays the first-year total', { ppt: 3 }, 1, 1000],
     ['later paying years the renewal', { ppt: 3 }, 3, 900],
@@ -121,7 +140,10 @@ describe('year rows of several quotations asked in turns', () => {
     for (let y = 1; y <= longest; y++)
       forms.forEach((f, i) => {
         const q = alone[i];
-        if (y <= q.rows.length) turns[i].push(computeYearRow(planCatalogue[Number(f.planId)], rates[f.planId], q.premiumData, q.maturityData, { ...f, premiumData: q.premiumData }, y));
+        if (y <= q.rows.length)
+          turns[i].push(
+            computeYearRow(planCatalogue[Number(f.planId)], rates[f.planId], q.premiumData, q.maturityData, { ...f, premiumData: q.premiumData }, y),
+          );
       });
     turns.forEach((rows, i) => expect(rows, forms[i].planId).toEqual(alone[i].rows));
     expect(alone[0].rows[10].surrender).not.toBe(alone[1].rows[10].surrender);

@@ -32,7 +32,13 @@ export function policyYearPremium(form: PlanFormData, premiumData: PremiumData, 
 }
 
 /** Every year row of the illustration: the fund rows of a unit-linked plan, else `computeYearRow`. */
-export function yearRows(plan: Plan, rateTable: RateTable | null | undefined, premiumData: PremiumData, md: MaturityData, form: PlanFormData): BenefitYearRow[] {
+export function yearRows(
+  plan: Plan,
+  rateTable: RateTable | null | undefined,
+  premiumData: PremiumData,
+  md: MaturityData,
+  form: PlanFormData,
+): BenefitYearRow[] {
   if (plan.isNav) return md.navCoverData?.coverData ?? [];
   const rows: BenefitYearRow[] = [];
   for (let y = 1; y <= md.rangeTerm; y++) rows.push(computeYearRow(plan, rateTable, premiumData, md, form, y));

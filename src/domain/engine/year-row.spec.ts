@@ -68,7 +68,15 @@ describe('computeYearRow: death cover', () => {
 
   it('914 premiums stopped after 10 of 20 years: half the cover plus the bonus to year 10; the loan at 80 %', () => {
     const p = planCatalogue[914];
-    const f: PlanFormData = { planId: '914', age: 30, sa: 200000, term: 20, ppt: 20, limitedPPT: { toggle: true, ppt: 10 }, premiumData: premium({ base: 9723.4 }) };
+    const f: PlanFormData = {
+      planId: '914',
+      age: 30,
+      sa: 200000,
+      term: 20,
+      ppt: 20,
+      limitedPPT: { toggle: true, ppt: 10 },
+      premiumData: premium({ base: 9723.4 }),
+    };
     const md = setup(p, f, fixture('914'), { 12: { 20: 50 } });
     const r = row(p, f, md, fixture('914'), 12);
     expect(r.normalCover).toBe(100000 + 39 * 200 * 10);
@@ -79,7 +87,15 @@ describe('computeYearRow: death cover', () => {
 
   it('944 stopped after 6 years: cover whole less the unpaid premiums for two years, then paid up', () => {
     const p = planCatalogue[944];
-    const f: PlanFormData = { planId: '944', age: 30, sa: 200000, term: 20, ppt: 20, limitedPPT: { toggle: true, ppt: 6 }, premiumData: premium({ base: 10000 }) };
+    const f: PlanFormData = {
+      planId: '944',
+      age: 30,
+      sa: 200000,
+      term: 20,
+      ppt: 20,
+      limitedPPT: { toggle: true, ppt: 6 },
+      premiumData: premium({ base: 10000 }),
+    };
     const rates = { bonus: { 6: 10 } };
     const md = setup(p, f, rates);
     // Loyalty addition of the years paid: 10 per 1,000.

@@ -8,14 +8,7 @@ import { accidentCap } from './premium';
 import type { MaturityData } from './maturity';
 import type { NavCharges } from './fund';
 import { computeAnnuity, jointAgeOf, pensionOfYear, type AnnuityInputs, type PensionData } from './annuity';
-import {
-  finalAdditionalBonus,
-  guaranteedAddition,
-  limitedPptOf,
-  loyaltyAdditionAt,
-  reversionaryBonus,
-  survivalBenefit,
-} from './benefits';
+import { finalAdditionalBonus, guaranteedAddition, limitedPptOf, loyaltyAdditionAt, reversionaryBonus, survivalBenefit } from './benefits';
 import { at, formNum, isTable, numAt, rounded, toNum } from './lookup';
 
 export interface BenefitYearRow {
@@ -44,8 +37,15 @@ function rowAnnuity(plan: Plan, rateTable: RateTable | null | undefined, inputs:
   for (const c of annuityCache) {
     const a = c.inputs;
     if (
-      c.plan === plan && c.rateTable === rateTable && a.age === inputs.age && a.price === inputs.price && a.gstRate === inputs.gstRate &&
-      a.option === inputs.option && a.optionType === inputs.optionType && a.jointAge === inputs.jointAge && a.deferment === inputs.deferment
+      c.plan === plan &&
+      c.rateTable === rateTable &&
+      a.age === inputs.age &&
+      a.price === inputs.price &&
+      a.gstRate === inputs.gstRate &&
+      a.option === inputs.option &&
+      a.optionType === inputs.optionType &&
+      a.jointAge === inputs.jointAge &&
+      a.deferment === inputs.deferment
     )
       return c.value;
   }
@@ -62,10 +62,7 @@ function defermentAddition(rateTable: RateTable | null | undefined, form: PlanFo
   const option = formNum(form.option);
   const optionType = formNum(form.optionType);
   const age = formNum(form.age) ?? 0;
-  const q =
-    (option === 2
-      ? numAt(rateTable, optionType, 2, def, age, formNum(form.jointAge))
-      : numAt(rateTable, optionType, option, age, def)) ?? 0;
+  const q = (option === 2 ? numAt(rateTable, optionType, 2, def, age, formNum(form.jointAge)) : numAt(rateTable, optionType, option, age, def)) ?? 0;
   return (SA * q * (c <= def ? y : def)) / 1000;
 }
 
@@ -115,7 +112,37 @@ function accidentPart(r: RowState, s: number): number {
 
 /** Death benefit of the row, by accident or not. */
 function deathBenefit(r: RowState, accident: boolean): number {
-  const { rateTable, premiumData, md, form, id, y, c, T, SA, age, term, option, optionType, w, stopped, paid, single, G, W, gi, SRB, FAB, LA, GAacc, PENacc, addbSA, R, X, accrued } = r;
+  const {
+    rateTable,
+    premiumData,
+    md,
+    form,
+    id,
+    y,
+    c,
+    T,
+    SA,
+    age,
+    term,
+    option,
+    optionType,
+    w,
+    stopped,
+    paid,
+    single,
+    G,
+    W,
+    gi,
+    SRB,
+    FAB,
+    LA,
+    GAacc,
+    PENacc,
+    addbSA,
+    R,
+    X,
+    accrued,
+  } = r;
   const a = accident ? accidentPart(r, addbSA) : 0;
   if (age < 8 && y <= 2 && age + c < 8) return single ? G : G * y;
   if (y > T) return id === 915 ? SA * w : 0;
@@ -192,7 +219,32 @@ function deathBenefit(r: RowState, accident: boolean): number {
 
 /** Surrender value of the row before the floor at 0. */
 function surrenderValue(r: RowState): number {
-  const { plan, rateTable, premiumData, md, form, id, y, c, SA, age, term, ppt, option, optionType, w, paid, single, SRB, FAB, LA, SBacc, GAacc, PENacc, accrued } = r;
+  const {
+    plan,
+    rateTable,
+    premiumData,
+    md,
+    form,
+    id,
+    y,
+    c,
+    SA,
+    age,
+    term,
+    ppt,
+    option,
+    optionType,
+    w,
+    paid,
+    single,
+    SRB,
+    FAB,
+    LA,
+    SBacc,
+    GAacc,
+    PENacc,
+    accrued,
+  } = r;
   const gsv = md.gsvData;
   const n = Math.min(y, paid);
   const P = single ? (premiumData?.single?.base ?? 0) : (premiumData?.yearly?.base ?? 0) * n;
@@ -202,7 +254,15 @@ function surrenderValue(r: RowState): number {
     if (option !== 6 && option !== 10) f = 0;
     else {
       const e = at(gsv, age + c);
-      const annuity = rowAnnuity(plan, rateTable, { age, price: SA, gstRate: formNum(form.gst), option, optionType, jointAge: jointAgeOf(plan, form), deferment: formNum(form.defTerm) });
+      const annuity = rowAnnuity(plan, rateTable, {
+        age,
+        price: SA,
+        gstRate: formNum(form.gst),
+        option,
+        optionType,
+        jointAge: jointAgeOf(plan, form),
+        deferment: formNum(form.defTerm),
+      });
       return rounded(Math.min(0.95 * SA, (numAt(e, 'f1') ?? 0) * annuity.yearly.total + (numAt(e, 'f2') ?? 0) * SA));
     }
   } else if ((id === 863 || id === 940) && option) f = (option === 1 ? numAt(gsv, 1, y) : numAt(gsv, option, y, term)) ?? 0;
@@ -242,10 +302,7 @@ function surrenderValue(r: RowState): number {
       const def = formNum(form.defTerm)!;
       const D = defermentAddition(rateTable, form, SA, c, y);
       const k = at(ssv, def);
-      S =
-        y <= def
-          ? ((SA + D) * (numAt(k, 'f1') ?? 0)) / 100
-          : M(def <= 5 ? 0.8 * SA : 0.85 * SA, ((SA + D) * (numAt(k, 'f2') ?? 0)) / 100 - PENacc);
+      S = y <= def ? ((SA + D) * (numAt(k, 'f1') ?? 0)) / 100 : M(def <= 5 ? 0.8 * SA : 0.85 * SA, ((SA + D) * (numAt(k, 'f2') ?? 0)) / 100 - PENacc);
     } else S = ((U + v) * s) / 100 + h - SBacc + Q;
   }
   return rounded(M(V + B, S));
@@ -289,9 +346,18 @@ export function computeYearRow(
   const GAacc = guaranteedAddition(plan, SA, { term, ppt, option, lppt }, y, 'accrued');
   const mode = md.pensionMode;
   // The level annuity is priced once for the year's paid and accrued amounts.
-  const level = plan.hasPension && mode
-    ? rowAnnuity(plan, rateTable, { age, price: SA, gstRate: formNum(form.gst), option, optionType, jointAge: formNum(form.jointAge), deferment: formNum(form.defTerm) })
-    : undefined;
+  const level =
+    plan.hasPension && mode
+      ? rowAnnuity(plan, rateTable, {
+          age,
+          price: SA,
+          gstRate: formNum(form.gst),
+          option,
+          optionType,
+          jointAge: formNum(form.jointAge),
+          deferment: formNum(form.defTerm),
+        })
+      : undefined;
   const pension = { rateTable, mode, level };
   const PEN = pensionOfYear(plan, form, pension, y, 'year');
   const PENacc = pensionOfYear(plan, form, pension, y, 'accrued');
@@ -303,7 +369,43 @@ export function computeYearRow(
   const X = plan.limitedPPT?.autoCover && lppt && lppt >= 5 && stopped && y - lppt <= 2 ? 1.09 * G * (y - lppt) : 0;
   const accrued = md.sbAccumulation?.sbAccumulator[y - 1]?.accumulation ?? 0;
 
-  const r: RowState = { plan, rateTable, premiumData, md, form, id, y, c, T, SA, age, term, ppt, option, optionType, lppt, w, stopped, paid, single, G, W, gi, SRB, FAB, LA, SBacc, GAacc, PENacc, PEN, addbSA, accidentOn, R, X, accrued };
+  const r: RowState = {
+    plan,
+    rateTable,
+    premiumData,
+    md,
+    form,
+    id,
+    y,
+    c,
+    T,
+    SA,
+    age,
+    term,
+    ppt,
+    option,
+    optionType,
+    lppt,
+    w,
+    stopped,
+    paid,
+    single,
+    G,
+    W,
+    gi,
+    SRB,
+    FAB,
+    LA,
+    SBacc,
+    GAacc,
+    PENacc,
+    PEN,
+    addbSA,
+    accidentOn,
+    R,
+    X,
+    accrued,
+  };
 
   const normalCover = rounded(deathBenefit(r, false));
   const riderChosen = !!(form.ar?.adb || form.ar?.addb) || id === 905 || id === 940;
@@ -319,7 +421,6 @@ export function computeYearRow(
     if (id === 862) surrender = 0.95 * SA;
     else surrender = Math.max(0, surrenderValue(r));
   }
-
 
   // Loan, only against a surrender value.
   const loanRules = plan.loan;
@@ -344,9 +445,7 @@ export function computeYearRow(
   if (gi) {
     if (gi.isLumpsum && y === term + 1) ret = gi.paidUp;
     else if (y > term)
-      ret = rounded(
-        gi.gib.yearly + (option === 2 ? (gi.gib.yearly * 5 * (y - term - 1)) / 100 : 0) + (y === term + gi.payoutPeriod ? gi.gtb.yearly : 0),
-      );
+      ret = rounded(gi.gib.yearly + (option === 2 ? (gi.gib.yearly * 5 * (y - term - 1)) / 100 : 0) + (y === term + gi.payoutPeriod ? gi.gtb.yearly : 0));
     else ret = 0;
   } else if (form.ms?.toggle && y > T && y <= T + (formNum(form.ms.installment) ?? 0)) ret = md.settlementValue ?? 0;
   else if (y === T + 1) ret = md.totalMaturity;

@@ -6,14 +6,7 @@ import type { GuaranteedIncomeData, MaturityData } from '../engine';
 import { recomputeQuotation } from '../engine';
 import { crossIcon, tickIcon } from '../../core/artwork';
 import type { TableCellRecord, TableDefinition } from '../../core/pdf';
-import {
-  buildMaturityTemplate,
-  buildMedicalTemplate,
-  buildPremiumTemplate,
-  buildRiderDetails,
-  buildRidersTable,
-  buildRiskTable,
-} from './report-tables';
+import { buildMaturityTemplate, buildMedicalTemplate, buildPremiumTemplate, buildRiderDetails, buildRidersTable, buildRiskTable } from './report-tables';
 import { appData, cellText, dataRows, translateEn as t, useAppData } from './app-data.testing';
 
 beforeEach(() => useAppData());
@@ -48,7 +41,14 @@ describe('risk cover table', () => {
     const table = buildRiskTable(q.plan, md, q.formData, q.premiumData, q.rateTable, t);
     expectMixLayout(table, md.rangeTerm);
     expect((table.body![0] as TableCellRecord[]).map((c) => c.text)).toEqual([
-      'AGE', 'DATE', 'YEARLY PREMIUM', 'RISK COVER', 'ACCIDENTAL COVER', 'RETURNS', 'SURRENDER', 'LOAN',
+      'AGE',
+      'DATE',
+      'YEARLY PREMIUM',
+      'RISK COVER',
+      'ACCIDENTAL COVER',
+      'RETURNS',
+      'SURRENDER',
+      'LOAN',
     ]);
     const rows = dataRows(table);
     const today = new Date(md.today);
@@ -79,10 +79,15 @@ describe('risk cover table', () => {
     const table = buildRiskTable(nav.plan, nav.maturityData, nav.formData, nav.premiumData, undefined, t);
     expectMixLayout(table, nav.maturityData.rangeTerm);
     const cover = nav.maturityData.navCoverData!.coverData;
-    expect(dataRows(table).slice(0, -1).map((r) => r[3])).toEqual(cover.map((c) => c.normalCover));
+    expect(
+      dataRows(table)
+        .slice(0, -1)
+        .map((r) => r[3]),
+    ).toEqual(cover.map((c) => c.normalCover));
 
     const md = { rangeTerm: 0, today: new Date(), totalMaturity: 0, totalSB: 0, totalPension: 0, returnOnDeath: 0, totalPremium: 0 } as unknown as MaturityData;
-    const head = (id: number) => (buildRiskTable(planCatalogue[id], md, { planId: String(id) }, newPremiumData(), undefined, t).body![0] as TableCellRecord[]).map((c) => c.text);
+    const head = (id: number) =>
+      (buildRiskTable(planCatalogue[id], md, { planId: String(id) }, newPremiumData(), undefined, t).body![0] as TableCellRecord[]).map((c) => c.text);
     expect(head(857)[5]).toBe('PENSION');
     expect(head(905).slice(3, 5)).toEqual(['EARLY COVER', 'MIN MAJOR COVER']);
   });
@@ -143,16 +148,34 @@ describe('medical and maturity tables', () => {
   });
 
   const base = {
-    maturityDate: '01/01/2048', maturityAge: 51, paidUp: 0, totalGA: 0, loyaltyAddition: 0, srBonus: 0, totalFab: 0,
-    totalGIB: 0, totalGTB: 0, totalMaturity: 900000, totalPremium: 500000, totalSB: 0, totalPension: 0, returnOnDeath: 0,
-    returnMortality: 0, netGain: 400000,
+    maturityDate: '01/01/2048',
+    maturityAge: 51,
+    paidUp: 0,
+    totalGA: 0,
+    loyaltyAddition: 0,
+    srBonus: 0,
+    totalFab: 0,
+    totalGIB: 0,
+    totalGTB: 0,
+    totalMaturity: 900000,
+    totalPremium: 500000,
+    totalSB: 0,
+    totalPension: 0,
+    returnOnDeath: 0,
+    returnMortality: 0,
+    netGain: 400000,
   } as unknown as MaturityData;
 
   it('a paid-up quotation starts with the paid-up sum; the rows follow the plan', () => {
     const [m] = buildMaturityTemplate(planCatalogue[914], { ...base, paidUp: 250000 }, 500000, t);
     expect(m.description).toBe('@ 51 Years on 01/01/2048');
     expect(dataRows(m).map((r) => r[0])).toEqual([
-      'Paid-up Sum Assured', 'Simple Reversionary Bonus', 'Final Additional Bonus', 'Maturity Amount', 'Total Premium Payable', 'Net Gain',
+      'Paid-up Sum Assured',
+      'Simple Reversionary Bonus',
+      'Final Additional Bonus',
+      'Maturity Amount',
+      'Total Premium Payable',
+      'Net Gain',
     ]);
     expect(dataRows(m)[0][1]).toBe(250000);
   });
@@ -194,7 +217,13 @@ describe('riders', () => {
     const plan = { ...planCatalogue[914], riders: { pwb: { from: 18, to: 50, defaultValue: false, factor: 25 } } } as Plan;
     const waiver = premium((p) => (p.yearly = { ...p.yearly, pwb: 300 }));
     const termText = (ppt: number) => {
-      const blocks = buildRiderDetails(plan, { planId: '914', age: 5, ppt, term: ppt, gst: 4.5, pwb: { toggle: true, prosperAge: 35 }, premiumData: waiver }, {}, {}, t);
+      const blocks = buildRiderDetails(
+        plan,
+        { planId: '914', age: 5, ppt, term: ppt, gst: 4.5, pwb: { toggle: true, prosperAge: 35 }, premiumData: waiver },
+        {},
+        {},
+        t,
+      );
       return JSON.stringify(blocks[1]);
     };
     expect(termText(15)).toContain('From Age 5 years to 20 years');

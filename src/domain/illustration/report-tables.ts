@@ -48,10 +48,7 @@ const pData = (text: string | number, alignment: 'left' | 'center' = 'center'): 
 
 /** Mode, then the four regular modes with their short labels. */
 function modeHeaderRow(t: Translate): TableCell[] {
-  return [
-    pHead(upper(t('common.mode.shortLabel')), { alignment: 'left' }),
-    ...modes.map((m) => modeCell(t, m, { style: premiumHeaderStyle })),
-  ];
+  return [pHead(upper(t('common.mode.shortLabel')), { alignment: 'left' }), ...modes.map((m) => modeCell(t, m, { style: premiumHeaderStyle }))];
 }
 
 function modeRow(t: Translate, pd: PremiumData, pick: (mp: ModePremium) => number): TableCell[] {
@@ -167,11 +164,7 @@ const medicalMultiples: [string, string, number][] = [
   ['details.ehb', 'report.ehb', 10],
 ];
 
-export function buildMedicalTemplate(
-  formData: PlanFormData,
-  familyData: FamilyMember[] | null | undefined,
-  translate: Translate,
-): TableDefinition[] {
+export function buildMedicalTemplate(formData: PlanFormData, familyData: FamilyMember[] | null | undefined, translate: Translate): TableDefinition[] {
   const t = translate;
   const H = num0(formData.piHcb);
   const tables: TableDefinition[] = [
@@ -195,12 +188,7 @@ export function buildMedicalTemplate(
         ],
         ...familyData.map((m) => {
           const h = num0(m.piHcb);
-          return [
-            cell(m.name, 'left'),
-            cell(m.relationShip ?? '', 'left'),
-            cell(h),
-            ...medicalMultiples.map(([, , k]) => cell(k * h)),
-          ];
+          return [cell(m.name, 'left'), cell(m.relationShip ?? '', 'left'), cell(h), ...medicalMultiples.map(([, , k]) => cell(k * h))];
         }),
       ],
     });

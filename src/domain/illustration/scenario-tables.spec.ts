@@ -43,9 +43,13 @@ describe('death and disability scenario', () => {
   });
 
   it('a term rider taken pays in the year after death only; a limited PPT shorter than the death year scales the income instead', () => {
-    const withTr = dataRows(buildAdTable(plan, md, { formData: { ...form, tr: { toggle: true, sa: 500000 } }, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t));
+    const withTr = dataRows(
+      buildAdTable(plan, md, { formData: { ...form, tr: { toggle: true, sa: 500000 } }, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t),
+    );
     expect(column(withTr, 3).slice(4, 8)).toEqual([0, 600000, 100000, 100000]);
-    const notTaken = dataRows(buildAdTable(plan, md, { formData: { ...form, tr: { toggle: false, sa: 500000 } }, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t));
+    const notTaken = dataRows(
+      buildAdTable(plan, md, { formData: { ...form, tr: { toggle: false, sa: 500000 } }, premiumData: pd }, { deathYear: 5, disabilityYear: 4 }, t),
+    );
     expect(notTaken[5][3]).toBe(100000);
 
     const paidUp = { ...form, tr: { toggle: true, sa: 500000 }, limitedPPT: { toggle: true, ppt: 4 } };
@@ -80,7 +84,15 @@ describe('death and disability scenario', () => {
   it('on a real 933 quotation the year rows run the whole illustration with the engine premiums', async () => {
     const f: PlanFormData = { planId: '933', age: 30, sa: 1000000, term: 20, ppt: 17, gst: plan.gst };
     const q = await recomputeQuotation(plan, f, { rateTable: appData<RateTable>('933') });
-    const rows = dataRows(buildAdTable(plan, q.maturityData, { formData: { ...f, premiumData: q.premiumData }, premiumData: q.premiumData }, { deathYear: 5, disabilityYear: 4 }, t));
+    const rows = dataRows(
+      buildAdTable(
+        plan,
+        q.maturityData,
+        { formData: { ...f, premiumData: q.premiumData }, premiumData: q.premiumData },
+        { deathYear: 5, disabilityYear: 4 },
+        t,
+      ),
+    );
     expect(rows).toHaveLength(q.maturityData.rangeTerm + 2);
     expect(rows[0][2]).toBe(q.premiumData.yearly.total);
     expect(rows[5][2]).toBe(0);
@@ -140,7 +152,19 @@ describe('flexible income', () => {
 describe('NAV, annuity and deferment tables', () => {
   it('a unit-linked projection: charges columns by what was charged, one row fewer than the risk table', async () => {
     const plan = planCatalogue[852];
-    const f: PlanFormData = { planId: '852', age: 30, term: 10, ppt: 10, premium: 40000, premiumMode: 'yearly', option: 1, navInitial: 10, navGrowth: 12, sa: 400000, gst: plan.gst };
+    const f: PlanFormData = {
+      planId: '852',
+      age: 30,
+      term: 10,
+      ppt: 10,
+      premium: 40000,
+      premiumMode: 'yearly',
+      option: 1,
+      navInitial: 10,
+      navGrowth: 12,
+      sa: 400000,
+      gst: plan.gst,
+    };
     const q = await recomputeQuotation(plan, f, {});
     const nav = buildNavTable(q.maturityData, t);
     const risk = buildRiskTable(plan, q.maturityData, { ...f, premiumData: q.premiumData }, q.premiumData, undefined, t);
@@ -154,9 +178,17 @@ describe('NAV, annuity and deferment tables', () => {
     expect(first[0]).toBe(Math.floor(charges.allocationCharge + 0.5));
     expect(first[head.indexOf('Fund Value')]).toBe(Math.floor(charges.fundValue + 0.5));
 
-    const bare = summary({ rangeTerm: 3, totalGA: 0, navCoverData: { coverData: q.maturityData.navCoverData!.coverData.slice(0, 3), totalCharges: { mortalityCharge: 0, totalAdminCharge: 0, adbCharge: 0 } } });
+    const bare = summary({
+      rangeTerm: 3,
+      totalGA: 0,
+      navCoverData: { coverData: q.maturityData.navCoverData!.coverData.slice(0, 3), totalCharges: { mortalityCharge: 0, totalAdminCharge: 0, adbCharge: 0 } },
+    });
     expect((buildNavTable(bare, t).body![0] as TableCellRecord[]).map((c) => c.text)).toEqual([
-      'Allocation Charge', 'Fund Management Charge', 'Discontinue Charge', 'Fund Value', 'NAV',
+      'Allocation Charge',
+      'Fund Management Charge',
+      'Discontinue Charge',
+      'Fund Value',
+      'NAV',
     ]);
     expect(buildNavTable(summary({}), t).body).toEqual([]);
   });
@@ -164,7 +196,12 @@ describe('NAV, annuity and deferment tables', () => {
   it('annuity options: the yield rows come with the IRR setting, the two header rows stay', () => {
     const plan = planCatalogue[858];
     const p = { total: 1000, ir: 6.1 } as ModeAnnuity;
-    const md = summary({ pensionData: [{ yearly: p, half: p, quat: p, month: p }, { yearly: p, half: p, quat: p, month: p }] });
+    const md = summary({
+      pensionData: [
+        { yearly: p, half: p, quat: p, month: p },
+        { yearly: p, half: p, quat: p, month: p },
+      ],
+    });
     const plain = buildAnnuityTable(plan, md, { showIRR: false }, t);
     const withIrr = buildAnnuityTable(plan, md, { showIRR: true }, t);
     expect(plain.body).toHaveLength(2 + 2);

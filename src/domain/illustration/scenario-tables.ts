@@ -12,20 +12,7 @@ import type { NavCharges } from '../engine';
 import { computeAnnuity } from '../engine';
 import { getDefermentOptions } from '../plans';
 import type { TableCell, TableDefinition } from '../../core/pdf';
-import {
-  cell,
-  headerCell,
-  headerStyle,
-  highlightStyle,
-  modeCell,
-  modes,
-  payingYears,
-  policyYearPremium,
-  round,
-  rupee,
-  upper,
-  type Translate,
-} from './shared';
+import { cell, headerCell, headerStyle, highlightStyle, modeCell, modes, payingYears, policyYearPremium, round, rupee, upper, type Translate } from './shared';
 import { num, num0 } from '../../core/money';
 
 type NavColumn = { key: string; value: (c: NavCharges, nav: number) => number; whole: boolean };
@@ -35,9 +22,7 @@ export function buildNavTable(maturityData: MaturityData, translate: Translate):
   const nav = maturityData.navCoverData;
   if (!nav) return { body: [], headerColumn: 0 };
   const totals = nav.totalCharges;
-  const columns: NavColumn[] = [
-    { key: 'report.nav.ac', value: (c) => c.allocationCharge, whole: true },
-  ];
+  const columns: NavColumn[] = [{ key: 'report.nav.ac', value: (c) => c.allocationCharge, whole: true }];
   if (totals.mortalityCharge > 0) columns.push({ key: 'report.nav.mc', value: (c) => c.mortalityCharge, whole: true });
   if (totals.adbCharge > 0) columns.push({ key: 'report.nav.adb', value: (c) => c.addbCharge, whole: true });
   columns.push({ key: 'report.nav.fmc', value: (c) => c.fmCharge, whole: true });
@@ -62,20 +47,17 @@ export function buildNavTable(maturityData: MaturityData, translate: Translate):
       ga: 0,
       adminCharge: 0,
     };
-    body.push(columns.map((col) => {
-      const v = col.value(charges, row.nav ?? 0);
-      return cell(col.whole ? round(v) : v);
-    }));
+    body.push(
+      columns.map((col) => {
+        const v = col.value(charges, row.nav ?? 0);
+        return cell(col.whole ? round(v) : v);
+      }),
+    );
   }
   return { body };
 }
 
-export function buildAnnuityTable(
-  plan: Plan,
-  maturityData: MaturityData,
-  settingsData: PdfSettings | null | undefined,
-  translate: Translate,
-): TableDefinition {
+export function buildAnnuityTable(plan: Plan, maturityData: MaturityData, settingsData: PdfSettings | null | undefined, translate: Translate): TableDefinition {
   const t = translate;
   const showIRR = !!settingsData?.showIRR;
   const body: TableCell[][] = [
@@ -96,17 +78,9 @@ export function buildAnnuityTable(
       if (!p) return;
       const span = showIRR ? { rowSpan: 2 } : {};
       const amountBorder = showIRR ? { border: [true, true, true, false] } : {};
-      body.push([
-        cell(i + 1, 'center', span),
-        cell(option, 'left', span),
-        ...modes.map((m) => cell(p[m].total, 'center', amountBorder)),
-      ]);
+      body.push([cell(i + 1, 'center', span), cell(option, 'left', span), ...modes.map((m) => cell(p[m].total, 'center', amountBorder))]);
       if (showIRR) {
-        body.push([
-          {},
-          {},
-          ...modes.map((m) => cell(`${p[m].ir}%`, 'center', { style: highlightStyle, border: [true, false, true, true] })),
-        ]);
+        body.push([{}, {}, ...modes.map((m) => cell(`${p[m].ir}%`, 'center', { style: highlightStyle, border: [true, false, true, true] }))]);
       }
     });
   }
@@ -130,22 +104,22 @@ export function buildDefTable(
       headerCell(upper(t('report.pension')), { colSpan: span }),
       ...Array.from({ length: span - 1 }, () => ({})),
     ],
-    [
-      {},
-      ...modes.map((m) => modeCell(t, m, { style: headerStyle })),
-      ...(showIRR ? [headerCell(upper(t('report.ir')))] : []),
-    ],
+    [{}, ...modes.map((m) => modeCell(t, m, { style: headerStyle })), ...(showIRR ? [headerCell(upper(t('report.ir')))] : [])],
   ];
   const periods = getDefermentOptions(plan)
     .map((o) => Number(o.value))
     .sort((a, b) => a - b);
   for (const d of periods) {
-    const p = computeAnnuity(plan, rateTable, { age: num0(formData.age), price: num0(formData.sa), gstRate: formData.gst, option: num(formData.option), optionType: num(formData.optionType), jointAge: num(formData.jointAge), deferment: d });
-    body.push([
-      cell(d),
-      ...modes.map((m) => cell(p[m].total)),
-      ...(showIRR ? [cell(p.yearly.ir, 'center', { style: highlightStyle })] : []),
-    ]);
+    const p = computeAnnuity(plan, rateTable, {
+      age: num0(formData.age),
+      price: num0(formData.sa),
+      gstRate: formData.gst,
+      option: num(formData.option),
+      optionType: num(formData.optionType),
+      jointAge: num(formData.jointAge),
+      deferment: d,
+    });
+    body.push([cell(d), ...modes.map((m) => cell(p[m].total)), ...(showIRR ? [cell(p.yearly.ir, 'center', { style: highlightStyle })] : [])]);
   }
   return { body, headerColumn: 2, keepWithHeaderRows: true };
 }
@@ -233,16 +207,7 @@ export function buildAdTable(
       cell(R),
     ]);
   }
-  rows.push([
-    cell(A + T),
-    cell(formatDate(md.today, T)),
-    cell(0),
-    cell(D > T ? TM : TM + (SA * c) / 10),
-    cell(0),
-    cell(0),
-    cell(0),
-    cell(TM),
-  ]);
+  rows.push([cell(A + T), cell(formatDate(md.today, T)), cell(0), cell(D > T ? TM : TM + (SA * c) / 10), cell(0), cell(0), cell(0), cell(TM)]);
   const totals: TableCell[] = [
     cell(String(t('common.total')), 'center', { colSpan: 2, style: highlightStyle }),
     {},
@@ -309,14 +274,7 @@ export function buildCancerTable(
       {},
     ],
     [{}, {}, h(year(E), { colSpan: 2 }), {}, h(year(M), { colSpan: 2 }), {}],
-    [
-      {},
-      {},
-      h(upper(t('report.yearlyPremium2'))),
-      h(upper(t('report.returns'))),
-      h(upper(t('report.yearlyPremium2'))),
-      h(upper(t('report.returns'))),
-    ],
+    [{}, {}, h(upper(t('report.yearlyPremium2'))), h(upper(t('report.returns'))), h(upper(t('report.yearlyPremium2'))), h(upper(t('report.returns')))],
   ];
   const rows: TableCell[][] = [];
   for (let y = 1; y <= Y; y++) {

@@ -4,8 +4,24 @@ import { getPlanRiders, plansForAge, plansForSum, plansForTerm } from './plan-ru
 import type { Keyed, NumTable, PlanFlag, PlanRiders } from './plan';
 
 const flagNames: PlanFlag[] = [
-  'closed', 'noDetails', 'noExtra', 'noIRR', 'hasAdTable', 'allowFamilyMembers', 'modalLoading', 'noQuart', 'noMonth',
-  'noSurrender', 'noLoan', 'noMaturity', 'isNav', 'hasPension', 'maturityLumpsum', 'aadhaar', 'isDivyangjan', 'noGSTAvailable',
+  'closed',
+  'noDetails',
+  'noExtra',
+  'noIRR',
+  'hasAdTable',
+  'allowFamilyMembers',
+  'modalLoading',
+  'noQuart',
+  'noMonth',
+  'noSurrender',
+  'noLoan',
+  'noMaturity',
+  'isNav',
+  'hasPension',
+  'maturityLumpsum',
+  'aadhaar',
+  'isDivyangjan',
+  'noGSTAvailable',
 ];
 
 describe('walking the catalogue', () => {
@@ -36,44 +52,44 @@ describe('walking the catalogue', () => {
 
 describe('identity, tax rate and type text', () => {
   const rows: [number, string, string, number, string][] = [
-    [849, "NIVESH PLUS", "512L317V01", 0, "Unit Linked, Non-participating, Single Premium, Individual Life Insurance Plan"],
-    [852, "SIIP", "512L334V01", 0, "Unit Linked, Non-participating, Individual Life Insurance Plan"],
-    [857, "JEEVAN AKSHAY VII", "512N337V04", 1.8, "A Non-Linked, Non-Participating, Individual Immediate Annuity Plan"],
-    [858, "NEW JEEVAN SHANTHI", "512N338V04", 1.8, "Non-Linked, Non-Participating, Individual, Single Premium, Deferred Annuity Plan"],
-    [859, "SARAL JEEVAN BIMA", "512N341V01", 18, "Non-Linked, Non-Participating, Individual Pure Risk Premium Life Insurance Plan"],
-    [860, "BIMA JYOTI", "512N339V02", 4.5, "Non-Linked, Non-Participating, Individual, Life Assurance Savings Plan"],
-    [862, "SARAL PENSION", "512N342V04", 1.8, "Non-Linked, Non-Participating, Single Premium, Individual Immediate Annuity Plan"],
-    [863, "DHAN REKHA", "512N343V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan"],
-    [864, "BIMA RATNA", "512N345V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan"],
-    [865, "DHAN SANCHAY", "512N346V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan"],
-    [866, "DHAN VARSHA", "512N349V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan"],
-    [867, "NEW PENSION PLUS", "512L347V01", 0, " Unit Linked, Non-Participating, Individual Pension Plan"],
-    [868, "JEEVAN AZAD", "512N348V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan"],
-    [869, "DHAN VRIDDHI", "512N362V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Single Premium Life Insurance plan"],
-    [870, "JEEVAN KIRAN", "512N353V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Life Insurance plan"],
-    [871, "JEEVAN UTSAV", "512N363V01", 4.5, "Non-Linked, Non-Participating, Individual, Savings, Whole Life Insurance plan"],
-    [905, "CANCER COVER", "512N314V02", 18, "Non-Linked, Non-Participating, Individual, Health Insurance Plan"],
-    [906, "AROGYA RAKSHAK", "512N318V01", 18, "Non-linked, Non-Participating, Individual, Health Insurance Plan"],
-    [914, "NEW ENDOWMENT", "512N277V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [915, "NEW JEEVAN ANAND", "512N279V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [916, "NEW BIMA BACHAT", "512N284V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [917, "SINGLE PREMIUM ENDOWMENT", "512N283V02", 4.5, "Non-Linked, Participating, Individual Life Assurance Savings Plan"],
-    [920, "NEW MONEY BACK - 20 YEARS", "512N280V02", 4.5, "Non-Linked, Participating, Limited Premium, Individual, Life Assurance Savings Plan"],
-    [921, "NEW MONEY BACK - 25 YEARS", "512N278V02", 4.5, "Non-Linked, Participating, Limited Premium, Individual, Life Assurance Savings Plan"],
-    [932, "CHILDREN'S MONEY BACK", "512N296V02", 4.5, " Non–Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [933, "JEEVAN LAKSHYA", "512N297V02", 4.5, "A Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [934, "JEEVAN TARUN", "512N299V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [935, "NEW ENDOWMENT PLUS", "512L301V02", 0, "Unit Linked, Non-participating, Individual Life Insurance Plan"],
-    [936, "JEEVAN LABH", "512N304V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [939, "BHAGYA LAKSHMI", "512N292V04", 0, "Non-Linked, Non-Participating, Individual, Life, Micro Insurance, Term Plan"],
-    [940, "NEW JEEVAN MANGAL", "512N287V04", 0, "Non-Linked , Non-Participating, Individual, Life, Micro Insurance Term Plan"],
-    [943, "AADHAR STAMBH", "512N310V03", 4.5, "Non-Linked, Participating, Individual, Savings Life Insurance Plan"],
-    [944, "AADHAR SHILA", "512N309V03", 4.5, "Non-Linked, Participating, Individual, Savings Life Insurance Plan"],
-    [945, "JEEVAN UMANG", "512N312V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings (Whole Life) Plan"],
-    [947, "JEEVAN SHIROMANI", "512N315V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [948, "BIMA SHREE", "512N316V02", 4.5, "Non-Linked, Participating, Individual, Life Assurance Savings Plan"],
-    [951, "MICRO BACHAT", "512N329V02", 0, "Non-Linked, Participating, Individual, Life, Micro-Insurance, Savings Plan"],
-    [955, "NEW JEEVAN AMAR", "512N350V01", 18, " Non-linked, Non-participating, Individual, Pure Risk Premium Life Insurance Plan"],
+    [849, 'NIVESH PLUS', '512L317V01', 0, 'Unit Linked, Non-participating, Single Premium, Individual Life Insurance Plan'],
+    [852, 'SIIP', '512L334V01', 0, 'Unit Linked, Non-participating, Individual Life Insurance Plan'],
+    [857, 'JEEVAN AKSHAY VII', '512N337V04', 1.8, 'A Non-Linked, Non-Participating, Individual Immediate Annuity Plan'],
+    [858, 'NEW JEEVAN SHANTHI', '512N338V04', 1.8, 'Non-Linked, Non-Participating, Individual, Single Premium, Deferred Annuity Plan'],
+    [859, 'SARAL JEEVAN BIMA', '512N341V01', 18, 'Non-Linked, Non-Participating, Individual Pure Risk Premium Life Insurance Plan'],
+    [860, 'BIMA JYOTI', '512N339V02', 4.5, 'Non-Linked, Non-Participating, Individual, Life Assurance Savings Plan'],
+    [862, 'SARAL PENSION', '512N342V04', 1.8, 'Non-Linked, Non-Participating, Single Premium, Individual Immediate Annuity Plan'],
+    [863, 'DHAN REKHA', '512N343V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan'],
+    [864, 'BIMA RATNA', '512N345V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan'],
+    [865, 'DHAN SANCHAY', '512N346V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan'],
+    [866, 'DHAN VARSHA', '512N349V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan'],
+    [867, 'NEW PENSION PLUS', '512L347V01', 0, ' Unit Linked, Non-Participating, Individual Pension Plan'],
+    [868, 'JEEVAN AZAD', '512N348V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Life Insurance Plan'],
+    [869, 'DHAN VRIDDHI', '512N362V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Single Premium Life Insurance plan'],
+    [870, 'JEEVAN KIRAN', '512N353V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Life Insurance plan'],
+    [871, 'JEEVAN UTSAV', '512N363V01', 4.5, 'Non-Linked, Non-Participating, Individual, Savings, Whole Life Insurance plan'],
+    [905, 'CANCER COVER', '512N314V02', 18, 'Non-Linked, Non-Participating, Individual, Health Insurance Plan'],
+    [906, 'AROGYA RAKSHAK', '512N318V01', 18, 'Non-linked, Non-Participating, Individual, Health Insurance Plan'],
+    [914, 'NEW ENDOWMENT', '512N277V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [915, 'NEW JEEVAN ANAND', '512N279V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [916, 'NEW BIMA BACHAT', '512N284V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [917, 'SINGLE PREMIUM ENDOWMENT', '512N283V02', 4.5, 'Non-Linked, Participating, Individual Life Assurance Savings Plan'],
+    [920, 'NEW MONEY BACK - 20 YEARS', '512N280V02', 4.5, 'Non-Linked, Participating, Limited Premium, Individual, Life Assurance Savings Plan'],
+    [921, 'NEW MONEY BACK - 25 YEARS', '512N278V02', 4.5, 'Non-Linked, Participating, Limited Premium, Individual, Life Assurance Savings Plan'],
+    [932, "CHILDREN'S MONEY BACK", '512N296V02', 4.5, ' Non–Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [933, 'JEEVAN LAKSHYA', '512N297V02', 4.5, 'A Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [934, 'JEEVAN TARUN', '512N299V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [935, 'NEW ENDOWMENT PLUS', '512L301V02', 0, 'Unit Linked, Non-participating, Individual Life Insurance Plan'],
+    [936, 'JEEVAN LABH', '512N304V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [939, 'BHAGYA LAKSHMI', '512N292V04', 0, 'Non-Linked, Non-Participating, Individual, Life, Micro Insurance, Term Plan'],
+    [940, 'NEW JEEVAN MANGAL', '512N287V04', 0, 'Non-Linked , Non-Participating, Individual, Life, Micro Insurance Term Plan'],
+    [943, 'AADHAR STAMBH', '512N310V03', 4.5, 'Non-Linked, Participating, Individual, Savings Life Insurance Plan'],
+    [944, 'AADHAR SHILA', '512N309V03', 4.5, 'Non-Linked, Participating, Individual, Savings Life Insurance Plan'],
+    [945, 'JEEVAN UMANG', '512N312V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings (Whole Life) Plan'],
+    [947, 'JEEVAN SHIROMANI', '512N315V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [948, 'BIMA SHREE', '512N316V02', 4.5, 'Non-Linked, Participating, Individual, Life Assurance Savings Plan'],
+    [951, 'MICRO BACHAT', '512N329V02', 0, 'Non-Linked, Participating, Individual, Life, Micro-Insurance, Savings Plan'],
+    [955, 'NEW JEEVAN AMAR', '512N350V01', 18, ' Non-linked, Non-participating, Individual, Pure Risk Premium Life Insurance Plan'],
   ];
 
   it.each(rows)('plan %i', (id, name, uin, gst, type) => {
@@ -163,12 +179,20 @@ describe('eligibility limits', () => {
 
   it('closes every non-medical band list with a key one above the last band', () => {
     const closing: [number, 'nmGeneral' | 'nmMinor', number][] = [
-      [914, 'nmGeneral', 51], [914, 'nmMinor', 18], [849, 'nmGeneral', 51], [935, 'nmGeneral', 36],
-      [868, 'nmGeneral', 51], [943, 'nmGeneral', 56], [955, 'nmGeneral', 56], [932, 'nmMinor', 18],
+      [914, 'nmGeneral', 51],
+      [914, 'nmMinor', 18],
+      [849, 'nmGeneral', 51],
+      [935, 'nmGeneral', 36],
+      [868, 'nmGeneral', 51],
+      [943, 'nmGeneral', 56],
+      [955, 'nmGeneral', 56],
+      [932, 'nmMinor', 18],
     ];
     for (const [id, section, key] of closing) {
       const bands = planCatalogue[id].mr!.report[section]!;
-      const keys = Object.keys(bands).filter((k) => k !== 'vmer').map(Number);
+      const keys = Object.keys(bands)
+        .filter((k) => k !== 'vmer')
+        .map(Number);
       expect(Math.max(...keys)).toBe(key);
       expect(bands[key]).toBe(0);
       if (bands.vmer) expect(Math.max(...Object.keys(bands.vmer).map(Number))).toBe(key);
@@ -188,10 +212,22 @@ describe('options', () => {
   const rows: [number, number, string, string, string[] | undefined][] = [
     [849, 2, '1.25 times of Single Premium', '10 times of Single Premium', undefined],
     [852, 2, '10 times of Annualised Premium', '7 times of Annualised Premium', undefined],
-    [857, 10, 'Annuity for Life', 'Annuity for life with a provision for 100% of annuity to the spouse on the death of the annuitant with return of purchase price on the death of last survivor', undefined],
+    [
+      857,
+      10,
+      'Annuity for Life',
+      'Annuity for life with a provision for 100% of annuity to the spouse on the death of the annuitant with return of purchase price on the death of last survivor',
+      undefined,
+    ],
     [858, 2, 'Deferred Annuity for Single life', 'Deferred Annuity for Joint life', ['Deferred Annuity']],
     [859, 4, 'Regular Premium', 'Single Premium', undefined],
-    [862, 2, 'Annuity for life with 100% return of purchase price', 'Annuity for Joint life with 100% return of purchase price on the death of last survivor', undefined],
+    [
+      862,
+      2,
+      'Annuity for life with 100% return of purchase price',
+      'Annuity for Joint life with 100% return of purchase price on the death of last survivor',
+      undefined,
+    ],
     [863, 2, 'Single Premium', 'Limited Premium', undefined],
     [865, 4, 'Level Income Benefit - Regular/Limited Premium', 'Enhanced Cover with Level Income Benefit - Single Premium', undefined],
     [866, 2, '1.25 times of Tabular Premium for chosen BSA', '10 times of Tabular Premium for chosen BSA', undefined],
@@ -199,7 +235,13 @@ describe('options', () => {
     [869, 2, '1.25 times of Tabular Premium for BSA', '10 times of Tabular Premium for BSA', undefined],
     [870, 2, 'Regular Premium', 'Single Premium', undefined],
     [871, 2, 'Regular Income Benefit', 'Flexi Income Benefit', undefined],
-    [905, 2, 'Level Sum Insured: The Basic Sum Assured remains same throughout the term', 'Increasing Sum Insured: 10% increase in Sum assured for 1st 5 years or till diagnosis of specified cancer', undefined],
+    [
+      905,
+      2,
+      'Level Sum Insured: The Basic Sum Assured remains same throughout the term',
+      'Increasing Sum Insured: 10% increase in Sum assured for 1st 5 years or till diagnosis of specified cancer',
+      undefined,
+    ],
     [934, 4, 'No Survival Benefit, M.B 100% SA', '15% SA for 5 years, M.B.25% SA', undefined],
     [935, 1, '10 times of Annualised Premium', '10 times of Annualised Premium', undefined],
     [940, 1, 'Single Premium', 'Single Premium', undefined],
@@ -222,7 +264,10 @@ describe('options', () => {
 
 describe('flags', () => {
   const groups: [number[], PlanFlag[]][] = [
-    [[849, 852, 867, 935], ['noDetails', 'noExtra', 'noLoan', 'isNav']],
+    [
+      [849, 852, 867, 935],
+      ['noDetails', 'noExtra', 'noLoan', 'isNav'],
+    ],
     [[857], ['hasPension', 'isDivyangjan']],
     [[858], ['hasPension', 'isDivyangjan', 'noGSTAvailable']],
     [[859], ['noDetails', 'noExtra', 'noIRR', 'modalLoading', 'noQuart', 'noLoan', 'noMaturity', 'noGSTAvailable']],
@@ -236,7 +281,10 @@ describe('flags', () => {
     [[906], ['noDetails', 'noExtra', 'allowFamilyMembers', 'modalLoading', 'noQuart', 'noMonth', 'noSurrender', 'noLoan', 'noMaturity']],
     [[933], ['hasAdTable', 'noGSTAvailable']],
     [[939, 940], ['noLoan']],
-    [[943, 944], ['aadhaar', 'noGSTAvailable']],
+    [
+      [943, 944],
+      ['aadhaar', 'noGSTAvailable'],
+    ],
     [[951], []],
     [[955], ['noDetails', 'noIRR', 'modalLoading', 'noQuart', 'noMonth', 'noSurrender', 'noLoan', 'noMaturity', 'noGSTAvailable']],
   ];
@@ -263,19 +311,41 @@ describe('flags', () => {
 describe('riders', () => {
   // "+" on by default, "-" off; riders of 863, 865 and 870 by option.
   const rows: [string, string][] = [
-    ['849', 'adb+'], ['852', 'adb+'], ['935', 'adb+'],
+    ['849', 'adb+'],
+    ['852', 'adb+'],
+    ['935', 'adb+'],
     ['860', 'addb+ adb- tr- ci- pwb- ms- ds-'],
-    ['863/1', 'addb+ tr- ms- ds-'], ['863/2', 'addb+ adb- tr- ci- pwb- ms- ds-'],
+    ['863/1', 'addb+ tr- ms- ds-'],
+    ['863/2', 'addb+ adb- tr- ci- pwb- ms- ds-'],
     ['864', 'addb- adb- tr- ci- pwb- ms- ds-'],
-    ['865/1', 'addb- adb- tr- ci- pwb-'], ['865/2', 'addb- adb- tr- ci- pwb-'], ['865/3', 'addb- tr-'], ['865/4', 'addb- tr-'],
-    ['866', 'addb- tr- ms-'], ['868', 'addb+ adb- pwb- ms- ds-'], ['869', 'addb- tr- ms- ds-'],
-    ['870/1', 'addb+ adb- ms- ds-'], ['870/2', 'addb+ ms- ds-'],
-    ['871', 'addb+ adb- tr- ci- pwb- ds-'], ['906', 'adb+ tr-'],
-    ['914', 'addb+ adb- tr- ci- pwb- ms- ds-'], ['915', 'addb+ adb- tr- ci- ms-'], ['916', 'addb+ tr- ms-'], ['917', 'addb+ tr- ms-'],
-    ['920', 'addb+ adb- tr- ci- ms-'], ['921', 'addb+ adb- tr- ci- ms-'], ['932', 'pwb- ms-'], ['933', 'addb+ adb- tr- ci- ms-'],
-    ['934', 'pwb- ms-'], ['936', 'addb+ adb- tr- ci- pwb- ms-'], ['943', 'adb+ ms-'], ['944', 'adb+ ms-'],
-    ['945', 'addb+ adb- tr- ci- pwb-'], ['947', 'addb+ adb- tr- ci- ms-'], ['948', 'addb+ adb- tr- ci- pwb- ms-'],
-    ['951', 'addb+ adb-'], ['955', 'adb- ds-'],
+    ['865/1', 'addb- adb- tr- ci- pwb-'],
+    ['865/2', 'addb- adb- tr- ci- pwb-'],
+    ['865/3', 'addb- tr-'],
+    ['865/4', 'addb- tr-'],
+    ['866', 'addb- tr- ms-'],
+    ['868', 'addb+ adb- pwb- ms- ds-'],
+    ['869', 'addb- tr- ms- ds-'],
+    ['870/1', 'addb+ adb- ms- ds-'],
+    ['870/2', 'addb+ ms- ds-'],
+    ['871', 'addb+ adb- tr- ci- pwb- ds-'],
+    ['906', 'adb+ tr-'],
+    ['914', 'addb+ adb- tr- ci- pwb- ms- ds-'],
+    ['915', 'addb+ adb- tr- ci- ms-'],
+    ['916', 'addb+ tr- ms-'],
+    ['917', 'addb+ tr- ms-'],
+    ['920', 'addb+ adb- tr- ci- ms-'],
+    ['921', 'addb+ adb- tr- ci- ms-'],
+    ['932', 'pwb- ms-'],
+    ['933', 'addb+ adb- tr- ci- ms-'],
+    ['934', 'pwb- ms-'],
+    ['936', 'addb+ adb- tr- ci- pwb- ms-'],
+    ['943', 'adb+ ms-'],
+    ['944', 'adb+ ms-'],
+    ['945', 'addb+ adb- tr- ci- pwb-'],
+    ['947', 'addb+ adb- tr- ci- ms-'],
+    ['948', 'addb+ adb- tr- ci- pwb- ms-'],
+    ['951', 'addb+ adb-'],
+    ['955', 'adb- ds-'],
   ];
 
   it.each(rows)('plan %s', (key, expected) => {
@@ -293,16 +363,36 @@ describe('riders', () => {
   // id(/option), rider, key (term, or PPT then term for 865), rate, police-duty rate.
   const rates: [string, 'addb' | 'adb', string, number, number | undefined][] = [
     ['849', 'adb', '', 0.4, 0.4],
-    ['860', 'addb', '10', 1.8, 0.85], ['860', 'addb', '20', 1.2, 0.6], ['860', 'adb', '', 0.5, 0.5],
-    ['863/1', 'addb', '30', 7.35, 3.65], ['863/2', 'addb', '40', 1.35, 0.5],
-    ['864', 'addb', '25', 1.1, 0.4], ['865/1', 'addb', '5.15', 2.35, undefined], ['865/3', 'addb', '1.10', 7.95, undefined],
-    ['865/1', 'adb', '', 1, undefined], ['865/2', 'adb', '', 1, undefined],
-    ['866', 'addb', '15', 10.6, undefined], ['868', 'addb', '17', 1.6, 0.5], ['868', 'adb', '', 1, 0.5],
-    ['869', 'addb', '18', 11.9, 5.9], ['870/1', 'addb', '', 1, 0.5], ['870/2', 'addb', '', 0.5, 0.5],
-    ['906', 'adb', '', 0.5, undefined], ['914', 'addb', '', 1, 0.5], ['916', 'addb', '12', 9.1, 4.55],
-    ['917', 'addb', '5', 4.55, 2.25], ['917', 'addb', '25', 14.15, 7.1], ['920', 'addb', '', 1.2, 0.6], ['921', 'addb', '', 1.15, 0.35],
-    ['933', 'addb', '13', 1.25, 0.35], ['933', 'addb', '25', 1.1, 0.35], ['936', 'addb', '25', 1.3, 0.65],
-    ['947', 'addb', '14', 1.3, 0.65], ['948', 'addb', '20', 1.15, 0.6], ['951', 'addb', '', 1, 0.5], ['955', 'adb', '', 0.5, 0.5],
+    ['860', 'addb', '10', 1.8, 0.85],
+    ['860', 'addb', '20', 1.2, 0.6],
+    ['860', 'adb', '', 0.5, 0.5],
+    ['863/1', 'addb', '30', 7.35, 3.65],
+    ['863/2', 'addb', '40', 1.35, 0.5],
+    ['864', 'addb', '25', 1.1, 0.4],
+    ['865/1', 'addb', '5.15', 2.35, undefined],
+    ['865/3', 'addb', '1.10', 7.95, undefined],
+    ['865/1', 'adb', '', 1, undefined],
+    ['865/2', 'adb', '', 1, undefined],
+    ['866', 'addb', '15', 10.6, undefined],
+    ['868', 'addb', '17', 1.6, 0.5],
+    ['868', 'adb', '', 1, 0.5],
+    ['869', 'addb', '18', 11.9, 5.9],
+    ['870/1', 'addb', '', 1, 0.5],
+    ['870/2', 'addb', '', 0.5, 0.5],
+    ['906', 'adb', '', 0.5, undefined],
+    ['914', 'addb', '', 1, 0.5],
+    ['916', 'addb', '12', 9.1, 4.55],
+    ['917', 'addb', '5', 4.55, 2.25],
+    ['917', 'addb', '25', 14.15, 7.1],
+    ['920', 'addb', '', 1.2, 0.6],
+    ['921', 'addb', '', 1.15, 0.35],
+    ['933', 'addb', '13', 1.25, 0.35],
+    ['933', 'addb', '25', 1.1, 0.35],
+    ['936', 'addb', '25', 1.3, 0.65],
+    ['947', 'addb', '14', 1.3, 0.65],
+    ['948', 'addb', '20', 1.15, 0.6],
+    ['951', 'addb', '', 1, 0.5],
+    ['955', 'adb', '', 0.5, 0.5],
   ];
   const at = (table: unknown, path: string) =>
     path === '' ? table : path.split('.').reduce<unknown>((t, k) => (t === undefined ? undefined : (t as Record<string, unknown>)[k]), table);
@@ -322,9 +412,25 @@ describe('riders', () => {
       return all.flatMap((r) => (r?.tr ? [`${id}:${r.tr.file}${r.tr.disabled ? '!' : ''}`] : []));
     });
     expect([...new Set(files)]).toEqual([
-      '860:tr-860', '863:tr-863', '864:tr-864!', '865:tr-865', '866:tr-866', '869:tr-866!', '871:tr-871', '906:tr-906',
-      '914:tr', '915:tr', '916:tr!', '917:tr-917', '920:tr-920', '921:tr4', '933:tr-933', '936:tr-936', '945:tr-945',
-      '947:tr-947', '948:tr-947',
+      '860:tr-860',
+      '863:tr-863',
+      '864:tr-864!',
+      '865:tr-865',
+      '866:tr-866',
+      '869:tr-866!',
+      '871:tr-871',
+      '906:tr-906',
+      '914:tr',
+      '915:tr',
+      '916:tr!',
+      '917:tr-917',
+      '920:tr-920',
+      '921:tr4',
+      '933:tr-933',
+      '936:tr-936',
+      '945:tr-945',
+      '947:tr-947',
+      '948:tr-947',
     ]);
     expect(getPlanRiders(planCatalogue[864])!.ci!.disabled).toBe(true);
     expect(getPlanRiders(planCatalogue[863], 2)!.pwb!.disabled).toBe(true);
@@ -398,7 +504,7 @@ describe('benefit and pricing tables', () => {
     expect((planCatalogue[858].annuityRebated as NumTable)[2500000]).toMatchObject({ 1: 4.25, 12: 9.75 });
   });
 
-  it('gives 906 sixteen HCB amounts with the principal member\'s rebates after the family ones', () => {
+  it("gives 906 sixteen HCB amounts with the principal member's rebates after the family ones", () => {
     const plan = planCatalogue[906];
     expect(plan.hcb).toHaveLength(16);
     expect([plan.hcb![0], plan.hcb![15]]).toEqual([2500, 10000]);

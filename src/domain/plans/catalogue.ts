@@ -35,7 +35,10 @@ function zip<T>(keys: (number | string)[], values: T[]): Keyed<T> {
 
 /** The same value under every key. */
 function fill<T>(keys: (number | string)[], value: T): Keyed<T> {
-  return zip(keys, keys.map(() => value));
+  return zip(
+    keys,
+    keys.map(() => value),
+  );
 }
 
 const modes = (yearly: number, half: number, quat: number, month: number, single = 0): ModeTable => ({
@@ -157,11 +160,10 @@ export function jeevanUtsavPoliceRates(plain: NumTable = jeevanUtsavAccidentRate
 const ulipMortality: Keyed<number> = zip(
   range(2, 84),
   [
-    3.67, 2.76, 2.09, 1.58, 1.21, 0.93, 0.74, 0.61, 0.55, 0.54, 0.56, 0.61, 0.69, 0.77, 0.85, 0.93, 1, 1.06, 1.11, 1.15,
-    1.18, 1.2, 1.22, 1.23, 1.24, 1.25, 1.27, 1.29, 1.32, 1.35, 1.4, 1.45, 1.52, 1.6, 1.7, 1.81, 1.94, 2.08, 2.25, 2.45,
-    2.68, 2.94, 3.24, 3.59, 4, 4.46, 4.98, 5.55, 6.18, 6.85, 7.56, 8.3, 9.07, 9.86, 10.68, 11.53, 12.43, 13.39, 14.42,
-    15.54, 16.77, 18.12, 19.61, 21.26, 23.08, 25.08, 27.27, 29.68, 32.32, 35.2, 38.34, 41.77, 45.49, 49.55, 53.95, 58.74,
-    63.94, 69.58, 75.7, 82.34, 89.54, 97.34, 105.81,
+    3.67, 2.76, 2.09, 1.58, 1.21, 0.93, 0.74, 0.61, 0.55, 0.54, 0.56, 0.61, 0.69, 0.77, 0.85, 0.93, 1, 1.06, 1.11, 1.15, 1.18, 1.2, 1.22, 1.23, 1.24, 1.25,
+    1.27, 1.29, 1.32, 1.35, 1.4, 1.45, 1.52, 1.6, 1.7, 1.81, 1.94, 2.08, 2.25, 2.45, 2.68, 2.94, 3.24, 3.59, 4, 4.46, 4.98, 5.55, 6.18, 6.85, 7.56, 8.3, 9.07,
+    9.86, 10.68, 11.53, 12.43, 13.39, 14.42, 15.54, 16.77, 18.12, 19.61, 21.26, 23.08, 25.08, 27.27, 29.68, 32.32, 35.2, 38.34, 41.77, 45.49, 49.55, 53.95,
+    58.74, 63.94, 69.58, 75.7, 82.34, 89.54, 97.34, 105.81,
   ],
 );
 
@@ -224,7 +226,11 @@ function gaBySum(terms: number[], rows: number[][]): NumTable {
 }
 
 /** 858: the incentive by deferment period 1..12, rising by 0.5 a year from the first. */
-const byDeferment = (first: number) => zip(range(1, 12), range(1, 12).map((d) => toHundredths(first + 0.5 * (d - 1))));
+const byDeferment = (first: number) =>
+  zip(
+    range(1, 12),
+    range(1, 12).map((d) => toHundredths(first + 0.5 * (d - 1))),
+  );
 
 /** 906: rebate by HCB amount, two amounts per step. */
 function hcbRebate(values: number[]): Keyed<number> {
@@ -241,7 +247,11 @@ const survivalByTerm = (rows: [number, number, number[]][]): Keyed<SurvivalBenef
 };
 
 const relations = ['pi', 'spouse', 'father', 'mother', 'fatherLaw', 'motherLaw', 'child'];
-const byRelation = (adult: number, child: number) => zip(relations, relations.map((r) => (r === 'child' ? child : adult)));
+const byRelation = (adult: number, child: number) =>
+  zip(
+    relations,
+    relations.map((r) => (r === 'child' ? child : adult)),
+  );
 
 // ---------------------------------------------------------------------------
 // The records, in rising plan number.
@@ -451,10 +461,7 @@ const plans: Plan[] = [
     uin: '512N342V04',
     planName: 'SARAL PENSION',
     planType: 'Non-Linked, Non-Participating, Single Premium, Individual Immediate Annuity Plan',
-    options: [
-      'Annuity for life with 100% return of purchase price',
-      'Annuity for Joint life with 100% return of purchase price on the death of last survivor',
-    ],
+    options: ['Annuity for life with 100% return of purchase price', 'Annuity for Joint life with 100% return of purchase price on the death of last survivor'],
     age: { from: 40, to: 80 },
     term: { interval: [0] },
     ppt: 1,
@@ -647,8 +654,22 @@ const plans: Plan[] = [
     gst: 4.5,
     rebated: noRebate(),
     guaranteedAdd: {
-      1: gaBySum([10, 15], [[60, 65], [65, 70], [70, 75]]),
-      2: gaBySum([10, 15], [[25, 30], [30, 35], [35, 40]]),
+      1: gaBySum(
+        [10, 15],
+        [
+          [60, 65],
+          [65, 70],
+          [70, 75],
+        ],
+      ),
+      2: gaBySum(
+        [10, 15],
+        [
+          [25, 30],
+          [30, 35],
+          [35, 40],
+        ],
+      ),
     },
     surrender: { min: 0 },
     loan: { min: 0, inForce: { 1: { 10: 70, 15: 60 }, 2: { 10: 60, 15: 50 } } },
@@ -683,8 +704,28 @@ const plans: Plan[] = [
     gst: 0,
     rebated: noRebate(),
     guaranteedAdd: {
-      1: gaByYears([[4, 6], [5, 10], [1.25, 11, 15], [1.5, 16, 20], [2, 21, 25], [2.5, 26, 30], [3, 31, 35], [3.75, 36, 40], [4.5, 41, 42]]),
-      2: gaByYears([[5, 6], [10, 10], [4, 11, 15], [5.5, 16, 20], [7, 21, 25], [8.75, 26, 30], [10.75, 31, 35], [13, 36, 40], [15.5, 41, 42]]),
+      1: gaByYears([
+        [4, 6],
+        [5, 10],
+        [1.25, 11, 15],
+        [1.5, 16, 20],
+        [2, 21, 25],
+        [2.5, 26, 30],
+        [3, 31, 35],
+        [3.75, 36, 40],
+        [4.5, 41, 42],
+      ]),
+      2: gaByYears([
+        [5, 6],
+        [10, 10],
+        [4, 11, 15],
+        [5.5, 16, 20],
+        [7, 21, 25],
+        [8.75, 26, 30],
+        [10.75, 31, 35],
+        [13, 36, 40],
+        [15.5, 41, 42],
+      ]),
     },
     charges: {
       allocation: { 1: 3.3, 2: { 50000: { 1: 7, 5: 4.5, 6: 3.5 }, 50001: { 1: 7, 5: 4, 6: 3 } } },
@@ -760,8 +801,22 @@ const plans: Plan[] = [
     gst: 4.5,
     rebated: noRebate(),
     guaranteedAdd: {
-      1: gaBySum([10, 15, 18], [[60, 65, 65], [65, 70, 70], [70, 75, 75]]),
-      2: gaBySum([10, 15, 18], [[25, 30, 30], [30, 35, 35], [35, 40, 40]]),
+      1: gaBySum(
+        [10, 15, 18],
+        [
+          [60, 65, 65],
+          [65, 70, 70],
+          [70, 75, 75],
+        ],
+      ),
+      2: gaBySum(
+        [10, 15, 18],
+        [
+          [25, 30, 30],
+          [30, 35, 35],
+          [35, 40, 40],
+        ],
+      ),
     },
     surrender: { min: 0 },
     loan: { min: 0, inForce: { 1: { 10: 70, 15: 60, 18: 50 }, 2: { 10: 60, 15: 50, 18: 40 } } },
@@ -793,8 +848,22 @@ const plans: Plan[] = [
     gst: 4.5,
     rebated: modes(0, 2, 0, 0, 0),
     sumRebated: {
-      1: ageSumRebate([4999999, 9999999, 19999999, 49999999], [[24, 32, 43, 50], [12, 17, 25, 30], [9, 13, 18, 20]]),
-      2: ageSumRebate([4999999, 9999999, 19999999, 49999999], [[20, 28, 35, 40], [10, 15, 20, 24], [8, 12, 15, 18]]),
+      1: ageSumRebate(
+        [4999999, 9999999, 19999999, 49999999],
+        [
+          [24, 32, 43, 50],
+          [12, 17, 25, 30],
+          [9, 13, 18, 20],
+        ],
+      ),
+      2: ageSumRebate(
+        [4999999, 9999999, 19999999, 49999999],
+        [
+          [20, 28, 35, 40],
+          [10, 15, 20, 24],
+          [8, 12, 15, 18],
+        ],
+      ),
     },
     surrender: { min: { 1: 2, 2: 0 } },
     mr: mrGroup1(),
@@ -1158,12 +1227,7 @@ const plans: Plan[] = [
     uin: '512N299V02',
     planName: 'JEEVAN TARUN',
     planType: 'Non-Linked, Participating, Individual, Life Assurance Savings Plan',
-    options: [
-      'No Survival Benefit, M.B 100% SA',
-      '5% SA for 5 years, M.B 75% SA',
-      '10% SA for 5 years, M.B 50% SA',
-      '15% SA for 5 years, M.B.25% SA',
-    ],
+    options: ['No Survival Benefit, M.B 100% SA', '5% SA for 5 years, M.B 75% SA', '10% SA for 5 years, M.B 50% SA', '15% SA for 5 years, M.B.25% SA'],
     age: { from: 0, to: 12 },
     term: { interval: [25] },
     minSum: { value: 75000, multiple: { 100000: 5000, above: 10000 } },
@@ -1493,8 +1557,22 @@ const plans: Plan[] = [
     gst: 18,
     rebated: modes(0, 2, 0, 0, 0),
     sumRebated: {
-      1: ageSumRebate([4999999, 9999999], [[13, 25], [11, 21], [6, 11]]),
-      2: ageSumRebate([4999999, 9999999], [[11, 23], [9, 19], [5, 10]]),
+      1: ageSumRebate(
+        [4999999, 9999999],
+        [
+          [13, 25],
+          [11, 21],
+          [6, 11],
+        ],
+      ),
+      2: ageSumRebate(
+        [4999999, 9999999],
+        [
+          [11, 23],
+          [9, 19],
+          [5, 10],
+        ],
+      ),
     },
     mr: { type: 'amar', report: { nmGeneral: { 8: 0, 56: 0 } } },
     riders: { adb: adbHalf(), ds: instalments() },
@@ -1540,4 +1618,3 @@ export function getPlan(planId: number | string | null | undefined): Plan | unde
   const key = Number(planId);
   return Object.prototype.hasOwnProperty.call(planCatalogue, key) ? planCatalogue[key] : undefined;
 }
-

@@ -25,8 +25,13 @@ describe('reportFields', () => {
   it('binds the scenario inputs as number inputs without defaults', () => {
     const bound = Object.fromEntries(Object.entries(reportFields).map(([k, f]) => [k, f.props.name]));
     expect(bound).toEqual({
-      death: 'deathYear', disability: 'disabilityYear', stage1: 'stage1', stage2: 'stage2',
-      withdrawalAge: 'age', withdrawalEndAge: 'end', withdrawalAmount: 'amount',
+      death: 'deathYear',
+      disability: 'disabilityYear',
+      stage1: 'stage1',
+      stage2: 'stage2',
+      withdrawalAge: 'age',
+      withdrawalEndAge: 'end',
+      withdrawalAmount: 'amount',
     });
     for (const f of Object.values(reportFields)) {
       expect(f.props.type).toBe('number');

@@ -68,14 +68,7 @@ export const pdfSettingsFields: Readonly<Record<PdfSettingsKey, FieldDefinition>
   },
 };
 
-export type ReportFieldKey =
-  | 'death'
-  | 'disability'
-  | 'stage1'
-  | 'stage2'
-  | 'withdrawalAge'
-  | 'withdrawalEndAge'
-  | 'withdrawalAmount';
+export type ReportFieldKey = 'death' | 'disability' | 'stage1' | 'stage2' | 'withdrawalAge' | 'withdrawalEndAge' | 'withdrawalAmount';
 
 const numberInput = (name: string, label: string): FieldDefinition => ({
   label,

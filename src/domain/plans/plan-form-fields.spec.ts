@@ -53,7 +53,10 @@ describe('getMainFields', () => {
     expect(option.options![0].label).toBe('No Survival Benefit, M.B 100% SA');
     expect(option.defaultValue).toBe(1);
     const types = getMainFields(planCatalogue[955])[3];
-    expect(types.options).toEqual([{ value: 1, label: 'Level SA' }, { value: 2, label: 'Increasing SA' }]);
+    expect(types.options).toEqual([
+      { value: 1, label: 'Level SA' },
+      { value: 2, label: 'Increasing SA' },
+    ]);
   });
 
   it('keeps a relabelled copy under its own header and never changes the shared fields', () => {
@@ -97,11 +100,32 @@ describe('planFields', () => {
 
   it('nests the rider and extras values under their groups', () => {
     expect(Object.fromEntries(Object.entries(planFields).map(([k, f]) => [k, f.props.name]))).toEqual({
-      plan: 'planId', name: 'name', title: 'title', relationShip: 'relationShip', gst: 'gst', smoker: 'smoker',
-      adb: 'ar.adb', addb: 'ar.addb', police: 'ar.policeDuty', adSA: 'ar.sa', tr: 'tr.toggle', trSA: 'tr.sa',
-      ci: 'ci.toggle', ciSA: 'ci.sa', pwb: 'pwb.toggle', pwbAge: 'pwb.prosperAge', emr: 'emr', ageProof: 'proof',
-      ms: 'ms.toggle', msOption: 'ms.installment', limitedPpt: 'limitedPPT.toggle', limitedPptOption: 'limitedPPT.ppt',
-      fab: 'fabType', noGst: 'noGst', lumpsum: 'lumpsum', divyangjan: 'divyangjan',
+      plan: 'planId',
+      name: 'name',
+      title: 'title',
+      relationShip: 'relationShip',
+      gst: 'gst',
+      smoker: 'smoker',
+      adb: 'ar.adb',
+      addb: 'ar.addb',
+      police: 'ar.policeDuty',
+      adSA: 'ar.sa',
+      tr: 'tr.toggle',
+      trSA: 'tr.sa',
+      ci: 'ci.toggle',
+      ciSA: 'ci.sa',
+      pwb: 'pwb.toggle',
+      pwbAge: 'pwb.prosperAge',
+      emr: 'emr',
+      ageProof: 'proof',
+      ms: 'ms.toggle',
+      msOption: 'ms.installment',
+      limitedPpt: 'limitedPPT.toggle',
+      limitedPptOption: 'limitedPPT.ppt',
+      fab: 'fabType',
+      noGst: 'noGst',
+      lumpsum: 'lumpsum',
+      divyangjan: 'divyangjan',
     });
   });
 

@@ -294,15 +294,7 @@ export function getMainFields(plan: Plan): FieldDefinition[] {
     case 864:
       return [f(termField), f(ageField), f(sumAssuredField), f(fixedPptField)];
     case 955:
-      return [
-        f(ageField),
-        f(sumAssuredField),
-        f(genderField),
-        optionType('planForm.saType'),
-        optionA(),
-        f(termField),
-        f(fixedPptField),
-      ];
+      return [f(ageField), f(sumAssuredField), f(genderField), optionType('planForm.saType'), optionA(), f(termField), f(fixedPptField)];
     case 857:
       return [f(ageField), f(sumAssuredField), option('planForm.annuityOption'), jointAge(30, 85), f(fixedPptField)];
     case 862:

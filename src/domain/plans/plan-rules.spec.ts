@@ -132,7 +132,7 @@ describe('getPptOptions', () => {
 });
 
 describe('getLimitedPptOptions and getDefermentOptions', () => {
-  it('runs from the plan\'s first year to one below the PPT', () => {
+  it("runs from the plan's first year to one below the PPT", () => {
     expect(span(getLimitedPptOptions(plan(914), 500000, 20))).toEqual([2, 19]);
     expect(span(getLimitedPptOptions(plan(947), 0, 10))).toEqual([1, 9]);
     expect(getLimitedPptOptions(plan(914), 0, 2)).toEqual([]);

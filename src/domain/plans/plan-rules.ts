@@ -304,13 +304,7 @@ function upperSum(plan: Plan, translate: Translate): string {
 }
 
 /** The information line under a plan-form field: a text, an empty text, or nothing. */
-export function eligibilityText(
-  plan: Plan,
-  translate: Translate,
-  field: string,
-  value?: Arg,
-  options?: readonly FieldOption[] | null,
-): string | undefined {
+export function eligibilityText(plan: Plan, translate: Translate, field: string, value?: Arg, options?: readonly FieldOption[] | null): string | undefined {
   const id = plan.planId;
   const years = translate('unit.years');
   const noLimit = translate('common.noLimit');

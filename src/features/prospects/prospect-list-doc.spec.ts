@@ -85,7 +85,8 @@ describe('the prospect list document', () => {
     for (const lang of ['en', 'tamil', 'hindi', 'telugu']) {
       for (const run of printableRuns(sample)) {
         const font = open(run.font ?? getLangStyle(lang).font ?? 'en');
-        for (const ch of run.text) if (ch.trim() && !/[\u200c\u200d]/.test(ch)) expect(font.hasGlyphForCodePoint(ch.codePointAt(0)), `${ch} in ${run.font ?? lang}`).toBe(true);
+        for (const ch of run.text)
+          if (ch.trim() && !/[\u200c\u200d]/.test(ch)) expect(font.hasGlyphForCodePoint(ch.codePointAt(0)), `${ch} in ${run.font ?? lang}`).toBe(true);
       }
     }
   });
@@ -95,14 +96,24 @@ describe('the prospect list document', () => {
 
     it('keeps every column on the page when an e-mail or a tag is one long word', async () => {
       const long: Prospect[] = [
-        { id: '1', name: 'Venkataraghavanarasimhan Subramaniam', phone: '9876543210', email: 'venkataraghavan.narasimhan.subramaniam@verylongcompanydomain.co.in', status: 'approaching', tags: ['HighNetWorthIndividualInvestor', 'NRI'] },
+        {
+          id: '1',
+          name: 'Venkataraghavanarasimhan Subramaniam',
+          phone: '9876543210',
+          email: 'venkataraghavan.narasimhan.subramaniam@verylongcompanydomain.co.in',
+          status: 'approaching',
+          tags: ['HighNetWorthIndividualInvestor', 'NRI'],
+        },
         ...book,
       ];
       const dir = mkdtempSync(join(tmpdir(), 'prospect-list-'));
       try {
         writeFileSync(join(dir, 'list.pdf'), await renderPdf(buildProspectListDoc({ prospects: long, translate: t })));
         const html = execFileSync('pdftotext', ['-bbox', join(dir, 'list.pdf'), '-'], { encoding: 'utf8' });
-        const words = [...html.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)<\/word>/g)].map((m) => ({ right: Number(m[2]), text: m[3] }));
+        const words = [...html.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)<\/word>/g)].map((m) => ({
+          right: Number(m[2]),
+          text: m[3],
+        }));
         expect(words.length).toBeGreaterThan(10);
         // A4 is 595 points wide with 30-point margins.
         expect(words.filter((w) => w.right > 566)).toEqual([]);

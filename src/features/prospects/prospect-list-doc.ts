@@ -25,7 +25,8 @@ function fontFor(code: number): string | null | undefined {
   if (code >= 0x0b80 && code <= 0x0bff) return 'tamil';
   if (code >= 0x0900 && code <= 0x097f) return 'hindi';
   if (code >= 0x0c00 && code <= 0x0c7f) return 'telugu';
-  if ((code >= 0xa0 && code <= 0x24f) || (code >= 0x370 && code <= 0x3ff) || (code >= 0x400 && code <= 0x45f) || (code >= 0x1e00 && code <= 0x1eff)) return 'en';
+  if ((code >= 0xa0 && code <= 0x24f) || (code >= 0x370 && code <= 0x3ff) || (code >= 0x400 && code <= 0x45f) || (code >= 0x1e00 && code <= 0x1eff))
+    return 'en';
   if ((code >= 0x2010 && code <= 0x2027) || code === 0x20b9 || code === 0x20ac) return 'en';
   return undefined;
 }

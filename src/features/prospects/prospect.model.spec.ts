@@ -105,11 +105,7 @@ describe('the filter record', () => {
   it.each([
     ['nothing set: no query', {}, {}],
     ['"All" is no status part', { searchTerm: '', filters: [], status: '' }, {}],
-    [
-      'search text on name (lower-cased) and phone',
-      { searchTerm: 'RaM' },
-      { or: [{ name: { contains: 'ram' } }, { phone: { contains: 'RaM' } }] },
-    ],
+    ['search text on name (lower-cased) and phone', { searchTerm: 'RaM' }, { or: [{ name: { contains: 'ram' } }, { phone: { contains: 'RaM' } }] }],
     ['two tags, in the order chosen', { filters: ['NRI', 'Rich'] }, { and: [{ tags: { contains: 'NRI' } }, { tags: { contains: 'Rich' } }] }],
     ['a pasted name loses its blanks', { searchTerm: ' ravi ' }, { or: [{ name: { contains: 'ravi' } }, { phone: { contains: 'ravi' } }] }],
     ['only blanks: no query', { searchTerm: '   ' }, {}],
@@ -129,7 +125,11 @@ describe('the filter record', () => {
       { or: [{ name: { contains: '987 65' } }, { phone: { contains: '987 65' } }, { phone: { contains: '98765' } }] },
     ],
     ['a name with digits is no phone', { searchTerm: 'ravi 2' }, { or: [{ name: { contains: 'ravi 2' } }, { phone: { contains: 'ravi 2' } }] }],
-    ['status and text as data', { searchTerm: "o'%_", status: 'onHold' }, { or: [{ name: { contains: "o'%_" } }, { phone: { contains: "o'%_" } }], status: { eq: 'onHold' } }],
+    [
+      'status and text as data',
+      { searchTerm: "o'%_", status: 'onHold' },
+      { or: [{ name: { contains: "o'%_" } }, { phone: { contains: "o'%_" } }], status: { eq: 'onHold' } },
+    ],
   ])('%s', (_case, query, expected) => {
     expect(prospectFilter(query)).toEqual(expected);
   });
@@ -167,7 +167,15 @@ describe('the old client book', () => {
       dob: '1990-01-01',
       nominee: { name: 'Sita', age: 0, relation: 'wife' },
     });
-    expect(p).toEqual({ name: 'Ram Kumar', phone: '9876543210', income: 25000, age: 34, policyNumber: '12345', dob: '1990-01-01', nominee: { name: 'Sita', relation: 'wife' } });
+    expect(p).toEqual({
+      name: 'Ram Kumar',
+      phone: '9876543210',
+      income: 25000,
+      age: 34,
+      policyNumber: '12345',
+      dob: '1990-01-01',
+      nominee: { name: 'Sita', relation: 'wife' },
+    });
     expect(p).not.toHaveProperty('status');
     expect(p).not.toHaveProperty('tags');
   });

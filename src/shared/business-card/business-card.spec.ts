@@ -26,7 +26,12 @@ const backLabels = ['Experience :', 'Qualification :', 'Development Officer :', 
 
 async function pagesOf(profile: AgentProfile): Promise<{ pdf: Buffer; pages: string[] }> {
   const pdf = await renderPdf(await buildBusinessCard(profile, passThroughCropEnv()));
-  return { pdf, pages: pdfText(pdf).split('\f').filter((p) => p.trim() !== '') };
+  return {
+    pdf,
+    pages: pdfText(pdf)
+      .split('\f')
+      .filter((p) => p.trim() !== ''),
+  };
 }
 
 describe('buildBusinessCard renders in every card style', () => {

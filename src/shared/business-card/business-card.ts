@@ -118,28 +118,34 @@ export function cardContent(type: CardType, profile: AgentProfile, photo: string
       return [
         front([
           { width: 100, stack: [photoAt(25, 45)] },
-          textColumn([65, 10, 10, 0], [
-            entry(name, 'headerFont', 60, 0),
-            entry(designation, ['smallFont', 'splFont'], 60, 20),
-            entry(mobile, 'baseFont', 80, 52),
-            entry(email, 'baseFont', 85, 95),
-            ...(hasBranch ? [entry(branch, 'baseFont', 80, 140)] : []),
-            entry(address, ['baseFont', 'smallFont'], 58, 186),
-          ]),
+          textColumn(
+            [65, 10, 10, 0],
+            [
+              entry(name, 'headerFont', 60, 0),
+              entry(designation, ['smallFont', 'splFont'], 60, 20),
+              entry(mobile, 'baseFont', 80, 52),
+              entry(email, 'baseFont', 85, 95),
+              ...(hasBranch ? [entry(branch, 'baseFont', 80, 140)] : []),
+              entry(address, ['baseFont', 'smallFont'], 58, 186),
+            ],
+          ),
         ]),
         back(2, backLines(profile)),
       ];
     case 'card2':
       return [
         front([
-          textColumn([0, 10, 10, 0], [
-            entry(name, 'headerFont', 10, 0),
-            entry(designation, ['smallFont', 'splFont'], 10, 25),
-            entry(mobile, 'baseFont', 30, 112),
-            entry(email, 'baseFont', 30, 135),
-            ...(hasBranch ? [entry(branch, 'baseFont', 30, 159)] : []),
-            entry(address, ['baseFont', 'smallFont'], 30, 183),
-          ]),
+          textColumn(
+            [0, 10, 10, 0],
+            [
+              entry(name, 'headerFont', 10, 0),
+              entry(designation, ['smallFont', 'splFont'], 10, 25),
+              entry(mobile, 'baseFont', 30, 112),
+              entry(email, 'baseFont', 30, 135),
+              ...(hasBranch ? [entry(branch, 'baseFont', 30, 159)] : []),
+              entry(address, ['baseFont', 'smallFont'], 30, 183),
+            ],
+          ),
           { width: 100, stack: [photoAt(0, 0)] },
         ]),
         back(2, backLines(profile), [0, 20, 0, 0]),
@@ -147,13 +153,16 @@ export function cardContent(type: CardType, profile: AgentProfile, photo: string
     case 'card3':
       return [
         front([
-          textColumn([0, 10, 10, 0], [
-            entry(name, 'headerFont', 10, 0),
-            entry(designation, ['smallFont', 'splFont'], 10, 20),
-            entry(mobile, 'baseFont', 30, 82),
-            entry(email, 'baseFont', 30, 125),
-            entry(address, ['baseFont', 'smallFont'], 30, 170),
-          ]),
+          textColumn(
+            [0, 10, 10, 0],
+            [
+              entry(name, 'headerFont', 10, 0),
+              entry(designation, ['smallFont', 'splFont'], 10, 20),
+              entry(mobile, 'baseFont', 30, 82),
+              entry(email, 'baseFont', 30, 125),
+              entry(address, ['baseFont', 'smallFont'], 30, 170),
+            ],
+          ),
           { width: 100, stack: [photoAt(25, 45)] },
         ]),
         back(2, [labelled('Branch : ', profile.branch), ...backLines(profile)], [0, 20, 0, 0]),
@@ -174,11 +183,7 @@ export function cardContent(type: CardType, profile: AgentProfile, photo: string
               margin: [0, 10, 10, 0],
               stack: [
                 {
-                  ul: [
-                    entry(mobile, 'baseFont', 0, 40),
-                    entry(email, 'baseFont', 0, 67),
-                    ...(hasBranch ? [entry(branch, 'baseFont', 0, 95)] : []),
-                  ],
+                  ul: [entry(mobile, 'baseFont', 0, 40), entry(email, 'baseFont', 0, 67), ...(hasBranch ? [entry(branch, 'baseFont', 0, 95)] : [])],
                   type: 'none',
                 },
               ],

@@ -3,11 +3,38 @@ import { amountParts } from './amount-text';
 
 describe('rupee amounts kept on one line', () => {
   it.each([
-    ['Basic Sum Assured in multiples of ₹ 5000', [['Basic Sum Assured in multiples of ', false], ['₹ 5000', true]]],
-    ['₹ 5,00,000 to ₹ 9,99,999', [['₹ 5,00,000', true], [' to ', false], ['₹ 9,99,999', true]]],
-    ['Rebate per ₹1000 Basic Sum Assured', [['Rebate per ', false], ['₹1000', true], [' Basic Sum Assured', false]]],
+    [
+      'Basic Sum Assured in multiples of ₹ 5000',
+      [
+        ['Basic Sum Assured in multiples of ', false],
+        ['₹ 5000', true],
+      ],
+    ],
+    [
+      '₹ 5,00,000 to ₹ 9,99,999',
+      [
+        ['₹ 5,00,000', true],
+        [' to ', false],
+        ['₹ 9,99,999', true],
+      ],
+    ],
+    [
+      'Rebate per ₹1000 Basic Sum Assured',
+      [
+        ['Rebate per ', false],
+        ['₹1000', true],
+        [' Basic Sum Assured', false],
+      ],
+    ],
     ['₹ 5', [['₹ 5', true]]],
-    ['Sum Assured ₹ 48.5.', [['Sum Assured ', false], ['₹ 48.5', true], ['.', false]]],
+    [
+      'Sum Assured ₹ 48.5.',
+      [
+        ['Sum Assured ', false],
+        ['₹ 48.5', true],
+        ['.', false],
+      ],
+    ],
     ['₹', [['₹', false]]],
     ['No amount here', [['No amount here', false]]],
     ['', [['', false]]],

@@ -1,13 +1,5 @@
 // How the screen draws cells and section items; pure, so it is tested without a browser.
-import {
-  Alignment,
-  TableCell,
-  TableCellRecord,
-  TextNode,
-  isList,
-  isTable,
-  isTextType,
-} from '../../core/pdf';
+import { Alignment, TableCell, TableCellRecord, TextNode, isList, isTable, isTextType } from '../../core/pdf';
 
 export function isEmptyRecord(entry: unknown): boolean {
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry) && Object.keys(entry).length === 0;

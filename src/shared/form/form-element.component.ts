@@ -89,11 +89,19 @@ export class ReadyAriaLabelDirective implements OnChanges {
 /** One form row drawn from a field definition; its control joins the enclosing form or named group. */
 @Component({
   selector: 'form-element',
-  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, ImageCardsComponent, ColorPickerComponent, SelectRequiredDirective, FieldRuleDirective, ReadyAriaLabelDirective],
-  // The controls inside register with the page's form or group, not with a form of this element.
-  viewProviders: [
-    { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) },
+  imports: [
+    IonicModule,
+    FormsModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    ImageCardsComponent,
+    ColorPickerComponent,
+    SelectRequiredDirective,
+    FieldRuleDirective,
+    ReadyAriaLabelDirective,
   ],
+  // The controls inside register with the page's form or group, not with a form of this element.
+  viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) }],
   template: `
     <ng-template #labelTpl>{{ field.label! | translate }}&nbsp;@if (info) {<small class="info-text"><b>{{ info }}</b></small>}</ng-template>
     <div class="fe-row" [class.fe-free]="free" [class.fe-compact]="!free" [attr.data-name]="field.props.name">

@@ -23,7 +23,11 @@ describe('dropdown overlay options', () => {
   const base: FieldDefinition = { type: 'dropdown', props: { name: 'mode', interfaceOptions: { header: 'h.key', cssClass: 'auto-wrap-action-sheet' } } };
 
   it('the label wins over the header; the page info text is the sub-header; the class stays', () => {
-    expect(overlayOptions({ ...base, label: 'common.mode' }, 'EMR', t)).toEqual({ header: 'T(common.mode)', subHeader: 'T(EMR)', cssClass: 'auto-wrap-action-sheet' });
+    expect(overlayOptions({ ...base, label: 'common.mode' }, 'EMR', t)).toEqual({
+      header: 'T(common.mode)',
+      subHeader: 'T(EMR)',
+      cssClass: 'auto-wrap-action-sheet',
+    });
   });
 
   it('without a label the translated header; without info text no sub-header; the definition is untouched', () => {

@@ -21,11 +21,7 @@ export function toNumberOrNull(value: unknown): number | null {
 }
 
 /** Overlay options of a dropdown: the definition's, its translated header, the info text, then the label. */
-export function overlayOptions(
-  field: FieldDefinition,
-  infoText: string | undefined,
-  t: (key: string) => string,
-): FieldInterfaceOptions {
+export function overlayOptions(field: FieldDefinition, infoText: string | undefined, t: (key: string) => string): FieldInterfaceOptions {
   const given = field.props.interfaceOptions ?? {};
   const result: FieldInterfaceOptions = { ...given };
   if (given.header) result.header = t(given.header);

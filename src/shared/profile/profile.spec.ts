@@ -45,7 +45,12 @@ describe('checkProfile', () => {
 
   it('lists the missing fields and tells ten digits from the rest', () => {
     expect(missingRequired({ ...filled, name: '', address1: undefined })).toEqual(['name', 'address1']);
-    expect([isTenDigitMobile('9876543210'), isTenDigitMobile(9876543210), isTenDigitMobile('98765 43210'), isTenDigitMobile(undefined)]).toEqual([true, true, false, false]);
+    expect([isTenDigitMobile('9876543210'), isTenDigitMobile(9876543210), isTenDigitMobile('98765 43210'), isTenDigitMobile(undefined)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });
 

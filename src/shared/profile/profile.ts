@@ -74,14 +74,32 @@ export const cardStyleTitle = 'profile.card';
 
 /** The fields a saved profile keeps, besides the photo. */
 export const profileKeys = [
-  'title', 'name', 'designation', 'branch', 'mobile', 'email', 'address1', 'address2', 'edu',
-  'workExp', 'officer', 'awards', 'achievements', 'trainings', 'telegram', 'whatsapp', 'cardType',
+  'title',
+  'name',
+  'designation',
+  'branch',
+  'mobile',
+  'email',
+  'address1',
+  'address2',
+  'edu',
+  'workExp',
+  'officer',
+  'awards',
+  'achievements',
+  'trainings',
+  'telegram',
+  'whatsapp',
+  'cardType',
 ] as const;
 
 /** The fields that hold a mobile number, kept as its ten digits in text. */
 export const phoneProfileKeys = ['mobile', 'telegram', 'whatsapp'] as const;
 
-export const requiredProfileKeys = profileFields.flatMap((g) => g.fields).filter((f) => f.validations?.required).map((f) => f.props.name);
+export const requiredProfileKeys = profileFields
+  .flatMap((g) => g.fields)
+  .filter((f) => f.validations?.required)
+  .map((f) => f.props.name);
 
 export const mobileDigitsNotice = 'Mobile number should be 10 digits';
 

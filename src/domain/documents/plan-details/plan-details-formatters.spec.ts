@@ -19,12 +19,7 @@ describe('eligibilityColumns', () => {
 
   it('lists the terms of 866 and leaves out limits given as tables', () => {
     const [left, right] = lines(eligibilityColumns(plan(866), en));
-    expect(left).toEqual([
-      'Term: 10, 15 Years',
-      'Minimum Sum Assured: ₹ 125000',
-      'Basic Sum Assured in multiples of ₹ 5000',
-      'Minimum Maturity Age: 18 Years',
-    ]);
+    expect(left).toEqual(['Term: 10, 15 Years', 'Minimum Sum Assured: ₹ 125000', 'Basic Sum Assured in multiples of ₹ 5000', 'Minimum Maturity Age: 18 Years']);
     // ages and the maximum maturity age are tables by term and option
     expect(right).toEqual(['Maximum Sum Assured: No Limit']);
   });
@@ -56,7 +51,10 @@ describe('eligibilityColumns', () => {
 });
 
 describe('sumRebateTable', () => {
-  const rows = (id: number) => sumRebateTable(plan(id), en)!.body!.slice(1).map((r) => [r[0], (r[1] as DocElement).text]);
+  const rows = (id: number) =>
+    sumRebateTable(plan(id), en)!
+      .body!.slice(1)
+      .map((r) => [r[0], (r[1] as DocElement).text]);
 
   it('bands 914 from its minimum sum by its multiple', () => {
     const table = sumRebateTable(plan(914), en)!;

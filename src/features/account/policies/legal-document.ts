@@ -26,9 +26,6 @@ export const legalUpdated = 'Updated at 2023-06-14';
 export function contactSection(contacts: LegalContacts, invitation: string): LegalSection {
   return {
     heading: 'Contact Us',
-    blocks: [
-      invitation,
-      { list: [{ text: 'By email: ', mailto: contacts.developerEmail }, `By phone number: ${contacts.developerPhone}`] },
-    ],
+    blocks: [invitation, { list: [{ text: 'By email: ', mailto: contacts.developerEmail }, `By phone number: ${contacts.developerPhone}`] }],
   };
 }

@@ -6,12 +6,10 @@ import { termsConditions } from './terms-text';
 
 const contacts: LegalContacts = { developerEmail: 'dev&co@mail.test', developerPhone: '9876543210', companyAddress: '12 <Main> Road, Chennai' };
 
-const blockText = (b: LegalBlock): string =>
-  typeof b === 'string' ? b : b.list.map((i) => (typeof i === 'string' ? i : i.text + i.mailto)).join('\n');
+const blockText = (b: LegalBlock): string => (typeof b === 'string' ? b : b.list.map((i) => (typeof i === 'string' ? i : i.text + i.mailto)).join('\n'));
 const sectionText = (s: LegalSection): string => [s.heading, ...s.blocks.map(blockText)].join('\n');
 /** 1-based numbers of the sections whose text matches. */
-const sectionsWith = (doc: LegalDocument, re: RegExp): number[] =>
-  doc.sections.flatMap((s, i) => (re.test(sectionText(s)) ? [i + 1] : []));
+const sectionsWith = (doc: LegalDocument, re: RegExp): number[] => doc.sections.flatMap((s, i) => (re.test(sectionText(s)) ? [i + 1] : []));
 const listSizes = (s: LegalSection): number[] => s.blocks.flatMap((b) => (typeof b === 'string' ? [] : [b.list.length]));
 const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
@@ -55,7 +53,10 @@ describe('legal texts', () => {
     expect(sectionsWith(r, /Vantoro/)).toEqual([1, 2, 3, 4]);
     expect(sectionsWith(r, /Vantoro Solutions|Main/)).toEqual([]);
 
-    for (const [doc, at] of [[p, 1], [t, 3]] as const) {
+    for (const [doc, at] of [
+      [p, 1],
+      [t, 3],
+    ] as const) {
       expect(sectionsWith(doc, /Vantoro Solutions/)).toEqual([at]);
       const all = doc.sections.map(sectionText).join('\n');
       expect(all.split(`Vantoro Solutions, ${contacts.companyAddress}`)).toHaveLength(2);

@@ -191,9 +191,7 @@ export function privacyPolicy(c: LegalContacts): LegalDocument {
       },
       {
         heading: 'Payment details',
-        blocks: [
-          'Any card or payment details you give for a purchase are handled by the payment provider and the app store. We do not keep your card number.',
-        ],
+        blocks: ['Any card or payment details you give for a purchase are handled by the payment provider and the app store. We do not keep your card number.'],
       },
       {
         heading: "Children's privacy",
@@ -264,7 +262,7 @@ export function privacyPolicy(c: LegalContacts): LegalDocument {
           'Vantoro helps you exercise your rights over your data. You can ask to see the personal data we hold about you, to receive a copy in a common format, and to have it deleted. Deleting your account in the app removes your cloud data. For anything else, write to us and we will answer within a reasonable time.',
         ],
       },
-      contactSection(c, "If you have any questions about this Privacy Policy, you can contact us:"),
+      contactSection(c, 'If you have any questions about this Privacy Policy, you can contact us:'),
     ],
   };
 }

@@ -49,15 +49,11 @@ export function refundPolicy(c: LegalContacts): LegalDocument {
       },
       {
         heading: 'Shipping',
-        blocks: [
-          'Vantoro sells digital services only. Nothing is shipped, and no shipping charges apply.',
-        ],
+        blocks: ['Vantoro sells digital services only. Nothing is shipped, and no shipping charges apply.'],
       },
       {
         heading: 'Your consent',
-        blocks: [
-          'By using the Service, registering an account or making a purchase, you consent to this Return and Refund Policy and agree to its terms.',
-        ],
+        blocks: ['By using the Service, registering an account or making a purchase, you consent to this Return and Refund Policy and agree to its terms.'],
       },
       {
         heading: 'Changes to our Return and Refund Policy',

@@ -154,15 +154,11 @@ export function termsConditions(c: LegalContacts): LegalDocument {
       },
       {
         heading: 'Entire agreement',
-        blocks: [
-          'These terms are the whole agreement between you and Vantoro about the app, and replace any earlier agreement about it.',
-        ],
+        blocks: ['These terms are the whole agreement between you and Vantoro about the app, and replace any earlier agreement about it.'],
       },
       {
         heading: 'Updates to our terms',
-        blocks: [
-          'We may update these terms from time to time. The date at the top shows when they last changed; please check this page now and then.',
-        ],
+        blocks: ['We may update these terms from time to time. The date at the top shows when they last changed; please check this page now and then.'],
       },
       {
         heading: 'Intellectual property',
@@ -202,9 +198,7 @@ export function termsConditions(c: LegalContacts): LegalDocument {
       },
       {
         heading: 'Typographical errors',
-        blocks: [
-          'If a price or a figure shown in the app is wrong because of a typing error, we may correct it and cancel any order made at the wrong price.',
-        ],
+        blocks: ['If a price or a figure shown in the app is wrong because of a typing error, we may correct it and cancel any order made at the wrong price.'],
       },
       {
         heading: 'Miscellaneous',
@@ -218,7 +212,7 @@ export function termsConditions(c: LegalContacts): LegalDocument {
           'Vantoro is not responsible for any content, code or other inaccuracy. Premium and benefit figures are illustrations only; always check them against the insurer’s official documents before you advise a client.',
         ],
       },
-      contactSection(c, "If you have any questions about these Terms and Conditions, you can contact us:"),
+      contactSection(c, 'If you have any questions about these Terms and Conditions, you can contact us:'),
     ],
   };
 }

@@ -156,10 +156,8 @@ export class SettingsPage implements OnInit, OnDestroy {
   }
 
   onDeleteAccount(): Promise<void> {
-    return this.confirm(
-      'Do you really want to delete your account and all of the data associated with it ?',
-      'settings::deleteAccount',
-      () => this.deleteAccount(),
+    return this.confirm('Do you really want to delete your account and all of the data associated with it ?', 'settings::deleteAccount', () =>
+      this.deleteAccount(),
     );
   }
 

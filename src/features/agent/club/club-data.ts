@@ -133,10 +133,7 @@ const benefitRows: [string, ByClub | Omit<ByClub, 'dim'>][] = [
     }),
   ],
   ['Additional Office Allowance for Low Lapsation', same('Nil', { cm: lapsation, zm: lapsation, dm: lapsation })],
-  [
-    'Telephone / Mobile Expenses Reimbursement',
-    { com: '₹ 15,000', gm: '₹ 12,000', cm: '₹ 6,000', zm: '₹ 4,000', dm: '₹ 2,400', bm: '₹ 1,800', dim: 'Nil' },
-  ],
+  ['Telephone / Mobile Expenses Reimbursement', { com: '₹ 15,000', gm: '₹ 12,000', cm: '₹ 6,000', zm: '₹ 4,000', dm: '₹ 2,400', bm: '₹ 1,800', dim: 'Nil' }],
   ['Sales Promotional Gift Items Reimbursement', same('Nil', { cm: '₹ 3,000', zm: '₹ 2,000', dm: '₹ 1,000', bm: '₹ 500', dim: '₹ 400' })],
   [
     'Benefits on account of Club Convention',
@@ -216,19 +213,31 @@ function benefitTable(code: ClubCode): TableDefinition {
   const rows = benefitRows.flatMap(([label, values], i): TableCell[][] => {
     const value = (values as Partial<ByClub>)[code];
     if (value === undefined) return [];
-    const shown = code === 'dim' ? dimLabels[i] ?? label : label;
-    return [[{ text: shown, style: 'tableDataCell' }, { text: value, style: 'tableDataCell' }]];
+    const shown = code === 'dim' ? (dimLabels[i] ?? label) : label;
+    return [
+      [
+        { text: shown, style: 'tableDataCell' },
+        { text: value, style: 'tableDataCell' },
+      ],
+    ];
   });
   return {
     headerColumn: 1,
     widths: ['auto', '*'],
-    body: [[{ text: 'Membership Benefits', style: 'tableHeaderCell' }, { text: '', style: 'tableHeaderCell' }], ...rows],
+    body: [
+      [
+        { text: 'Membership Benefits', style: 'tableHeaderCell' },
+        { text: '', style: 'tableHeaderCell' },
+      ],
+      ...rows,
+    ],
   };
 }
 
-export const clubBenefits: Readonly<Record<ClubCode, TableDefinition>> = Object.fromEntries(
-  clubOptions.map((o) => [o.value, benefitTable(o.value)]),
-) as Record<ClubCode, TableDefinition>;
+export const clubBenefits: Readonly<Record<ClubCode, TableDefinition>> = Object.fromEntries(clubOptions.map((o) => [o.value, benefitTable(o.value)])) as Record<
+  ClubCode,
+  TableDefinition
+>;
 
 export function clubFileName(code: ClubCode): string {
   return `club-planner-${code}.pdf`;

@@ -42,7 +42,9 @@ function tightened(block: DocElement, size: number): DocElement {
     paddingTop: () => benefitPadding.y,
     paddingBottom: () => benefitPadding.y,
   };
-  (table.table.body as DocElement[][]).slice(1).forEach((row) => row.forEach((cell) => cell && typeof cell === 'object' && size !== 13 && (cell.fontSize = size)));
+  (table.table.body as DocElement[][])
+    .slice(1)
+    .forEach((row) => row.forEach((cell) => cell && typeof cell === 'object' && size !== 13 && (cell.fontSize = size)));
   return block;
 }
 

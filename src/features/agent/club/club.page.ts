@@ -48,5 +48,4 @@ export class ClubPage {
     const done = await this.exportSheet?.export(action, clubFileName(club), { build: async () => buildClubDocument(club) });
     if (done) trackEvent('club::pdf', { kind: 'click', data: { club } });
   }
-
 }

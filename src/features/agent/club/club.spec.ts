@@ -42,7 +42,9 @@ describe('club tables', () => {
     expect(labels('cm').slice(7, 9)).toEqual(['Interest free fast conveyance advance - Four Wheeler', 'Interest free fast conveyance advance - Two Wheeler']);
     expect(labels('dim')).not.toContain('Interest free festival advance (Recoverable in 10 instalments)');
     const value = (code: ClubCode, row: number) => text(clubBenefits[code].body![row][1]);
-    expect(value('cm', 2)).toBe('50% of actual expense (or) \n\n7.5% of total commission earned in previous Financial Year (or) \n\n₹ 35,000 whichever is lesser');
+    expect(value('cm', 2)).toBe(
+      '50% of actual expense (or) \n\n7.5% of total commission earned in previous Financial Year (or) \n\n₹ 35,000 whichever is lesser',
+    );
     expect(value('cm', 4)).toMatch(/qualifying year $/);
     expect(value('bm', 2)).toBe('Stationary Allowance upto ₹ 1,000');
     expect(value('cm', 7).split(' (or) \n\n').length).toBe(5);
@@ -67,21 +69,28 @@ describe('club document', () => {
     expect(content[5].stack[0].table.body.length).toBe(16);
   });
 
-  it.each(codes)('club %s: two pages, the conditions on the first and every benefit on the second', async (code) => {
-    setFontSource(nodeFontSource);
-    const dir = mkdtempSync(join(tmpdir(), 'club-'));
-    try {
-      const file = join(dir, 'club.pdf');
-      const banner = `data:image/png;base64,${readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../assets/img/club/club-banner.png')).toString('base64')}`;
-      writeFileSync(file, await renderPdf(buildClubDocument(code, { banner })));
-      const page = (n: number) => execFileSync('pdftotext', ['-f', String(n), '-l', String(n), file, '-']).toString().replace(/\s+/g, '');
-      expect(execFileSync('pdfinfo', [file]).toString()).toMatch(/Pages:\s+2\n/);
-      expect(page(1)).toContain(text(clubConditions[code].body!.at(-1)![0]).replace(/\s+/g, ''));
-      const benefits = page(2);
-      expect(benefits).toMatch(/^MembershipBenefits/);
-      for (const [label] of clubBenefits[code].body!.slice(1)) expect(benefits).toContain(text(label).replace(/\s+/g, ''));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }, 30000);
+  it.each(codes)(
+    'club %s: two pages, the conditions on the first and every benefit on the second',
+    async (code) => {
+      setFontSource(nodeFontSource);
+      const dir = mkdtempSync(join(tmpdir(), 'club-'));
+      try {
+        const file = join(dir, 'club.pdf');
+        const banner = `data:image/png;base64,${readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../assets/img/club/club-banner.png')).toString('base64')}`;
+        writeFileSync(file, await renderPdf(buildClubDocument(code, { banner })));
+        const page = (n: number) =>
+          execFileSync('pdftotext', ['-f', String(n), '-l', String(n), file, '-'])
+            .toString()
+            .replace(/\s+/g, '');
+        expect(execFileSync('pdfinfo', [file]).toString()).toMatch(/Pages:\s+2\n/);
+        expect(page(1)).toContain(text(clubConditions[code].body!.at(-1)![0]).replace(/\s+/g, ''));
+        const benefits = page(2);
+        expect(benefits).toMatch(/^MembershipBenefits/);
+        for (const [label] of clubBenefits[code].body!.slice(1)) expect(benefits).toContain(text(label).replace(/\s+/g, ''));
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    30000,
+  );
 });

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { slugify } from '../../../core/utils';
 import type { CloudFileEntry } from '../cloud-files/dropbox.service';
-import { agentDisplayName, batches, flyerFileName, isImageDataUrl, joinThumbnails, paragraphStyle, parseStyles, pictureName, sameStyle, splitListing } from './flyer.logic';
+import {
+  agentDisplayName,
+  batches,
+  flyerFileName,
+  isImageDataUrl,
+  joinThumbnails,
+  paragraphStyle,
+  parseStyles,
+  pictureName,
+  sameStyle,
+  splitListing,
+} from './flyer.logic';
 
 const file = (name: string): CloudFileEntry => ({ '.tag': 'file', name, path_lower: `/flyers/diwali/${name.toLowerCase()}` });
 const folder = (name: string): CloudFileEntry => ({ '.tag': 'folder', name, path_lower: `/flyers/${name.toLowerCase()}` });
@@ -9,14 +20,24 @@ const folder = (name: string): CloudFileEntry => ({ '.tag': 'folder', name, path
 describe('parseStyles', () => {
   it('gives black on white, normal, left and no size of its own for a style with only a text', () => {
     const css = parseStyles({ text: 'Diwali Offer' });
-    expect(css).toEqual({ 'font-weight': 'normal', 'font-style': 'normal', 'text-decoration': 'none', 'text-align': 'left', color: '#000000', background: '#ffffff', text: 'Diwali Offer' });
+    expect(css).toEqual({
+      'font-weight': 'normal',
+      'font-style': 'normal',
+      'text-decoration': 'none',
+      'text-align': 'left',
+      color: '#000000',
+      background: '#ffffff',
+      text: 'Diwali Offer',
+    });
     expect('font-size.px' in css).toBe(false);
     expect(parseStyles({})).toMatchObject({ text: '' });
     expect(parseStyles({ justify: '', color: '', background: '' })).toMatchObject({ 'text-align': 'left', color: '#000000', background: '#ffffff' });
   });
 
   it('carries every set member', () => {
-    expect(parseStyles({ text: 'x', bold: true, italics: true, underline: true, justify: 'right', color: '#ff0000', background: '#00ff00', fontSize: 45 })).toEqual({
+    expect(
+      parseStyles({ text: 'x', bold: true, italics: true, underline: true, justify: 'right', color: '#ff0000', background: '#00ff00', fontSize: 45 }),
+    ).toEqual({
       'font-size.px': 45,
       'font-weight': 'bold',
       'font-style': 'italic',
@@ -60,7 +81,16 @@ describe('file name', () => {
 
 describe('thumbnail batches', () => {
   it('asks only for pictures, in listing order, and keeps the folders apart', () => {
-    const { folders, requests } = splitListing([folder('Diwali'), file('readme.txt'), file('a.JPG'), file('b.png'), file('c.pdf'), file('d.webp'), file('noext'), folder('Term Plans')]);
+    const { folders, requests } = splitListing([
+      folder('Diwali'),
+      file('readme.txt'),
+      file('a.JPG'),
+      file('b.png'),
+      file('c.pdf'),
+      file('d.webp'),
+      file('noext'),
+      folder('Term Plans'),
+    ]);
     expect(folders.map((f) => f.name)).toEqual(['Diwali', 'Term Plans']);
     expect(requests).toEqual(['a.jpg', 'b.png', 'd.webp'].map((n) => ({ format: 'jpeg', path: `/flyers/diwali/${n}`, mode: 'bestfit', size: 'w640h480' })));
   });

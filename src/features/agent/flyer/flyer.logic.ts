@@ -94,7 +94,7 @@ const styleKeys: (keyof TextStyle)[] = ['text', 'bold', 'italics', 'underline', 
 /** Same members with equal values. */
 export function sameStyle(a: TextStyle | undefined, b: TextStyle | undefined): boolean {
   if (!a || !b) return a === b;
-  return styleKeys.every((k) => (k in a) === (k in b) && a[k] === b[k]);
+  return styleKeys.every((k) => k in a === k in b && a[k] === b[k]);
 }
 
 /** The paragraph's style binding: the map without its text. */

@@ -5,7 +5,6 @@ import { ColorPaletteComponent } from '../../../shared/form/color-picker.compone
 
 const iconSrc = (name: string) => `assets/img/icons/${name}.svg`;
 
-
 /** What the three controls share: the form's callbacks and one touched report, on the first change. */
 abstract class IconControl<T> implements ControlValueAccessor {
   value!: T;

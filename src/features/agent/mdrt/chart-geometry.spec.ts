@@ -43,7 +43,10 @@ describe('bar chart geometry', () => {
   it('places two bands of two bars as the picture is laid out', () => {
     const geo = barChartGeometry(plannerCharts(empty, 0, 'mdrt').monthly);
     expect(geo.outer.step()).toBe(142);
-    expect(geo.bands.map((b) => [b.name, b.x, b.width])).toEqual([['Premium', 15, 128], ['Commission', 157, 128]]);
+    expect(geo.bands.map((b) => [b.name, b.x, b.width])).toEqual([
+      ['Premium', 15, 128],
+      ['Commission', 157, 128],
+    ]);
     const bars = geo.bands[0].bars;
     expect(bars.map((b) => b.width)).toEqual([expect.closeTo(54.857, 3), expect.closeTo(54.857, 3)]);
     expect(bars.map((b) => b.x)).toEqual([expect.closeTo(6.095, 3), expect.closeTo(67.048, 3)]);
@@ -62,7 +65,10 @@ describe('bar chart geometry', () => {
       expect(b.height).toBeCloseTo((b.value / 350000) * 220);
       expect(b.label).toMatchObject({ x: b.x + 6, y: b.y - 8 });
     }
-    expect(monthly.legend).toEqual([{ name: 'Target', color: '#8ec8f3', x: 30 }, { name: 'Achieved', color: '#ffa3b6', x: 130 }]);
+    expect(monthly.legend).toEqual([
+      { name: 'Target', color: '#8ec8f3', x: 30 },
+      { name: 'Achieved', color: '#ffa3b6', x: 130 },
+    ]);
     const yearly = barChartGeometry(plannerCharts(totals, 0, 'cot').yearly);
     expect(yearly.bands.flatMap((b) => b.bars.map((x) => x.value))).toEqual([10506000, 50000, 2626500, 12500]);
   });
@@ -83,7 +89,10 @@ describe('line chart geometry', () => {
     expect(xs[0]).toBe(0);
     expect(xs[11]).toBe(490);
     expect(xs[1]).toBeCloseTo(44.545, 3);
-    expect(geo.series.map((s) => [s.name, s.color])).toEqual([['Premium', '#8ec8f3'], ['Commission', '#ffa3b6']]);
+    expect(geo.series.map((s) => [s.name, s.color])).toEqual([
+      ['Premium', '#8ec8f3'],
+      ['Commission', '#ffa3b6'],
+    ]);
     expect(geo.vertical.top).toBe(120000);
     expect(geo.series[0].points[0].y).toBeCloseTo(260 - (100000 / 120000) * 260);
     expect(geo.series[0].path.startsWith('M0,')).toBe(true);

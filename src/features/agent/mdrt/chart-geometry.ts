@@ -238,8 +238,20 @@ export function plannerCharts(totals: MdrtTotals, month: number, target: MdrtTar
   const groups = ['Target', 'Achieved'];
   const bars = (premium: [number, number], commission: [number, number]): BarChartInput => ({
     categories: [
-      { x: 'Premium', y: [{ group: 'Target', value: premium[0] }, { group: 'Achieved', value: premium[1] }] },
-      { x: 'Commission', y: [{ group: 'Target', value: commission[0] }, { group: 'Achieved', value: commission[1] }] },
+      {
+        x: 'Premium',
+        y: [
+          { group: 'Target', value: premium[0] },
+          { group: 'Achieved', value: premium[1] },
+        ],
+      },
+      {
+        x: 'Commission',
+        y: [
+          { group: 'Target', value: commission[0] },
+          { group: 'Achieved', value: commission[1] },
+        ],
+      },
     ],
     groups,
   });

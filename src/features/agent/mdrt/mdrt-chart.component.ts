@@ -55,13 +55,7 @@ function lakhAxis(plot: G, vertical: VerticalAxis, dy: number): void {
     .tickValues(vertical.ticks.map((t) => t.value))
     .tickFormat((_, i) => vertical.ticks[i]?.label ?? '')
     .tickSize(0);
-  plot
-    .append('g')
-    .attr('class', 'axis-y')
-    .call(axis)
-    .selectAll('text')
-    .attr('transform', `translate(-5,${dy})`)
-    .style('font-size', '13px');
+  plot.append('g').attr('class', 'axis-y').call(axis).selectAll('text').attr('transform', `translate(-5,${dy})`).style('font-size', '13px');
 }
 
 /** Grid lines across the plot; the axis' own domain line frames the plot. */
@@ -76,7 +70,11 @@ function drawLegend(plot: G, entries: LegendEntry[], y: number): void {
     .data(entries)
     .join('g')
     .attr('transform', (d) => `translate(${d.x},0)`);
-  entry.append('rect').attr('width', 15).attr('height', 15).attr('fill', (d) => d.color);
+  entry
+    .append('rect')
+    .attr('width', 15)
+    .attr('height', 15)
+    .attr('fill', (d) => d.color);
   entry
     .append('text')
     .attr('x', 20)
@@ -159,13 +157,22 @@ export function drawLineChart(container: HTMLElement, series: LineSeries[], labe
   plot
     .append('g')
     .attr('class', 'grid')
-    .call(axisLeft(vertical.scale).tickValues(tickValues).tickSize(-frame.plotWidth).tickFormat(() => ''))
+    .call(
+      axisLeft(vertical.scale)
+        .tickValues(tickValues)
+        .tickSize(-frame.plotWidth)
+        .tickFormat(() => ''),
+    )
     .call(grid);
   plot
     .append('g')
     .attr('class', 'grid')
     .attr('transform', `translate(0,${frame.plotHeight})`)
-    .call(axisBottom(geo.horizontal).tickSize(-frame.plotHeight).tickFormat(() => ''))
+    .call(
+      axisBottom(geo.horizontal)
+        .tickSize(-frame.plotHeight)
+        .tickFormat(() => ''),
+    )
     .call(grid);
 
   plot

@@ -16,7 +16,13 @@ import {
   type YearlyCheckIns,
 } from './mdrt-data';
 
-const ci = (nop: string, premium: string, commission: string, description = ''): MdrtCheckIn => ({ nop, premium, commission, description, date: '2026-01-15T10:00:00.000Z' });
+const ci = (nop: string, premium: string, commission: string, description = ''): MdrtCheckIn => ({
+  nop,
+  premium,
+  commission,
+  description,
+  date: '2026-01-15T10:00:00.000Z',
+});
 
 describe('sums', () => {
   it.each<[string, MdrtCheckIn[], [number, number, number]]>([
@@ -124,12 +130,22 @@ describe('months and texts', () => {
 
   it('takes the default month from the moment given', () => {
     const now = new Date(2026, 9, 31, 23, 0);
-    expect(checkInField(now)).toMatchObject({ type: 'datetime', defaultValue: now.toISOString(), props: { id: 'datePicker', presentation: 'month', showDefaultButtons: false } });
+    expect(checkInField(now)).toMatchObject({
+      type: 'datetime',
+      defaultValue: now.toISOString(),
+      props: { id: 'datePicker', presentation: 'month', showDefaultButtons: false },
+    });
     expect(monthOf(String(checkInField(now).defaultValue), 0)).toBe(9);
   });
 
   it('prints plain numbers and medium dates', () => {
-    expect([0.1 + 0.2, 1e21, 291833, Infinity, NaN].map((n) => plainNumber(n))).toEqual(['0.3', '1000000000000000000000', '291833', expect.stringMatching(/^\d{300,}$/), '0']);
+    expect([0.1 + 0.2, 1e21, 291833, Infinity, NaN].map((n) => plainNumber(n))).toEqual([
+      '0.3',
+      '1000000000000000000000',
+      '291833',
+      expect.stringMatching(/^\d{300,}$/),
+      '0',
+    ]);
     expect(checkInDateText(new Date(2026, 0, 15, 12).toISOString())).toBe('Jan 15, 2026');
     expect(checkInDateText('')).toBe('');
   });

@@ -19,12 +19,20 @@ export const mdrtTargets: Readonly<Record<MdrtTarget, MdrtTargetInfo>> = {
 
 /** Month names stay English in every language. */
 export const monthNames: readonly string[] = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
-export const shortMonthNames: readonly string[] = [
-  'Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec',
-];
+export const shortMonthNames: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
 
 /** One recorded piece of completed business; the numbers are the texts as typed. */
 export interface MdrtCheckIn {

@@ -44,7 +44,11 @@ function leaves(node: unknown, out: unknown[] = []): unknown[] {
   return out;
 }
 
-const charts = { monthlyReport: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>', yearlyReport: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>', summaryReport: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>' };
+const charts = {
+  monthlyReport: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>',
+  yearlyReport: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>',
+  summaryReport: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>',
+};
 const profile = { title: 'Mr', name: 'Arjun & <Kumar>', email: 'arjun@example.in', mobile: 9876543210, officer: 'அருண்' };
 const circle = async (src: string) => {
   if (!src.startsWith('data:image/')) throw new Error('picture could not be loaded');
@@ -127,7 +131,10 @@ describe('classic figures', () => {
 });
 
 describe('ring sector and gauge', () => {
-  const point = (path: string, index: number) => path.split(' ').filter((p) => /\d,/.test(p) && !p.startsWith('A'))[index].replace(/^[ML]/, '').split(',').map(Number);
+  const point = (path: string, index: number) => {
+    const points = path.split(' ').filter((p) => /\d,/.test(p) && !p.startsWith('A'));
+    return points[index].replace(/^[ML]/, '').split(',').map(Number);
+  };
   it('draws from the left-hand point clockwise: nothing, a quarter to the top, half to the right, the whole ring', () => {
     const full = ringSectorPath(50, 50, 0, 359.999, 35, 50);
     expect(full.startsWith('M15,50.00000000000001 L0,50.00000000000001 A50,50 0 1 1 ')).toBe(true);
@@ -165,7 +172,12 @@ describe('month table and simple report', () => {
 
   it('prints the agent as typed, drops a missing mobile and officer, and falls back to the default photo', async () => {
     const doc = await buildMdrtSimpleReport(
-      { planner: { target: 'tot' }, profile: { name: 'Arjun & <Kumar>', email: 'a@b.in', image: 'https://example.in/broken.png' }, totals: januaryTotals, charts },
+      {
+        planner: { target: 'tot' },
+        profile: { name: 'Arjun & <Kumar>', email: 'a@b.in', image: 'https://example.in/broken.png' },
+        totals: januaryTotals,
+        charts,
+      },
       env(january),
     );
     const printed = texts(doc);

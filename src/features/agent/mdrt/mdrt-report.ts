@@ -485,7 +485,12 @@ export function buildMdrtClassicReport(input: Omit<MdrtReportInput, 'settings'>,
             width: 535,
             stack: [
               buildBoxTable(
-                [[{ svg: heartIconSvg, width: 55, height: 55, margin: [0, 2, 0, 0] }, { text: `${f.target.toUpperCase()} REPORT`, fontSize: 52, bold: true }]],
+                [
+                  [
+                    { svg: heartIconSvg, width: 55, height: 55, margin: [0, 2, 0, 0] },
+                    { text: `${f.target.toUpperCase()} REPORT`, fontSize: 52, bold: true },
+                  ],
+                ],
                 { ...yellowBox, widths: ['auto', '*'] },
               ),
               buildBoxTable(

@@ -169,7 +169,14 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
       inputs: [
         { name: 'nop', type: 'number', min: 0, placeholder: t('mdrt.policies'), value: checkIn?.nop ?? '', attributes: { inputmode: 'numeric' } },
         { name: 'premium', type: 'number', min: 0, placeholder: t('mdrt.ePremium'), value: checkIn?.premium ?? '', attributes: { inputmode: 'decimal' } },
-        { name: 'commission', type: 'number', min: 0, placeholder: t('mdrt.eCommission'), value: checkIn?.commission ?? '', attributes: { inputmode: 'decimal' } },
+        {
+          name: 'commission',
+          type: 'number',
+          min: 0,
+          placeholder: t('mdrt.eCommission'),
+          value: checkIn?.commission ?? '',
+          attributes: { inputmode: 'decimal' },
+        },
         { name: 'description', type: 'textarea', placeholder: t('mdrt.description'), value: checkIn?.description ?? '' },
       ],
       buttons: [
@@ -211,7 +218,8 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onDelete(): void {
-    if (this.selected !== undefined && removeCheckIn(this.yearlyCheckIns, this.year, this.month, this.selected)) void this.getTotal().catch((err) => console.error('Unable to store the check-ins', err));
+    if (this.selected !== undefined && removeCheckIn(this.yearlyCheckIns, this.year, this.month, this.selected))
+      void this.getTotal().catch((err) => console.error('Unable to store the check-ins', err));
     this.selected = undefined;
   }
 
@@ -268,7 +276,6 @@ export class MdrtPage implements OnInit, AfterViewInit, OnDestroy {
     });
     if (done) trackEvent('mdrt::pdf');
   }
-
 
   dateText(iso: string): string {
     return checkInDateText(iso);

@@ -3,7 +3,11 @@ import { nameValidations, numberValidations } from '../../../shared/form/field-r
 
 export const reminderFields: FieldDefinition[] = [
   { label: 'policyRemainder.name', validations: nameValidations, props: { name: 'name', type: 'text', autocapitalize: 'on' } },
-  { label: 'policyRemainder.policyNumber', validations: { required: true, ...numberValidations({ min: 0, max: 1e15 - 1, whole: true }) }, props: { name: 'policyId', type: 'number', inputmode: 'decimal' } },
+  {
+    label: 'policyRemainder.policyNumber',
+    validations: { required: true, ...numberValidations({ min: 0, max: 1e15 - 1, whole: true }) },
+    props: { name: 'policyId', type: 'number', inputmode: 'decimal' },
+  },
   { label: 'common.premium', validations: { required: true, amount: true }, props: { name: 'sum', type: 'number', inputmode: 'decimal' } },
   {
     type: 'datetime',
@@ -26,4 +30,8 @@ export const reminderFields: FieldDefinition[] = [
 ];
 
 /** Only part of the form while the mode is not a single premium. */
-export const termField: FieldDefinition = { label: 'common.term', validations: numberValidations({ min: 1, max: 100, whole: true }), props: { name: 'term', type: 'number', inputmode: 'decimal' } };
+export const termField: FieldDefinition = {
+  label: 'common.term',
+  validations: numberValidations({ min: 1, max: 100, whole: true }),
+  props: { name: 'term', type: 'number', inputmode: 'decimal' },
+};

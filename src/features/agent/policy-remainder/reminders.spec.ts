@@ -14,7 +14,15 @@ import {
 
 const jan1 = new Date(2025, 0, 1, 9, 0);
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const policy = (p: Partial<PolicyReminder>): PolicyReminder => ({ name: 'Ravi Kumar', policyId: 5, sum: 5000, policyDate: null, mode: 'yearly', term: null, ...p });
+const policy = (p: Partial<PolicyReminder>): PolicyReminder => ({
+  name: 'Ravi Kumar',
+  policyId: 5,
+  sum: 5000,
+  policyDate: null,
+  mode: 'yearly',
+  term: null,
+  ...p,
+});
 
 describe('premium due dates', () => {
   const years = (from: number, to: number, md: string) => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}-${md}`);
@@ -25,10 +33,28 @@ describe('premium due dates', () => {
       'monthly from 31 January: none in February, two in March',
       { policyDate: '2025-01-31', mode: 'month', term: 1 },
       new Date(2025, 0, 31, 12),
-      ['2025-03-03', '2025-03-31', '2025-05-01', '2025-05-31', '2025-07-01', '2025-07-31', '2025-08-31', '2025-10-01', '2025-10-31', '2025-12-01', '2025-12-31', '2026-01-31'],
+      [
+        '2025-03-03',
+        '2025-03-31',
+        '2025-05-01',
+        '2025-05-31',
+        '2025-07-01',
+        '2025-07-31',
+        '2025-08-31',
+        '2025-10-01',
+        '2025-10-31',
+        '2025-12-01',
+        '2025-12-31',
+        '2026-01-31',
+      ],
     ],
     ['29 February, yearly', { policyDate: '2024-02-29', term: 2 }, jan1, ['2025-03-01', '2026-03-01']],
-    ['quarterly, the first quarter already past', { policyDate: '2024-08-15', mode: 'quat', term: 2 }, jan1, ['2025-02-15', '2025-05-15', '2025-08-15', '2025-11-15', '2026-02-15', '2026-05-15', '2026-08-15']],
+    [
+      'quarterly, the first quarter already past',
+      { policyDate: '2024-08-15', mode: 'quat', term: 2 },
+      jan1,
+      ['2025-02-15', '2025-05-15', '2025-08-15', '2025-11-15', '2026-02-15', '2026-05-15', '2026-08-15'],
+    ],
     ['a fractional term counts whole years', { policyDate: '2024-06-01', term: 1.9 }, jan1, ['2025-06-01']],
     ['regular premium without a term', { policyDate: '2024-06-01', term: null }, jan1, []],
     ['no premium date', { term: 10 }, jan1, []],
@@ -79,8 +105,14 @@ describe('reminder plan', () => {
 
   it.each([
     [{ policyId: '' }, {}],
-    [{ policyId: 1.5, sum: 0, term: 101 }, { policyId: 'policyRemainder.error.policyId', sum: 'policyRemainder.error.sum', term: 'policyRemainder.error.term' }],
-    [{ policyId: 1e15, sum: -3, term: 0 }, { policyId: 'policyRemainder.error.policyId', sum: 'policyRemainder.error.sum', term: 'policyRemainder.error.term' }],
+    [
+      { policyId: 1.5, sum: 0, term: 101 },
+      { policyId: 'policyRemainder.error.policyId', sum: 'policyRemainder.error.sum', term: 'policyRemainder.error.term' },
+    ],
+    [
+      { policyId: 1e15, sum: -3, term: 0 },
+      { policyId: 'policyRemainder.error.policyId', sum: 'policyRemainder.error.sum', term: 'policyRemainder.error.term' },
+    ],
     [{ policyId: 999_999_999_999_999, sum: 0.5, term: 100 }, {}],
   ])('checks the numbers %j', (value, errors) => {
     expect(reminderErrors(value)).toEqual(errors);

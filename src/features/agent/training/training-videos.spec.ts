@@ -79,7 +79,9 @@ describe('requests and links', () => {
   });
 
   it('reads the uploads playlists of the channel items, skipping items without one', () => {
-    expect(uploadsOf({ items: [{ contentDetails: { relatedPlaylists: { uploads: 'UUa' } } }, {}, { contentDetails: { relatedPlaylists: { uploads: 'UUb' } } }] })).toEqual(['UUa', 'UUb']);
+    expect(
+      uploadsOf({ items: [{ contentDetails: { relatedPlaylists: { uploads: 'UUa' } } }, {}, { contentDetails: { relatedPlaylists: { uploads: 'UUb' } } }] }),
+    ).toEqual(['UUa', 'UUb']);
     expect(uploadsOf({})).toEqual([]);
     expect(uploadsOf(null)).toEqual([]);
   });

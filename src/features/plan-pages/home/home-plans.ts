@@ -1,19 +1,7 @@
 // The plan list's own table of plans, names and groups; it does not read the catalogue.
 
 export type PlanGroupKey =
-  | 'new'
-  | 'endowment'
-  | 'savings'
-  | 'money'
-  | 'single'
-  | 'term'
-  | 'child'
-  | 'life'
-  | 'pension'
-  | 'unit'
-  | 'health'
-  | 'micro'
-  | 'closed';
+  'new' | 'endowment' | 'savings' | 'money' | 'single' | 'term' | 'child' | 'life' | 'pension' | 'unit' | 'health' | 'micro' | 'closed';
 
 export interface PlanGroup {
   key: PlanGroupKey;

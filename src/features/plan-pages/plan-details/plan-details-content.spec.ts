@@ -46,7 +46,7 @@ describe('planDetailsView', () => {
     expect(view.optionalBenefit).toEqual([{ text: 'by option' }]);
   });
 
-  it('prefers the plan\'s own rebate section over the computed table', () => {
+  it("prefers the plan's own rebate section over the computed table", () => {
     const own: Translator = { instant: (k, p) => (k === '914.sumRebate' ? [['own bands']] : bare.instant(k, p)) };
     const view = planDetailsView(planCatalogue[914], own);
     expect(view.sumRebate).toEqual([['own bands']]);
@@ -69,7 +69,9 @@ describe('contentTranslator', () => {
   const instant = (key: string, params?: Record<string, unknown>) => {
     const v = valueAt(files['hindi'], key) ?? valueAt(files['en'], key);
     if (v === undefined) return key;
-    return typeof v === 'string' ? v.replace('{{x}}', String(params?.['x'] ?? '{{x}}')) : JSON.parse(JSON.stringify(v, (_, x) => (typeof x === 'number' ? undefined : x)));
+    return typeof v === 'string'
+      ? v.replace('{{x}}', String(params?.['x'] ?? '{{x}}'))
+      : JSON.parse(JSON.stringify(v, (_, x) => (typeof x === 'number' ? undefined : x)));
   };
   const service = {
     getCurrentLang: () => 'hindi',

@@ -13,8 +13,16 @@ describe('the quick-add record', () => {
 
   it.each([
     ['no date: no meeting', { datetime: '' }, undefined],
-    ['a date with empty notes', { datetime: '2024-03-05T10:00:00.000Z', notes: '' }, { items: [{ datetime: '2024-03-05T10:00:00.000Z', notes: 'Prospect created' }] }],
-    ['a picked local time leaves as a UTC instant', { datetime: '2024-03-05T18:00:00', notes: 'tea' }, { items: [{ datetime: new Date(2024, 2, 5, 18).toISOString(), notes: 'tea' }] }],
+    [
+      'a date with empty notes',
+      { datetime: '2024-03-05T10:00:00.000Z', notes: '' },
+      { items: [{ datetime: '2024-03-05T10:00:00.000Z', notes: 'Prospect created' }] },
+    ],
+    [
+      'a picked local time leaves as a UTC instant',
+      { datetime: '2024-03-05T18:00:00', notes: 'tea' },
+      { items: [{ datetime: new Date(2024, 2, 5, 18).toISOString(), notes: 'tea' }] },
+    ],
   ])('%s', (_case, values, schedules) => {
     expect(quickAddRecord({ name: 'a', phone: '9876543210', ...values }).schedules).toEqual(schedules);
   });

@@ -66,5 +66,7 @@ export interface QuickAddDraft {
 
 export function isQuickAddDraft(v: unknown): v is QuickAddDraft {
   const d = v as QuickAddDraft | null;
-  return !!d && typeof d === 'object' && !!d.values && typeof d.values === 'object' && typeof d.ids?.prospect === 'string' && typeof d.ids?.meeting === 'string';
+  return (
+    !!d && typeof d === 'object' && !!d.values && typeof d.values === 'object' && typeof d.ids?.prospect === 'string' && typeof d.ids?.meeting === 'string'
+  );
 }

@@ -24,7 +24,17 @@ describe('the data sheet record', () => {
 
   it('sends emptied fields as null, numbers as numbers and the policy number as text', () => {
     const r = dataSheetRecord(
-      { name: 'a', phone: '1', address: '', income: null, height: 170, weight: '70', policyNumber: 123456789, gender: '', nominee: { name: '', relation: 'Wife', age: '' } },
+      {
+        name: 'a',
+        phone: '1',
+        address: '',
+        income: null,
+        height: 170,
+        weight: '70',
+        policyNumber: 123456789,
+        gender: '',
+        nominee: { name: '', relation: 'Wife', age: '' },
+      },
       held,
       now,
     );
@@ -34,7 +44,16 @@ describe('the data sheet record', () => {
 
   it('opens on the prospect values, empty where the prospect has none', () => {
     const start = dataSheetStart({ ...held, nominee: { relation: 'Son' } });
-    expect(start).toMatchObject({ name: 'ravi', phone: '9876543210', income: 20000, gender: '', title: '', dob: null, 'nominee.relation': 'Son', 'nominee.name': '' });
+    expect(start).toMatchObject({
+      name: 'ravi',
+      phone: '9876543210',
+      income: 20000,
+      gender: '',
+      title: '',
+      dob: null,
+      'nominee.relation': 'Son',
+      'nominee.name': '',
+    });
   });
 });
 

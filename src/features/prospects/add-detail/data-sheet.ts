@@ -6,7 +6,16 @@ import type { NumberRule } from '../../../core/input-rules';
 import { normalizeMobile } from '../../../core/input-rules';
 import { formatMoney, num } from '../../../core/money';
 import { personTitleField } from '../../../domain/plans';
-import { ageRule, heightRule, incomeRule, mobileValidations, nameValidations, numberValidations, optionalNameValidations, weightRule } from '../../../shared/form/field-rules';
+import {
+  ageRule,
+  heightRule,
+  incomeRule,
+  mobileValidations,
+  nameValidations,
+  numberValidations,
+  optionalNameValidations,
+  weightRule,
+} from '../../../shared/form/field-rules';
 
 const numberField = (name: string, label: string, infoText?: string, rule?: NumberRule): FieldDefinition => ({
   type: 'text',
@@ -57,7 +66,10 @@ export const nomineeFields: FieldDefinition[] = [
   numberField('nominee.age', 'common.age', undefined, ageRule),
 ];
 
-export const familyFields: FieldDefinition[] = [numberField('fatherAge', 'clientBook.father.age', undefined, ageRule), numberField('motherAge', 'clientBook.mother.age', undefined, ageRule)];
+export const familyFields: FieldDefinition[] = [
+  numberField('fatherAge', 'clientBook.father.age', undefined, ageRule),
+  numberField('motherAge', 'clientBook.mother.age', undefined, ageRule),
+];
 
 /** What the form hands over: every field by its last name segment, the nominee as a group. */
 export type DataSheetValues = Record<string, unknown> & { nominee?: Record<string, unknown> | null };
@@ -73,7 +85,9 @@ const numberOrNull = (v: unknown): number | null => num(v) ?? null;
 /** The record the data sheet stores: name lower-cased, mobile as text, age only from a date of birth. */
 export function dataSheetRecord(values: DataSheetValues, prospect: Prospect, now: Date = new Date()): Prospect & { id: string } {
   const record: Record<string, unknown> = { id: prospect.id ?? '' };
-  record['name'] = String(values['name'] ?? '').trim().toLowerCase();
+  record['name'] = String(values['name'] ?? '')
+    .trim()
+    .toLowerCase();
   record['phone'] = normalizeMobile(values['phone']) ?? String(values['phone'] ?? '').trim();
   for (const f of TEXT_FIELDS) record[f] = textOrNull(values[f]);
   for (const f of NUMBER_FIELDS) record[f] = numberOrNull(values[f]);

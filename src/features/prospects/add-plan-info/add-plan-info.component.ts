@@ -31,7 +31,9 @@ import { planInfoFields, planSoldRecord } from './plan-info-fields';
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: [`:host { display: flex; flex-direction: column; height: 100%; } .api-content { flex: 1 1 auto; --background: var(--ion-item-background, var(--ion-background-color, #fff)); }`],
+  styles: [
+    `:host { display: flex; flex-direction: column; height: 100%; } .api-content { flex: 1 1 auto; --background: var(--ion-item-background, var(--ion-background-color, #fff)); }`,
+  ],
 })
 export class AddPlanInfoComponent {
   /** Stores the plan; without one the form closes with the record itself. */

@@ -7,7 +7,9 @@ describe('the plan-sold form', () => {
     const [plan, mode] = planInfoFields;
     const ids = (plan.options ?? []).map((o) => Number(o.value));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
-    const closed = Object.values(planCatalogue).filter((p) => p.closed).map((p) => p.planId);
+    const closed = Object.values(planCatalogue)
+      .filter((p) => p.closed)
+      .map((p) => p.planId);
     expect(closed.length).toBeGreaterThan(0);
     expect(ids.filter((id) => closed.includes(id))).toEqual([]);
     expect(ids).toContain(914);

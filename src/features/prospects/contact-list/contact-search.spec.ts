@@ -39,7 +39,11 @@ describe('a picked contact in the quick-add form', () => {
   it.each([
     ['one without an e-mail keeps the typed e-mail', { name: 'Ravi', phone: '9876543210' }, { name: 'Ravi', phone: '9876543210', email: 'Typed@Mail.in' }],
     ['one with empty values changes nothing', { name: '', phone: '', email: '' }, {}],
-    ['one with all three replaces all three', { name: 'Meena', phone: '0442345678', email: 'meena@x.in' }, { name: 'Meena', phone: '0442345678', email: 'meena@x.in' }],
+    [
+      'one with all three replaces all three',
+      { name: 'Meena', phone: '0442345678', email: 'meena@x.in' },
+      { name: 'Meena', phone: '0442345678', email: 'meena@x.in' },
+    ],
   ])('%s', (_case, contact, changed) => {
     expect(withContact(typed, contact)).toEqual({ ...typed, ...changed });
   });

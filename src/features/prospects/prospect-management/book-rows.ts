@@ -44,4 +44,3 @@ export function rowWindow(count: number, scroll: number, viewHeight: number): [n
   const last = Math.min(count, Math.max(0, Math.ceil((scroll + viewHeight) / ROW_HEIGHT) + ROW_BUFFER));
   return [first, Math.max(first, last)];
 }
-

@@ -23,14 +23,7 @@ import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft } from '../add-client/quick-add';
 import { ProspectDetailComponent } from '../prospect-detail/prospect-detail.component';
 import type { NewProspect } from '../../../core/api';
 import { buildProspectListDoc, printedProspects, prospectListFileName } from '../prospect-list-doc';
-import {
-  clientBookProspect,
-  mergeProspects,
-  mergeTodaySchedules,
-  prospectFilter,
-  statusFilterField,
-  type ClientBookRecord,
-} from '../prospect.model';
+import { clientBookProspect, mergeProspects, mergeTodaySchedules, prospectFilter, statusFilterField, type ClientBookRecord } from '../prospect.model';
 import { TagsComponent } from '../tags/tags.component';
 import { BookRowsComponent } from './book-rows.component';
 
@@ -129,7 +122,12 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
   /** The cloud calls need the session the app restores at start; a guest is known as null. */
   private async userKnown(): Promise<void> {
     try {
-      await firstValueFrom(this.data.user$.pipe(where((u) => u !== UNSET), timeout(10000)));
+      await firstValueFrom(
+        this.data.user$.pipe(
+          where((u) => u !== UNSET),
+          timeout(10000),
+        ),
+      );
     } catch {
       // still unknown: the calls below report it
     }
@@ -318,7 +316,6 @@ export class ProspectManagementPage implements OnInit, OnDestroy {
     this.exportSheet?.show();
     void showAd('report', 'interstitial');
   }
-
 
   async onPdfOption(action: PdfAction): Promise<void> {
     await this.exportSheet?.export(action, prospectListFileName(), {

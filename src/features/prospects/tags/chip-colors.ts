@@ -18,7 +18,9 @@ export function contrastRatio(a: string, b: string): number {
  * theme; the text is black or white, whichever stands out more. Null for a tag without a usable colour.
  */
 export function chosenChipColors(color: string | null | undefined): { background: string; color: string } | null {
-  const key = String(color ?? '').trim().toLowerCase();
+  const key = String(color ?? '')
+    .trim()
+    .toLowerCase();
   const rgb = hexToRgb(named[key] ?? key);
   if (!rgb) return null;
   const text = contrastRatio(rgb, '0,0,0') >= contrastRatio(rgb, '255,255,255') ? '#000000' : '#ffffff';

@@ -38,10 +38,7 @@ describe('family form rules', () => {
       relation: 2,
       relationShip: 'Child',
     });
-    const spouse = memberFromForm(
-      { name: 'Ravi', relation: 'spouse', age: 30, sex: 2, piHcb: 3000, sa: 300000, ar: { adb: false }, tr: { toggle: true } },
-      t,
-    );
+    const spouse = memberFromForm({ name: 'Ravi', relation: 'spouse', age: 30, sex: 2, piHcb: 3000, sa: 300000, ar: { adb: false }, tr: { toggle: true } }, t);
     expect(spouse).toMatchObject({ relation: 1, relationShip: 'Spouse', tr: { toggle: true, sa: 300000 } });
   });
 });

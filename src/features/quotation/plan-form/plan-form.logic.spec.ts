@@ -238,9 +238,11 @@ describe('premium results', () => {
 
 describe('prospect pre-fill', () => {
   it('takes name, age, gender, title, the last ten digits of the phone and the photo', () => {
-    expect(
-      prospectFill({ id: 'p1', name: 'Meena', age: '34', gender: 'female', title: 'Mrs', phone: '+91 98765-43210', imageAvailable: true }),
-    ).toEqual({ changes: { name: 'Meena', age: 34, sex: 1, title: 'Mrs' }, phone: 9876543210, imageId: 'p1' });
+    expect(prospectFill({ id: 'p1', name: 'Meena', age: '34', gender: 'female', title: 'Mrs', phone: '+91 98765-43210', imageAvailable: true })).toEqual({
+      changes: { name: 'Meena', age: 34, sex: 1, title: 'Mrs' },
+      phone: 9876543210,
+      imageId: 'p1',
+    });
   });
 
   it('leaves out what the prospect lacks', () => {
@@ -309,9 +311,20 @@ describe('rider sum covered', () => {
     const p = plan(914);
     const { loadRateTable } = await import('../../../domain/plans');
     const rateTable = await loadRateTable(p);
-    const form = { planId: 914, age: 30, sex: 2, term: 21, ppt: 21, sa: 500000, premiumMode: 'yearly', ar: { addb: true, sa: 99999999 } } as unknown as PlanFormData;
+    const form = {
+      planId: 914,
+      age: 30,
+      sex: 2,
+      term: 21,
+      ppt: 21,
+      sa: 500000,
+      premiumMode: 'yearly',
+      ar: { addb: true, sa: 99999999 },
+    } as unknown as PlanFormData;
     const asked = await computePremium(p, form, { rateTable });
-    const covered = await computePremium(p, { ...form, ar: { addb: true, sa: coveredRiderSum(914, 'ar.sa', 99999999, 500000) } } as unknown as PlanFormData, { rateTable });
+    const covered = await computePremium(p, { ...form, ar: { addb: true, sa: coveredRiderSum(914, 'ar.sa', 99999999, 500000) } } as unknown as PlanFormData, {
+      rateTable,
+    });
     expect(asked.yearly.total).toBeGreaterThan(0);
     expect(covered.yearly.total).toBe(asked.yearly.total);
   });

@@ -34,8 +34,7 @@ function capped(sa: Amount, cap: number): Amount {
   return n !== undefined && n > cap ? cap : sa;
 }
 
-export const getAccidentSA = (planId: string | number, sa: Amount): Amount =>
-  capped(sa, String(planId) === '947' ? ACCIDENT_CAP_947 : ACCIDENT_CAP);
+export const getAccidentSA = (planId: string | number, sa: Amount): Amount => capped(sa, String(planId) === '947' ? ACCIDENT_CAP_947 : ACCIDENT_CAP);
 export const getTermSA = (sa: Amount): Amount => capped(sa, RIDER_CAP);
 export const getIllnessSA = (sa: Amount): Amount => capped(sa, RIDER_CAP);
 
@@ -433,7 +432,9 @@ export function prospectFill(p: Prospect): ProspectFill {
   if (p.gender) changes.sex = p.gender.toLowerCase() === 'female' ? 1 : 2;
   if (p.title) changes.title = p.title;
   const fill: ProspectFill = { changes };
-  const digits = String(p.phone ?? '').replace(/\D/g, '').slice(-10);
+  const digits = String(p.phone ?? '')
+    .replace(/\D/g, '')
+    .slice(-10);
   if (digits) fill.phone = Number(digits);
   if (p.imageAvailable && p.id) fill.imageId = p.id;
   return fill;

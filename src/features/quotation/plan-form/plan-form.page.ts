@@ -268,7 +268,12 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
     }
     let result: PremiumData;
     try {
-      result = await computePremium(plan, { ...this.formData } as PlanFormData, { rateTable: chartData, emrRow: emrData, trTable: trData, ciTable: ciData, pwbTable: pwbData }, this.familyData);
+      result = await computePremium(
+        plan,
+        { ...this.formData } as PlanFormData,
+        { rateTable: chartData, emrRow: emrData, trTable: trData, ciTable: ciData, pwbTable: pwbData },
+        this.familyData,
+      );
     } catch (err) {
       console.error('premium could not be computed', err);
       return;
@@ -502,7 +507,13 @@ export class PlanFormPage implements OnInit, AfterViewInit, OnDestroy {
     const { chartData, emrData, trData, ciData, pwbData } = this.dataStore;
     let premiumData: PremiumData;
     try {
-      premiumData = await computePremium(plan, member as unknown as PlanFormData, { rateTable: chartData, emrRow: emrData, trTable: trData, ciTable: ciData, pwbTable: pwbData });
+      premiumData = await computePremium(plan, member as unknown as PlanFormData, {
+        rateTable: chartData,
+        emrRow: emrData,
+        trTable: trData,
+        ciTable: ciData,
+        pwbTable: pwbData,
+      });
     } catch (err) {
       console.error('family member could not be priced', err);
       void this.ui.showNotification('common.somethingWentWrong', 'error');

@@ -39,14 +39,7 @@ import {
 } from '../../../domain/illustration';
 import { openQuotationExport } from '../export/quotation-export.component';
 import { PdfPointsComponent } from './pdf-points.component';
-import {
-  RunGuard,
-  scenarioYear,
-  withdrawalReady,
-  withdrawalValue,
-  type PlanMixEntry,
-  type ScenarioField,
-} from '../../../domain/illustration';
+import { RunGuard, scenarioYear, withdrawalReady, withdrawalValue, type PlanMixEntry, type ScenarioField } from '../../../domain/illustration';
 
 /** The benefit illustration of one quotation, opened by the plan form as a full-screen modal. */
 @Component({

@@ -125,13 +125,15 @@ describe('growth', () => {
     expect(sipOf({ sa: 10, rate: 12, period: 1 })).toEqual({ amount: 128, totalSa: 120 });
   });
 
-  it.each([{ sa: '', rate: 10, period: 2 }, { sa: 100, rate: 0, period: 2 }, { sa: 100, rate: 10, period: null }, { sa: 'x', rate: 10, period: 2 }])(
-    'waits while a value is missing: %j',
-    (v) => {
-      expect(compoundAmount(v)).toBeNull();
-      expect(sipOf(v)).toBeNull();
-    },
-  );
+  it.each([
+    { sa: '', rate: 10, period: 2 },
+    { sa: 100, rate: 0, period: 2 },
+    { sa: 100, rate: 10, period: null },
+    { sa: 'x', rate: 10, period: 2 },
+  ])('waits while a value is missing: %j', (v) => {
+    expect(compoundAmount(v)).toBeNull();
+    expect(sipOf(v)).toBeNull();
+  });
 
   it.each([
     { sa: 1e300, rate: 100, period: 1e6 },

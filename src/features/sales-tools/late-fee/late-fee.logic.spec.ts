@@ -133,9 +133,10 @@ describe('grace period on every start day', () => {
     for (let t = Date.UTC(2024, 0, 1); t <= Date.UTC(2025, 11, 31); t += day) {
       for (let k = 0; k <= grace + 1; k++) {
         const r = lateFee({ premium: 1000, gst: 4.5, premiumMode, fup: iso(t), revival: iso(t + k * day) })!;
-        const ok = k <= grace
-          ? r.status === 'Active' && r.interest === 0 && r.lapse.year === 0 && r.lapse.month === 0 && r.lapse.day === k && r.installment === 1
-          : r.status === 'Lapsed' && r.interest > 0;
+        const ok =
+          k <= grace
+            ? r.status === 'Active' && r.interest === 0 && r.lapse.year === 0 && r.lapse.month === 0 && r.lapse.day === k && r.installment === 1
+            : r.status === 'Lapsed' && r.interest > 0;
         if (!ok) faults.push(`${iso(t)} +${k}: ${r.lapse.label} ${r.status}`);
       }
     }

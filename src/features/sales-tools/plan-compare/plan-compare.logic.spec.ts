@@ -6,13 +6,7 @@ import type { Plan, PlanFormData } from '../../../domain/plans';
 import { loadRateTable } from '../../../domain/plans';
 import type { DocElement, TableDefinition } from '../../../core/pdf';
 import { useShippedData } from '../../../domain/documents/sample-quotation.testing';
-import {
-  buildCompareMaturityTable,
-  buildComparePremiumTable,
-  comparePlan,
-  compareVariants,
-  findComparePlans,
-} from './plan-compare.logic';
+import { buildCompareMaturityTable, buildComparePremiumTable, comparePlan, compareVariants, findComparePlans } from './plan-compare.logic';
 import { buildCompareDocument, splitColumns } from './plan-compare-doc';
 
 const wide = { age: 30, term: 20, sa: 5000000 };
@@ -25,14 +19,12 @@ describe('plans found for a comparison', () => {
     for (const id of [849, 852, 867, 871, 935]) expect(all).not.toContain(id);
   });
 
-  it.each([
-    [{ age: null, term: 20, sa: 500000 }],
-    [{ age: 30, term: '', sa: 500000 }],
-    [{ age: 30, term: 20, sa: 'abc' }],
-    [{}],
-  ])('finds nothing when an input is missing or no number: %j', (values) => {
-    expect(findComparePlans(values)).toEqual([]);
-  });
+  it.each([[{ age: null, term: 20, sa: 500000 }], [{ age: 30, term: '', sa: 500000 }], [{ age: 30, term: 20, sa: 'abc' }], [{}]])(
+    'finds nothing when an input is missing or no number: %j',
+    (values) => {
+      expect(findComparePlans(values)).toEqual([]);
+    },
+  );
 
   it('leaves out a plan whose age range holds the age but whose sum range does not', () => {
     // 955 starts at a sum far above 100,000; 914 accepts it.
@@ -56,7 +48,15 @@ describe('variants of a plan', () => {
     expect(variants[31].title).toBe('SINGLE PREMIUM - INCREASING SA :\nMALE SMOKER');
     expect(variants[31].set).toMatchObject({ option: 4, optionType: 2, sex: 2, smoker: 1 });
     expect(variants.map((v) => `${v.set.option}${v.set.optionType}${v.set.sex}${v.set.smoker}`).slice(0, 9)).toEqual([
-      '1110', '1111', '1120', '1121', '1210', '1211', '1220', '1221', '2110',
+      '1110',
+      '1111',
+      '1120',
+      '1121',
+      '1210',
+      '1211',
+      '1220',
+      '1221',
+      '2110',
     ]);
   });
 
@@ -83,11 +83,14 @@ const premium = (fill: (p: PremiumData) => void): PremiumData => {
   fill(p);
   return p;
 };
-const cellTexts = (table: TableDefinition) => table.body!.map((row) => row.map((c) => (typeof c === 'object' && !Array.isArray(c) ? c.text ?? '' : c)));
+const cellTexts = (table: TableDefinition) => table.body!.map((row) => row.map((c) => (typeof c === 'object' && !Array.isArray(c) ? (c.text ?? '') : c)));
 
 describe('premium and maturity tables', () => {
   it('shows one single-premium cell when the single total is above 0', () => {
-    const [table] = buildComparePremiumTable(premium((p) => (p.single.total = 123456)), 'SINGLE PREMIUM') as TableDefinition[];
+    const [table] = buildComparePremiumTable(
+      premium((p) => (p.single.total = 123456)),
+      'SINGLE PREMIUM',
+    ) as TableDefinition[];
     expect(table.title).toBe('SINGLE PREMIUM');
     expect(table.headerColumn).toBe(1);
     expect(table.keepWithHeaderRows).toBe(true);
@@ -113,7 +116,16 @@ describe('premium and maturity tables', () => {
     expect(table.body!.flat().every((c) => Object.keys(c as object).length === 0 || (c as { alignment: string }).alignment === 'center')).toBe(true);
   });
 
-  const maturity = { totalGA: 1, loyaltyAddition: 2, srBonus: 3, totalFab: 4, totalMaturity: 5, totalPremium: 6, totalSB: 7, netGain: Infinity } as MaturityData;
+  const maturity = {
+    totalGA: 1,
+    loyaltyAddition: 2,
+    srBonus: 3,
+    totalFab: 4,
+    totalMaturity: 5,
+    totalPremium: 6,
+    totalSB: 7,
+    netGain: Infinity,
+  } as MaturityData;
   const rowsOf = (plan: Partial<Plan>) => {
     const section = buildCompareMaturityTable({ planId: 1, planName: 'X', ...plan } as Plan, 500000, maturity);
     return section ? cellTexts(section[0] as TableDefinition) : undefined;
@@ -165,8 +177,22 @@ describe('pricing with the shipped rate tables', () => {
   });
   // The plan form's record for the same inputs: its default sex (male) and the variant's option and term.
   it.each([
-    [863, { age: 30, term: 20, sa: 500000 }, [{ option: 1, ppt: 1 }, { option: 2, ppt: 10 }]],
-    [863, { age: 40, term: 20, sa: 1000000 }, [{ option: 1, ppt: 1 }, { option: 2, ppt: 10 }]],
+    [
+      863,
+      { age: 30, term: 20, sa: 500000 },
+      [
+        { option: 1, ppt: 1 },
+        { option: 2, ppt: 10 },
+      ],
+    ],
+    [
+      863,
+      { age: 40, term: 20, sa: 1000000 },
+      [
+        { option: 1, ppt: 1 },
+        { option: 2, ppt: 10 },
+      ],
+    ],
     [905, { age: 30, term: 20, sa: 5000000 }, [{ option: 1 }, { option: 2 }]],
     [914, { age: 30, term: 20, sa: 500000 }, [{ ppt: 20 }]],
     [860, { age: 40, term: 15, sa: 1000000 }, [{ ppt: 10 }]],
@@ -189,7 +215,10 @@ describe('pricing with the shipped rate tables', () => {
   it('keeps 0 where the plan has no rate for the term', async () => {
     const plan = planCatalogue[863];
     const entry = await comparePlan(plan, { age: 30, term: 21, sa: 500000 }, await loadRateTable(plan));
-    expect(entry.dataList.map((v) => cellTexts(v.premiumData[0] as TableDefinition).at(-1))).toEqual([[0, 0, 0, 0], [0, 0, 0, 0]]);
+    expect(entry.dataList.map((v) => cellTexts(v.premiumData[0] as TableDefinition).at(-1))).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ]);
   });
 });
 
@@ -224,7 +253,10 @@ describe('comparison document', () => {
       return c;
     });
     expect(seen).toHaveLength(3);
-    expect(splitColumns([1, 2, 3, 4, 5])).toEqual([[1, 3, 5], [2, 4]]);
+    expect(splitColumns([1, 2, 3, 4, 5])).toEqual([
+      [1, 3, 5],
+      [2, 4],
+    ]);
   });
 });
 

@@ -142,7 +142,10 @@ export function buildComparePremiumTable(premium: PremiumData, title?: string): 
 /** The maturity figures, a row per benefit the plan has; none for a plan without maturity. */
 export function buildCompareMaturityTable(plan: Plan, sa: unknown, maturity: MaturityData): ContentSection | undefined {
   if (plan.noMaturity) return undefined;
-  const rows: TableCell[][] = [['MATURITY BENEFIT', 'Rs.'], ['SUM ASSURED', num0(sa)]];
+  const rows: TableCell[][] = [
+    ['MATURITY BENEFIT', 'Rs.'],
+    ['SUM ASSURED', num0(sa)],
+  ];
   if (plan.guaranteedAdd) rows.push(['TOTAL GUARANTEED ADDITION', num0(maturity.totalGA)]);
   if (plan.loyalAdd) rows.push(['LOYALTY ADDITION', num0(maturity.loyaltyAddition)]);
   if (plan.fab) rows.push(['S.R.BONUS', num0(maturity.srBonus)], ['FINAL ADD.BONUS', num0(maturity.totalFab)]);

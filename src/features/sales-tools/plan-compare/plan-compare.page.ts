@@ -19,7 +19,17 @@ import { compareFields, comparePlan, findComparePlans, type CompareEntry, type C
 /** Every plan open to an age, a term and a sum assured, priced in each of its variants. */
 @Component({
   selector: 'app-plan-compare',
-  imports: [IonicModule, FormsModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent],
+  imports: [
+    IonicModule,
+    FormsModule,
+    TranslatePipe,
+    PdfViewModule,
+    LayoutComponent,
+    ListGroupComponent,
+    ListItemComponent,
+    FormElementComponent,
+    DobPickerComponent,
+  ],
   templateUrl: './plan-compare.page.html',
   styleUrl: './plan-compare.page.scss',
 })

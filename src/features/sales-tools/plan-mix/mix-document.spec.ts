@@ -38,7 +38,11 @@ async function documentOf(lang: string, extra: { showIRR?: boolean; feedback?: s
 
 describe('plan mix document', () => {
   it('writes the title in the English font and the rest in the language, with the mix styles', async () => {
-    for (const [lang, size] of [['en', 12], ['tamil', 11], ['hindi', 12]] as const) {
+    for (const [lang, size] of [
+      ['en', 12],
+      ['tamil', 11],
+      ['hindi', 12],
+    ] as const) {
       const { doc, content } = await documentOf(lang);
       expect(content[0]).toMatchObject({ text: 'PLAN MIXING', font: 'en', margin: [0, 5, 0, 15] });
       expect(doc.defaultStyle).toMatchObject({ font: lang, fontSize: size });

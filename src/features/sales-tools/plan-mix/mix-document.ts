@@ -26,7 +26,13 @@ import {
   buildDisclaimer,
   buildPresentedByCard,
   buildSavingsPerDayBadge,
-  documentTheme, optionText, text, themeStyles, type DocumentPictures, type Translate } from '../../../domain/documents';
+  documentTheme,
+  optionText,
+  text,
+  themeStyles,
+  type DocumentPictures,
+  type Translate,
+} from '../../../domain/documents';
 import type { TextLine } from '../../../core/pdf';
 import type { MixReport } from './mix-report.logic';
 import { relationLabel, type PlanGroup } from './plan-mix.logic';
@@ -73,7 +79,10 @@ export function buildMixPersonBlocks(planGroups: readonly PlanGroup[], options: 
       if (f.ppt) right.push({ text: `${text(t, 'details.eligibility.ppt')} : ${f.ppt}` });
       stack.push(
         buildColumns([
-          { width: 200, stack: [{ text: `${text(t, 'common.age')} : ${f.age ?? ''}` }, { text: `${text(t, 'common.sa')} : ${text(t, 'unit.rs')} ${f.sa ?? ''}` }] },
+          {
+            width: 200,
+            stack: [{ text: `${text(t, 'common.age')} : ${f.age ?? ''}` }, { text: `${text(t, 'common.sa')} : ${text(t, 'unit.rs')} ${f.sa ?? ''}` }],
+          },
           { width: '*', stack: right },
         ]),
       );

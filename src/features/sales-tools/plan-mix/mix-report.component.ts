@@ -191,7 +191,6 @@ export class MixReportComponent implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-
   async onBack(): Promise<void> {
     await this.modalCtrl.dismiss(undefined, undefined, 'mix-report').catch(() => this.modalCtrl.dismiss().catch(() => undefined));
   }

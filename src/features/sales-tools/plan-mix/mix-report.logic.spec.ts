@@ -20,9 +20,16 @@ const t = translatorFor('en');
 const today = new Date(2025, 0, 10);
 
 /** A risk table as the quotation report builds it: header, one row per year, totals. */
-function riskTable(age: number, years: number, premium: number, returns: (y: number) => number, cellOf = (v: number | string): TableCell => ({ text: v, alignment: 'center' })) {
+function riskTable(
+  age: number,
+  years: number,
+  premium: number,
+  returns: (y: number) => number,
+  cellOf = (v: number | string): TableCell => ({ text: v, alignment: 'center' }),
+) {
   const body: TableCell[][] = [['AGE', 'DATE', 'PREMIUM', 'RISK', 'ACC', 'RETURNS', 'SV', 'LOAN']];
-  for (let y = 1; y <= years; y++) body.push([cellOf(age + y - 1), cellOf('01/01/2000'), cellOf(premium), cellOf(100000), cellOf(0), cellOf(String(returns(y))), cellOf(y * 10), cellOf(y)]);
+  for (let y = 1; y <= years; y++)
+    body.push([cellOf(age + y - 1), cellOf('01/01/2000'), cellOf(premium), cellOf(100000), cellOf(0), cellOf(String(returns(y))), cellOf(y * 10), cellOf(y)]);
   body.push([{ text: 'total', colSpan: 3 }, {}, {}, { text: 'total', colSpan: 3 }, {}, {}, {}, {}]);
   return { body, widths: [] };
 }
@@ -79,16 +86,37 @@ describe('merged risk cover table', () => {
   it('labels three and four persons with a line break after every second age', () => {
     const three = mergeMixRiskTables([group(entry('A', 30, 3)), group(entry('B', 28, 3)), group(entry('C', 5, 3))], sumMixMaturity([]), t, today);
     expect(text(rows(three.riskTable)[0][0])).toBe('30/28/\n5');
-    const four = mergeMixRiskTables([group(entry('A', 30, 3)), group(entry('B', 28, 3)), group(entry('C', 5, 3)), group(entry('D', 3, 3))], sumMixMaturity([]), t, today);
+    const four = mergeMixRiskTables(
+      [group(entry('A', 30, 3)), group(entry('B', 28, 3)), group(entry('C', 5, 3)), group(entry('D', 3, 3))],
+      sumMixMaturity([]),
+      t,
+      today,
+    );
     expect(text(rows(four.riskTable)[1][0])).toBe('31/29/\n6/4');
   });
 
   it('reads numbers, numeric texts and records; anything else adds 0', () => {
-    for (const [value, n] of [[5, 5], ['5', 5], [{ text: '7' }, 7], [{ text: 8 }, 8], ['abc', 0], [NaN, 0], [Infinity, 0], [{}, 0], [undefined, 0]] as const) {
+    for (const [value, n] of [
+      [5, 5],
+      ['5', 5],
+      [{ text: '7' }, 7],
+      [{ text: 8 }, 8],
+      ['abc', 0],
+      [NaN, 0],
+      [Infinity, 0],
+      [{}, 0],
+      [undefined, 0],
+    ] as const) {
       expect(cellAmount(value as TableCell)).toBe(n);
     }
     const plain = entry('Ravi', 30, 3, 1000);
-    plain.riskTable = riskTable(30, 3, 1000, () => 0, (v) => v);
+    plain.riskTable = riskTable(
+      30,
+      3,
+      1000,
+      () => 0,
+      (v) => v,
+    );
     const m = mergeMixRiskTables([group(plain, entry('Ravi', 30, 3, 500))], sumMixMaturity([]), t, today);
     expect(rows(m.riskTable).map((row) => cellAmount(row[2]))).toEqual([1500, 1500, 1500]);
   });

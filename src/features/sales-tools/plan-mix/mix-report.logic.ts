@@ -87,7 +87,12 @@ export function buildMixPremiumTable(premiumData: PremiumData, translate: Transl
 export function buildMixTable(planGroups: readonly PlanGroup[], translate: Translate): TableDefinition {
   const t = translate;
   const body: TableCell[][] = [
-    [headerCell(String(t('planMix.name')), left()), headerCell(String(t('planMix.sa'))), headerCell(String(t('planMix.premium'))), headerCell(String(t('planMix.returns')))],
+    [
+      headerCell(String(t('planMix.name')), left()),
+      headerCell(String(t('planMix.sa'))),
+      headerCell(String(t('planMix.premium'))),
+      headerCell(String(t('planMix.returns'))),
+    ],
   ];
   let sa = 0;
   let premium = 0;

@@ -53,7 +53,13 @@ describe('plan mix', () => {
   });
 
   it('hands the plan form the person with the mix flag, the title defaulting to Mr', () => {
-    expect(planFormQuery({ name: 'Ravi', title: '', age: 30, relationShip: 'pi' })).toEqual({ name: 'Ravi', title: 'Mr', age: 30, relationShip: 'pi', mix: true });
+    expect(planFormQuery({ name: 'Ravi', title: '', age: 30, relationShip: 'pi' })).toEqual({
+      name: 'Ravi',
+      title: 'Mr',
+      age: 30,
+      relationShip: 'pi',
+      mix: true,
+    });
     expect(Object.keys(relationMap)).toEqual(['pi', 'spouse', 'child', 'father', 'mother', 'fatherLaw', 'motherLaw']);
   });
 });

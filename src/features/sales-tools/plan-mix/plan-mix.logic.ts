@@ -119,5 +119,4 @@ export function processPlanData(entries: readonly PlanMixEntry[]): MixOverview {
   return { groups, total };
 }
 
-export const relationLabel = (relationShip: string | null | undefined): string =>
-  (relationShip && relationMap[relationShip]) || '';
+export const relationLabel = (relationShip: string | null | undefined): string => (relationShip && relationMap[relationShip]) || '';

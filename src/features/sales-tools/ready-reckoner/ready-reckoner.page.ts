@@ -233,5 +233,4 @@ export class ReadyReckonerPage implements OnInit, AfterViewInit, OnDestroy {
     });
     if (done) trackEvent(`readyReckoner::pdf::plan-${plan.planId}`);
   }
-
 }

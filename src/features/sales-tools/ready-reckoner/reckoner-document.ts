@@ -43,10 +43,9 @@ function chunkTable(grid: ReckonerGrid, f: number, s: number): TableDefinition {
   ];
   while (titleRow.length < span + 1) titleRow.push({});
   const labelRow: TableCell[] = [{}, ...grid.yLabels.slice(f - 1, s - 1).map((l) => ({ text: l.label, bold: true, alignment: 'center' as const }))];
-  const rows = (grid.table.body ?? []).slice(2).map((row, i) => [
-    { text: grid.xLabels[i]?.label ?? '', alignment: 'center' as const },
-    ...row.slice(f, s).map(plainCell),
-  ]);
+  const rows = (grid.table.body ?? [])
+    .slice(2)
+    .map((row, i) => [{ text: grid.xLabels[i]?.label ?? '', alignment: 'center' as const }, ...row.slice(f, s).map(plainCell)]);
   return { body: [titleRow, labelRow, ...rows], headerColumn: 2 };
 }
 

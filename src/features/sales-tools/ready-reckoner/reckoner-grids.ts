@@ -155,12 +155,7 @@ export function getReckonerFields(plan: Plan): FieldDefinition[] {
     case 862:
       return [saField(), planOptionField(plan), typeField(['pension'])];
     case 858:
-      return [
-        saField(),
-        planOptionField(plan),
-        copyField(jointAgeField, { options: rangeOptions(30, 79) as FieldOption[] }),
-        typeField(['pension']),
-      ];
+      return [saField(), planOptionField(plan), copyField(jointAgeField, { options: rangeOptions(30, 79) as FieldOption[] }), typeField(['pension'])];
     case 863:
       return [saField(), copyField(genderField), typeField(['premium', 'maturity'])];
     default: {
