@@ -364,6 +364,9 @@ export async function openStore(options: StoreOptions): Promise<Store> {
   const url = options.databaseUrl;
   if (url && /^postgres(ql)?:\/\//.test(url)) {
     const pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10 });
+    // An idle connection the database ended (a restart, an administrator) leaves the pool, which opens
+    // a new one for the next query; unheard, its error would end the whole process.
+    pool.on('error', () => {});
     const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
     try {
       await migratePostgres(pool);
