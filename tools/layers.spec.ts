@@ -14,7 +14,7 @@ describe('layer rule', () => {
     ['a feature imports another feature', 'src/features/sales-tools/plan-mix/x.ts', "import { x } from '../../prospects/prospect.model';"],
     ['a feature reaches past a domain folder door', 'src/features/sales-tools/plan-mix/x.ts', "import { x } from '../../../domain/engine/premium';"],
     ['the domain imports a feature', 'src/domain/documents/x.ts', "import { x } from '../../features/quotation/plan-form/plan-form.logic';"],
-    ['the domain imports an Angular piece of shared', 'src/domain/plans/x.ts', "import { x } from '../../shared/shared.module';"],
+    ['the domain imports an Angular module of shared', 'src/domain/plans/x.ts', "import { x } from '../../shared/shared.module';"],
     ['shared imports a feature', 'src/shared/x.ts', "import { x } from '../features/prospects/prospect.model';"],
     ['core imports the domain', 'src/core/x.ts', "import { x } from '../domain/engine';"],
     ['core reaches past the pdf door', 'src/core/api/x.ts', "import { x } from '../pdf/page-breaks';"],

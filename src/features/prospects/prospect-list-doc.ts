@@ -53,10 +53,10 @@ export interface Run {
 export function printableRuns(text: string): Run[] {
   const runs: Run[] = [];
   let lastScript: string | null | undefined = null;
-  const push = (piece: string, font: string | null | undefined) => {
+  const push = (chunk: string, font: string | null | undefined) => {
     const last = runs[runs.length - 1];
-    if (last && (last.font ?? null) === (font ?? null)) last.text += piece;
-    else runs.push(font ? { text: piece, font } : { text: piece });
+    if (last && (last.font ?? null) === (font ?? null)) last.text += chunk;
+    else runs.push(font ? { text: chunk, font } : { text: chunk });
   };
   let missing = false;
   for (const ch of text) {
