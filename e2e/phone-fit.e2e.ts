@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { RunningServer, dismissWelcome, hydrated, newPhonePage, storeValues, useApp } from './harness';
+import { mixOnePlan } from './mix-flow';
 
 let server: RunningServer;
 let browser: Browser;
@@ -25,27 +26,6 @@ async function openIn(page: Page, path: string, host: string, store: Record<stri
   await page.goto(server.url + path);
   await hydrated(page, `${host} ion-title`);
   await dismissWelcome(page, 4000);
-}
-
-/** Ravi (30) with plan 914 for 21 years and a sum of 50 lakh, through the plan form and its report. */
-async function mixOnePlan(page: Page): Promise<void> {
-  const row = (name: string) => page.locator(`app-plan-mix form-element .fe-row[data-name="${name}"]`).first();
-  await row('name').locator('ion-input input').fill('Ravi');
-  await row('age').locator('ion-input input').fill('30');
-  await page.locator('app-plan-mix list-item.mix-plan-item[data-plan="914"]').click();
-  await hydrated(page, 'app-plan-form ion-title');
-  const form = (name: string) => page.locator(`app-plan-form form-element:has(> [data-name="${name}"])`);
-  await form('term').locator('ion-select').click();
-  const popover = page.locator('ion-popover.select-popover').last();
-  await popover.locator('ion-radio', { hasText: /^21$/ }).click();
-  await popover.waitFor({ state: 'detached' });
-  await form('sa').locator('ion-input input').fill('5000000');
-  await expect.poll(() => page.locator('premium-card [data-table="modes"] tr[data-mode] [data-col="total"]').count(), { timeout: 20000 }).toBeGreaterThan(0);
-  await page.locator('app-plan-form .pf-report').click();
-  const add = page.locator('app-report .report-add-mix');
-  await expect.poll(() => add.evaluate((el) => !(el as HTMLIonButtonElement).disabled), { timeout: 20000 }).toBe(true);
-  await add.click();
-  await page.locator('app-plan-mix .mix-table .mix-total').waitFor({ state: 'visible' });
 }
 
 /** How far (px) the table's totals reach past its card, and past the screen. */

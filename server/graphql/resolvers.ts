@@ -7,6 +7,7 @@ import { isPostgres, nowIso, ownerKey } from '../db';
 import { sha256 } from '../auth/tokens';
 import type { RequestGuard } from './limits';
 import { badInput, caselessColumn, columnField, compileFilter, compileKeyCondition, jsonField, jsonList, type FieldMap } from './filters';
+import { PROFILE_FIELDS } from '../../src/core/api/cloud-models';
 
 export interface GqlContext {
   db: Db;
@@ -204,26 +205,6 @@ const PROSPECT_FIELDS = [
   'imageAvailable',
   'status',
   'tags',
-] as const;
-
-const PROFILE_FIELDS = [
-  'email',
-  'mobile',
-  'name',
-  'address1',
-  'address2',
-  'branch',
-  'designation',
-  'edu',
-  'workExp',
-  'achievements',
-  'awards',
-  'officer',
-  'trainings',
-  'title',
-  'cardType',
-  'whatsapp',
-  'telegram',
 ] as const;
 
 function pick(input: Row, fields: readonly string[]): Row {
