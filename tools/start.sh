@@ -16,8 +16,8 @@ if [ -n "${VANTORO_SKIP_BUILD:-}" ] && [ -f dist/app/browser/index.html ]; then
 else
   echo "[2/3] Building the app (full log: $log)"
   start=$SECONDS
-  # The builder's phases, totals and warnings show as they come; its table of files only in the log.
-  if ! npx ng build --progress 2>&1 | tee "$log" | grep --line-buffered -vE '^[^ |]+\.(js|css) +\|'; then
+  # The builder's phases, totals and warnings show as they come; its tables of files only in the log.
+  if ! npx ng build --progress 2>&1 | tee "$log" | grep --line-buffered -vE '^[^ |]+\.(js|css) +\||^(Initial|Lazy) chunk files +\||^\.\.\.and [0-9]+ more'; then
     echo "The build failed; the whole log is in $log" >&2
     exit 1
   fi
