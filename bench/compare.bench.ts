@@ -3,8 +3,7 @@
 // every variant of every plan priced, then its document built and rendered to PDF bytes.
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../src/core/pdf';
-import { getPlan } from '../src/domain/plans';
-import { loadRateTable, type RateTable } from '../src/domain/plans';
+import { getPlan, loadRateTable, type RateTable } from '../src/domain/plans';
 import { useShippedData } from '../src/domain/documents/sample-quotation.testing';
 import { buildCompareDocument } from '../src/features/sales-tools/plan-compare/plan-compare-doc';
 import { comparePlan, findComparePlans, type CompareEntry } from '../src/features/sales-tools/plan-compare/plan-compare.logic';

@@ -4,13 +4,9 @@
 // few named quotations, then every plan by option at its shortest and longest term
 // at age 30 (or the nearest age offered), with the slowest forms listed.
 import { existsSync, readFileSync } from 'node:fs';
-import { planCatalogue } from '../src/domain/plans';
-import type { PlanFormData } from '../src/domain/plans';
-import type { Plan } from '../src/domain/plans';
-import { computePremium } from '../src/domain/engine';
-import { recomputeQuotation, type QuotationTables } from '../src/domain/engine';
-import { tableFileNames } from '../src/domain/plans';
-import { derivePpt, getAgeOptions, getPptOptions, getTermOptions } from '../src/domain/plans';
+import { planCatalogue, tableFileNames, derivePpt, getAgeOptions, getPptOptions, getTermOptions } from '../src/domain/plans';
+import type { PlanFormData, Plan } from '../src/domain/plans';
+import { computePremium, recomputeQuotation, type QuotationTables } from '../src/domain/engine';
 import { median, time } from './kit';
 
 /** A shipped data file, read once (null when the plan has none): the benchmark times the engines, not the loading. */

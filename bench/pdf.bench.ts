@@ -4,8 +4,7 @@
 import { deflateSync } from 'node:zlib';
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
 import type { DocDefinition } from '../src/core/pdf';
-import { renderPdf, setFontSource } from '../src/core/pdf';
-import { sampleDocument } from '../src/core/pdf';
+import { renderPdf, setFontSource, sampleDocument } from '../src/core/pdf';
 import { time } from './kit';
 
 /** A w×w gradient PNG, as big as a portrait or a logo in a document. */

@@ -6,11 +6,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setJsonLoader } from '../src/core/utils';
-import { getPlan } from '../src/domain/plans';
-import type { DataTable, FamilyMember, PlanFormData } from '../src/domain/plans';
+import { getPlan, loadAssetTable, loadCiTable, loadPwbTable, loadRateTable } from '../src/domain/plans';
+import type { DataTable, FamilyMember, PlanFormData, Plan } from '../src/domain/plans';
 import { computePremium } from '../src/domain/engine';
-import { loadAssetTable, loadCiTable, loadPwbTable, loadRateTable } from '../src/domain/plans';
-import type { Plan } from '../src/domain/plans';
 import { initialOptions, refreshOptions } from '../src/features/quotation/plan-form/plan-form.logic';
 import { median } from './kit';
 

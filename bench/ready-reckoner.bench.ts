@@ -8,8 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { setJsonLoader } from '../src/core/utils';
 import { nodeFontSource } from '../src/core/pdf/node-fonts';
 import { renderPdf, setFontSource } from '../src/core/pdf';
-import { planCatalogue } from '../src/domain/plans';
-import { planOptions } from '../src/domain/plans';
+import { planCatalogue, planOptions } from '../src/domain/plans';
 import { computePremium } from '../src/domain/engine';
 import type { PlanFormData } from '../src/domain/plans';
 import {

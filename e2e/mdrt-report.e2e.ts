@@ -1,8 +1,7 @@
 // The MDRT planner's export against the real server: the profile check, the simple report of the shown
 // month and the classic report with its figures, each written into the document folder as a PDF.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Page, Browser } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

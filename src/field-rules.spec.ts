@@ -3,8 +3,7 @@ import { quickAddFields, quickAddRecord } from './features/prospects/add-client/
 import { clientFields, dataSheetRecord, familyFields, nomineeFields } from './features/prospects/add-detail/data-sheet';
 import { reminderFields, termField } from './features/agent/policy-remainder/remainder.fields';
 import { lateFeeFields } from './features/sales-tools/late-fee/late-fee.fields';
-import { pdfSettingsFields } from './domain/plans';
-import { planFields, premiumField, sumAssuredField } from './domain/plans';
+import { pdfSettingsFields, planFields, premiumField, sumAssuredField } from './domain/plans';
 import type { FieldDefinition } from './core/field-definition';
 import { fieldProblem } from './shared/form/form-logic';
 

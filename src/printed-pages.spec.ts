@@ -3,17 +3,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lonePageFaults } from './core/pdf';
+import { lonePageFaults, setFontSource } from './core/pdf';
 import { nodeFontSource } from './core/pdf/node-fonts';
-import { setFontSource } from './core/pdf';
 import type { DocDefinition } from './core/pdf';
 import type { Prospect } from './core/api';
 import type { PlanFormData } from './domain/plans';
-import { planCatalogue } from './domain/plans';
-import { loadRateTable } from './domain/plans';
-import { buildPlanDetailsDoc } from './domain/documents';
+import { planCatalogue, loadRateTable } from './domain/plans';
+import { buildPlanDetailsDoc, buildReportDocument } from './domain/documents';
 import { jsonTranslator } from './domain/documents/plan-details/json-translator.testing';
-import { buildReportDocument } from './domain/documents';
 import {
   assetsDir,
   nodePictures,

@@ -1,11 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { planCatalogue } from './domain/plans';
-import { loadRateTable } from './domain/plans';
+import { planCatalogue, loadRateTable, getMainFields, getTermOptions } from './domain/plans';
 import { computePremium } from './domain/engine';
 import type { PlanFormData } from './domain/plans';
 import { translateEn, useAppData } from './domain/illustration/app-data.testing';
-import { getMainFields } from './domain/plans';
-import { getTermOptions } from './domain/plans';
 import { initialOptions, refreshOptions } from './features/quotation/plan-form/plan-form.logic';
 import {
   buildReckonerGrid,

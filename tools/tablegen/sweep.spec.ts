@@ -4,12 +4,20 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { planCatalogue, planIds } from '../../src/domain/plans';
+import {
+  planCatalogue,
+  planIds,
+  derivePpt,
+  getAgeOptions,
+  getDefermentOptions,
+  getPlanRiders,
+  getPptOptions,
+  getTermOptions,
+  sumAssuredFromPremium,
+  tableFileNames,
+} from '../../src/domain/plans';
 import { recomputeQuotation, type QuotationTables } from '../../src/domain/engine';
-import type { PlanFormData } from '../../src/domain/plans';
-import type { Plan } from '../../src/domain/plans';
-import { derivePpt, getAgeOptions, getDefermentOptions, getPlanRiders, getPptOptions, getTermOptions, sumAssuredFromPremium } from '../../src/domain/plans';
-import { tableFileNames } from '../../src/domain/plans';
+import type { PlanFormData, Plan } from '../../src/domain/plans';
 import { ULIP_MORTALITY } from './model';
 
 const dir = resolve(__dirname, '../../src/assets/json');

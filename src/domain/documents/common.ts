@@ -1,16 +1,11 @@
 // What the four quotation styles share: the report's inputs, text lookups,
 // the pictures they crop first, and the plan details put in front.
-import type { DocContent, DocDefinition, DocElement } from '../../core/pdf';
+import type { DocContent, DocDefinition, DocElement, ContentSection, TableDefinition, TextLine } from '../../core/pdf';
 import type { AgentProfile } from '../../core/models';
-import type { Plan } from '../plans';
-import type { FamilyMember, PlanFormData } from '../plans';
-import type { PremiumData } from '../engine';
-import type { MaturityData } from '../engine';
-import type { PdfSettings } from '../plans';
+import type { Plan, FamilyMember, PlanFormData, PdfSettings } from '../plans';
+import type { PremiumData, MaturityData } from '../engine';
 import { buildPlanDetailsDoc } from './plan-details-doc';
-import type { ContentSection, TableDefinition, TextLine } from '../../core/pdf';
-import { cropCircle, cropRoundedSquare } from '../../core/artwork';
-import { defaultProfileImg } from '../../core/artwork';
+import { cropCircle, cropRoundedSquare, defaultProfileImg } from '../../core/artwork';
 import { urlToDataUrl } from '../../core/utils';
 import type { Translate } from '../illustration';
 

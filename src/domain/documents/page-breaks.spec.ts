@@ -1,10 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageBreakFaults, pageLayout } from '../../core/pdf';
+import { pageBreakFaults, pageLayout, setFontSource } from '../../core/pdf';
 import { nodeFontSource } from '../../core/pdf/node-fonts';
-import { setFontSource } from '../../core/pdf';
 import type { DocDefinition } from '../../core/pdf';
-import type { PdfSettings } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { PdfSettings, PlanFormData } from '../plans';
 import { planCatalogue } from '../plans';
 import { buildPlanDetailsDoc } from './plan-details-doc';
 import { jsonTranslator } from './plan-details/json-translator.testing';

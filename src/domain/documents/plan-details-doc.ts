@@ -10,10 +10,12 @@ import {
   type DocDefinition,
   type DocElement,
   type TableStyleOptions,
+  isColumn,
+  type ContentSection,
+  type TableDefinition,
+  type TextLine,
 } from '../../core/pdf';
-import { isColumn, type ContentSection, type TableDefinition, type TextLine } from '../../core/pdf';
-import type { PdfSettings } from '../plans';
-import type { Plan } from '../plans';
+import type { PdfSettings, Plan } from '../plans';
 import { eligibilityColumns, gaLines, planTypeText, premiumModeLines, sumRebateTable, type Translator } from './plan-details/plan-details-formatters';
 import { directRiders, perOptionGaLines, planContent } from './plan-details/plan-details-content';
 import { brochureDetailsHeaderArt, pinkDetailsHeaderArt, simpleDetailsHeaderArt } from '../../core/artwork';

@@ -1,9 +1,8 @@
 // The quotation export without the screen: which options the sheet offers, how its
 // choices become the report's export settings.
 import type { DocDefinition } from '../../core/pdf';
-import type { PdfSettings } from '../plans';
+import type { PdfSettings, Plan } from '../plans';
 import { pdfSettingsFields } from '../plans';
-import type { Plan } from '../plans';
 import type { FieldDefinition } from '../../core/field-definition';
 import type { PickerResult } from '../../core/picture';
 import type { DocumentIllustration, DocumentPictures, Interpolate, Translate } from './common';

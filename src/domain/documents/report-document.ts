@@ -2,8 +2,7 @@
 // style, and the name of the file it is saved under.
 import type { DocDefinition } from '../../core/pdf';
 import { formatDate, stripSymbols } from '../../core/utils';
-import type { PdfStyle } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { PdfStyle, PlanFormData } from '../plans';
 import type { DocumentContext, DocumentIllustration, DocumentStyle } from './common';
 import { buildSimpleDocument } from './simple-document';
 import { buildPinkDocument } from './pink-document';

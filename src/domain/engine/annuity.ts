@@ -1,8 +1,6 @@
 // Annuity of the pension plans by payment mode and by policy year.
 import { roundTo, thresholdLookup } from '../../core/utils';
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
+import type { Plan, PlanFormData, RateTable } from '../plans';
 import type { RegularMode } from './premium';
 import { formNum, isTable, numAt, rounded, stepLookup, toNum } from './lookup';
 

@@ -2,9 +2,7 @@
 // guaranteed additions, survival benefits, loyalty additions, bonuses and the
 // terms the illustration runs for.
 import { thresholdLookup } from '../../core/utils';
-import type { GuaranteedAddition, Plan, SurvivalBenefit } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { FabTable, RateTable } from '../plans';
+import type { GuaranteedAddition, Plan, SurvivalBenefit, PlanFormData, FabTable, RateTable } from '../plans';
 import type { PremiumData } from './premium';
 import { at, formNum, isTable, numAt, rounded, toNum } from './lookup';
 

@@ -2,8 +2,7 @@
 // plan's charges are taken from it year by year; cover, surrender, loan and
 // the maturity payout follow from the fund.
 import { roundTo, thresholdLookup } from '../../core/utils';
-import type { AccidentRider, Plan } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { AccidentRider, Plan, PlanFormData } from '../plans';
 import type { PremiumData } from './premium';
 import { annualPremium } from './premium';
 import { guaranteedAddition } from './benefits';

@@ -1,7 +1,5 @@
 // Guaranteed income of plan 865: yearly income, terminal benefit and the sum on maturity.
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
+import type { Plan, PlanFormData, RateTable } from '../plans';
 import type { PremiumData, RegularMode } from './premium';
 import { limitedPptOf } from './benefits';
 import { at, formNum, numAt, rounded, stepLookup, toNum } from './lookup';

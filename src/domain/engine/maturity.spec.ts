@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatDate } from '../../core/utils';
 import { planCatalogue } from '../plans';
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { Plan, PlanFormData, DataTable } from '../plans';
 import { computeMaturity, maturityWithTables, sbAccumulationOf } from './maturity';
 import { totalPremiumPaid, survivalBenefit, guaranteedAddition, type PolicyTerms } from './benefits';
 import { emptyPremiumData, type PremiumData } from './premium';
 import { fixture, useFixtureLoader } from './fixtures/load';
-import type { DataTable } from '../plans';
 
 beforeEach(() => useFixtureLoader());
 

@@ -2,8 +2,7 @@
 // with bonuses and additions, survival benefits, pensions, net gain, medical
 // requirements, and the fund projection of the unit-linked plans.
 import { formatDate, roundTo } from '../../core/utils';
-import type { Plan } from '../plans';
-import type { PlanFormData, Withdrawal } from '../plans';
+import type { Plan, PlanFormData, Withdrawal } from '../plans';
 import { loadFabTable, loadMedicalGrid, type FabTable, type GsvTable, type MedicalGrid, type RateTable, type SsvTable } from '../plans';
 import type { PremiumData } from './premium';
 import { annualPremium } from './premium';

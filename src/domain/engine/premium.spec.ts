@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { AccidentRider, Keyed, NumTable, Plan, PlanRiders } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { AccidentRider, Keyed, NumTable, Plan, PlanRiders, PlanFormData, DataTable } from '../plans';
 import { computePremium, emptyPremiumData, stepLookup, type PremiumData } from './premium';
 import { fixture, useFixtureLoader } from './fixtures/load';
-import type { DataTable } from '../plans';
 
 const plan = (id: number, patch: Partial<Plan> = {}): Plan => ({ ...planCatalogue[id], ...patch });
 const form = (id: number, f: Partial<PlanFormData>): PlanFormData => ({ planId: String(id), ...f });

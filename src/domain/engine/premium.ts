@@ -1,8 +1,7 @@
 // Premium engine: prices one life under one plan for every payment mode at once.
 // Intermediate parts stay unrounded; only instalments, GST and totals are
 // rounded to the rupee, halves upward, in the order the tariff applies them.
-import type { ModeTable, PaymentMode, Plan, PlanRiders } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { ModeTable, PaymentMode, Plan, PlanRiders, PlanFormData } from '../plans';
 import {
   loadAssetTable,
   loadCiTable,
@@ -14,9 +13,9 @@ import {
   type PwbTable,
   type RateTable,
   type TermRiderTable,
+  getPlanRiders as planRidersFor,
 } from '../plans';
 import { at, formNum, isTable, numAt, rounded, stepLookup, toNum } from './lookup';
-import { getPlanRiders as planRidersFor } from '../plans';
 import type { ExactTables, QuotationTables } from './tables';
 
 export { loadAssetTable, loadCiTable, loadEmrTable, loadPwbTable, loadRateTable } from '../plans';

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { planCatalogue } from '../plans';
+import { planCatalogue, loadRateTable, type RateTable } from '../plans';
 import type { PlanFormData } from '../plans';
 import { illustrationIrr, policyYearPremium, recomputeQuotation } from './quotation';
 import { emptyPremiumData, type PremiumData } from './premium';
 import type { MaturityData } from './maturity';
 import { computeYearRow, type BenefitYearRow } from './year-row';
-import { loadRateTable, type RateTable } from '../plans';
 import { fixture, useFixtureLoader } from './fixtures/load';
 import { useAppData } from '../illustration/app-data.testing';
 

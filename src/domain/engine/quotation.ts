@@ -1,7 +1,6 @@
 // One full recompute of a quotation as the plan form and the report run it:
 // premium with riders and family, benefit summary, every year row and the IRR.
-import type { Plan } from '../plans';
-import type { PlanFormData, Withdrawal } from '../plans';
+import type { Plan, PlanFormData, Withdrawal } from '../plans';
 import { loadGsvTable, loadRateTable, loadSsvTable, type RateTable } from '../plans';
 import type { QuotationTables } from './tables';
 import { computePremium, type PremiumData } from './premium';

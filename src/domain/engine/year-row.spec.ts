@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
+import type { Plan, PlanFormData, DataTable } from '../plans';
 import { computeYearRow } from './year-row';
 import { maturityWithTables, type MaturityData } from './maturity';
 import { computeAnnuity } from './annuity';
 import { computePremium, emptyPremiumData, type PremiumData } from './premium';
 import { fixture, useFixtureLoader } from './fixtures/load';
-import type { DataTable } from '../plans';
 
 beforeEach(() => useFixtureLoader());
 

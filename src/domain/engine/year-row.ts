@@ -1,8 +1,6 @@
 // One policy year of the benefit illustration: death cover, bonuses, surrender
 // value, loan, payout and annuity.
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
+import type { Plan, PlanFormData, RateTable } from '../plans';
 import type { PremiumData } from './premium';
 import { accidentCap } from './premium';
 import type { MaturityData } from './maturity';

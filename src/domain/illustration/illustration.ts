@@ -2,14 +2,10 @@
 // `buildIllustration` turns it into the `Illustration` the report shows and every
 // document style reads by name.
 import type { AgentProfile } from '../../core/models';
-import type { Plan } from '../plans';
-import type { FamilyMember, PlanFormData, Withdrawal } from '../plans';
-import type { PdfSettings } from '../plans';
+import type { Plan, FamilyMember, PlanFormData, Withdrawal, PdfSettings } from '../plans';
 import { loadGsvTable, loadRateTable, loadSsvTable } from '../plans';
-import type { PremiumData } from '../engine';
-import type { QuotationTables } from '../engine';
-import { computeMaturity, maturityWithTables, type MaturityData } from '../engine';
-import { computeGuaranteedIncome, type GuaranteedIncomeData } from '../engine';
+import type { PremiumData, QuotationTables } from '../engine';
+import { computeMaturity, maturityWithTables, type MaturityData, computeGuaranteedIncome, type GuaranteedIncomeData } from '../engine';
 import type { ContentSection, TableDefinition } from '../../core/pdf';
 import { buildAdTable, buildAnnuityTable, buildCancerTable, buildDefTable, buildFlexIncomeTable, buildNavTable } from './scenario-tables';
 import { buildGiTemplate, buildMaturityTemplate, buildMedicalTemplate, buildPremiumTemplate, buildRidersTable, buildRiskTable } from './report-tables';

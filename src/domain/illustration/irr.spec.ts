@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
 import type { Plan, PlanFormData } from '../plans';
-import { newPremiumData } from '../engine';
+import { newPremiumData, computeIrr, recomputeQuotation } from '../engine';
 import type { MaturityData } from '../engine';
-import { computeIrr } from '../engine';
-import { recomputeQuotation } from '../engine';
 import { calcIllustrationIrr } from './irr';
 import { appData, useAppData } from './app-data.testing';
 

@@ -1,9 +1,6 @@
 // The illustration's IRR, over the same year rows the report prints.
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
-import type { PremiumData } from '../engine';
-import type { MaturityData } from '../engine';
+import type { Plan, PlanFormData, RateTable } from '../plans';
+import type { PremiumData, MaturityData } from '../engine';
 import { computeIrr } from '../engine';
 import { policyYearPremium, yearRowFor } from './shared';
 

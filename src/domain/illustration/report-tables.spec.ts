@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
 import type { FamilyMember, Plan, PlanFormData, RateTable } from '../plans';
-import { newPremiumData, type PremiumData } from '../engine';
+import { newPremiumData, type PremiumData, recomputeQuotation } from '../engine';
 import type { GuaranteedIncomeData, MaturityData } from '../engine';
-import { recomputeQuotation } from '../engine';
 import { crossIcon, tickIcon } from '../../core/artwork';
 import type { TableCellRecord, TableDefinition } from '../../core/pdf';
 import { buildMaturityTemplate, buildMedicalTemplate, buildPremiumTemplate, buildRiderDetails, buildRidersTable, buildRiskTable } from './report-tables';

@@ -3,13 +3,8 @@
 // risk cover table.
 import { formatDate } from '../../core/utils';
 import { buildLineStack, buildTable, getTableStyle, type DocElement, type TableStyleOptions } from '../../core/pdf';
-import type { Plan } from '../plans';
-import type { FamilyMember, PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
-import type { PdfSettings } from '../plans';
-import type { ModePremium, PremiumData } from '../engine';
-import type { MaturityData } from '../engine';
-import type { GuaranteedIncomeData } from '../engine';
+import type { Plan, FamilyMember, PlanFormData, RateTable, PdfSettings } from '../plans';
+import type { ModePremium, PremiumData, MaturityData, GuaranteedIncomeData } from '../engine';
 import { getPlanRiders } from '../plans';
 import { crossIcon, tickIcon } from '../../core/artwork';
 import type { TableCell, TableCellRecord, TableDefinition } from '../../core/pdf';

@@ -1,6 +1,5 @@
 // The report's scenario inputs as typed, its run guard, and the record it hands to the plan mix.
-import type { Plan } from '../plans';
-import type { PlanFormData, Withdrawal } from '../plans';
+import type { Plan, PlanFormData, Withdrawal } from '../plans';
 import type { MaturityData } from '../engine';
 import type { TableDefinition } from '../../core/pdf';
 import { num } from '../../core/money';

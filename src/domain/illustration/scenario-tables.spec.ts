@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planCatalogue } from '../plans';
 import type { PlanFormData, RateTable } from '../plans';
-import { newPremiumData, type PremiumData } from '../engine';
+import { newPremiumData, type PremiumData, computeAnnuity, recomputeQuotation } from '../engine';
 import type { MaturityData, ModeAnnuity } from '../engine';
-import { computeAnnuity } from '../engine';
-import { recomputeQuotation } from '../engine';
 import type { TableCellRecord } from '../../core/pdf';
 import { buildAdTable, buildAnnuityTable, buildCancerTable, buildDefTable, buildFlexIncomeTable, buildNavTable } from './scenario-tables';
 import { buildRiskTable } from './report-tables';

@@ -2,13 +2,8 @@
 // annuity and deferment tables of pension plans, and the scenario tables whose
 // inputs the agent plays with (death or disability year, cancer stages, withdrawals).
 import { formatDate } from '../../core/utils';
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
-import type { PdfSettings } from '../plans';
-import type { PremiumData } from '../engine';
-import type { MaturityData } from '../engine';
-import type { NavCharges } from '../engine';
+import type { Plan, PlanFormData, RateTable, PdfSettings } from '../plans';
+import type { PremiumData, MaturityData, NavCharges } from '../engine';
 import { computeAnnuity } from '../engine';
 import { getDefermentOptions } from '../plans';
 import type { TableCell, TableDefinition } from '../../core/pdf';

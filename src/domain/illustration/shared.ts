@@ -1,13 +1,9 @@
 // Conventions every report table shares: translated, upper-cased headers,
 // centred cells, mode header cells with their short labels, and the two
 // per-year rules (premium paid and the year's benefit row).
-import type { Plan } from '../plans';
-import type { PlanFormData } from '../plans';
-import type { RateTable } from '../plans';
-import type { PremiumData, RegularMode } from '../engine';
-import type { MaturityData } from '../engine';
-import { computeYearRow, type BenefitYearRow } from '../engine';
-import { policyYearPremium as enginePolicyYearPremium } from '../engine';
+import type { Plan, PlanFormData, RateTable } from '../plans';
+import type { PremiumData, RegularMode, MaturityData } from '../engine';
+import { computeYearRow, type BenefitYearRow, policyYearPremium as enginePolicyYearPremium } from '../engine';
 import type { Alignment, TableCellRecord, TextLine } from '../../core/pdf';
 import { num } from '../../core/money';
 import { roundRupee } from '../../core/utils';

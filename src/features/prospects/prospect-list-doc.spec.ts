@@ -4,12 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Prospect } from '../../core/api';
-import { nodeFontSource } from '../../core/pdf/node-fonts';
-import { renderPdf, setFontSource, type DocElement } from '../../core/pdf';
+import { nodeFontSource, fontDir } from '../../core/pdf/node-fonts';
+import { renderPdf, setFontSource, type DocElement, fontFaces, getLangStyle } from '../../core/pdf';
 import { jsonTranslator } from '../../domain/documents/plan-details/json-translator.testing';
-import { fontFaces } from '../../core/pdf';
-import { fontDir } from '../../core/pdf/node-fonts';
-import { getLangStyle } from '../../core/pdf';
 import { buildProspectListDoc, printableRuns, printedProspects, prospectListFileName } from './prospect-list-doc';
 
 const en = jsonTranslator('en');

@@ -3,9 +3,8 @@ import type { DocContent, DocDefinition, DocElement } from '../../core/pdf';
 import { titleCase } from '../../core/utils';
 import type { AgentProfile, CardType } from '../../core/models';
 import { defaultCardType } from '../../core/pdf';
-import { defaultProfileImg } from '../../core/artwork';
+import { defaultProfileImg, CropEnv, cropCircle } from '../../core/artwork';
 import { card1Back, card1Front, card2Front, card3Back, card3Front, card4Front, plainCardBack } from './card-pictures';
-import { CropEnv, cropCircle } from '../../core/artwork';
 
 export const cardTypes: CardType[] = ['card1', 'card2', 'card3', 'card4'];
 

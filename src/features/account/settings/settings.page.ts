@@ -2,8 +2,7 @@ import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from 
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, combineLatest } from 'rxjs';
-import { ApiService } from '../../../core/api';
-import { AuthHelpers } from '../../../core/api';
+import { ApiService, AuthHelpers } from '../../../core/api';
 import { DataService } from '../../../core/data.service';
 import { exitApp, getPlatform } from '../../../core/device-utils';
 import { type AuthUser, UNSET } from '../../../core/models';

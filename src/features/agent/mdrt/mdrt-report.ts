@@ -17,9 +17,8 @@ import {
 import type { AgentProfile } from '../../../core/models';
 import { documentTheme, themeStyles } from '../../../domain/documents';
 import { fillTemplate, formatDate } from '../../../core/utils';
-import { cropCircle } from '../../../core/artwork';
+import { cropCircle, defaultProfileImg } from '../../../core/artwork';
 import type { TableCell, TableDefinition, TextLine, TextNode } from '../../../core/pdf';
-import { defaultProfileImg } from '../../../core/artwork';
 import type { ChartImages } from './mdrt-chart.component';
 import { heartIconSvg, mdrtLogoSvg } from './mdrt-artwork';
 import { isMdrtTarget, mdrtTargets, monthNames, type MdrtSums, type MdrtTarget, type MdrtTotals, type PlannerValues } from './mdrt-data';

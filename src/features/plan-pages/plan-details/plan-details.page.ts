@@ -15,14 +15,10 @@ import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { ExportSheetComponent } from '../../../shared/export-sheet/export-sheet.component';
 import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.component';
 import { PdfViewModule } from '../../../shared/pdf-view.module';
-import { getPlan } from '../../../domain/plans';
-import { PdfSettings, pdfSettingsFields } from '../../../domain/plans';
+import { getPlan, PdfSettings, pdfSettingsFields, planOptions } from '../../../domain/plans';
 import type { Plan } from '../../../domain/plans';
-import { buildPlanDetailsDoc, planDetailsFileName } from '../../../domain/documents';
-import { planOptions } from '../../../domain/plans';
+import { buildPlanDetailsDoc, planDetailsFileName, PlanDetailsView, planDetailsView, PlanDetailsFormatters, Translator } from '../../../domain/documents';
 import { contentTranslator } from './content-translator';
-import { PlanDetailsView, planDetailsView } from '../../../domain/documents';
-import { PlanDetailsFormatters, Translator } from '../../../domain/documents';
 
 /** Plans without details content; the closed plan is left out by the option list itself. */
 const noDetailsPlans = [849, 852, 867, 935, 906, 905, 859, 865, 955];

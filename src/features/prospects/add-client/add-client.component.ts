@@ -2,8 +2,7 @@ import { AfterViewInit, ChangeDetectorRef, Component, Input, OnInit, ViewChild, 
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { NewProspect } from '../../../core/api';
-import type { Prospect } from '../../../core/api';
+import type { NewProspect, Prospect } from '../../../core/api';
 import { newRecordId } from '../../../core/api';
 import { contactsReadOnOpen, loadContacts, type DeviceContact } from '../../../core/contacts';
 import { StorageService } from '../../../core/storage.service';

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription, filter as where, timeout } from 'rxjs';
 import { showAd } from '../../../core/ads';
 import { ApiService } from '../../../core/api';
-import type { Prospect, Schedule, Tag } from '../../../core/api';
+import type { Prospect, Schedule, Tag, NewProspect } from '../../../core/api';
 import { DataService } from '../../../core/data.service';
 import { UNSET } from '../../../core/models';
 import { NotificationUtils } from '../../../core/notifications';
@@ -21,7 +21,6 @@ import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.compon
 import { AddClientComponent } from '../add-client/add-client.component';
 import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft } from '../add-client/quick-add';
 import { ProspectDetailComponent } from '../prospect-detail/prospect-detail.component';
-import type { NewProspect } from '../../../core/api';
 import { buildProspectListDoc, printedProspects, prospectListFileName } from '../prospect-list-doc';
 import { clientBookProspect, mergeProspects, mergeTodaySchedules, prospectFilter, statusFilterField, type ClientBookRecord } from '../prospect.model';
 import { TagsComponent } from '../tags/tags.component';

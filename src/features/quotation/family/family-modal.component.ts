@@ -7,8 +7,7 @@ import { FormElementComponent } from '../../../shared/form/form-element.componen
 import type { FieldOption } from '../../../core/field-definition';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
-import type { FamilyMember } from '../../../domain/plans';
-import type { Plan } from '../../../domain/plans';
+import type { FamilyMember, Plan } from '../../../domain/plans';
 import { familyAgeOptions, familyFields, genderForRelation, hcbOptions, memberFromForm, msbOf, ridersFor } from './family.logic';
 
 /** Adds one family member to a health-plan quotation. */

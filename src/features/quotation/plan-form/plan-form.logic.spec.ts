@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getPlan } from '../../../domain/plans';
-import { getMainFields } from '../../../domain/plans';
+import { getPlan, getMainFields, planFields, sumAssuredField, eligibilityText } from '../../../domain/plans';
 import type { PlanFormData } from '../../../domain/plans';
 import { computePremium, newPremiumData } from '../../../domain/engine';
 import { useAppData } from '../../../domain/illustration/app-data.testing';
@@ -25,8 +24,6 @@ import {
   infoValue,
 } from './plan-form.logic';
 import { fieldProblem } from '../../../shared/form/form-logic';
-import { planFields, sumAssuredField } from '../../../domain/plans';
-import { eligibilityText } from '../../../domain/plans';
 
 const plan = (id: number) => getPlan(id)!;
 const today = '2027-01-01T06:00:00.000Z';

@@ -6,11 +6,10 @@ import { num } from '../../../core/money';
 import { numberProblem, type NumberRule } from '../../../core/input-rules';
 import type { Prospect } from '../../../core/api';
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
-import type { PlanFormData } from '../../../domain/plans';
-import type { Plan, PlanRiders } from '../../../domain/plans';
+import type { PlanFormData, Plan, PlanRiders } from '../../../domain/plans';
 import type { PremiumData, PremiumPart } from '../../../domain/engine';
-import { fundGrowthRates } from '../../../domain/plans';
 import {
+  fundGrowthRates,
   derivePpt,
   getAgeOptions,
   getDefermentOptions,

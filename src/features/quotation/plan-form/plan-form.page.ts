@@ -15,14 +15,13 @@ import { FormElementComponent } from '../../../shared/form/form-element.componen
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
-import { getPlan } from '../../../domain/plans';
-import { computePremium, newPremiumData, type PremiumData } from '../../../domain/engine';
-import { pdfSettingsFields, type PdfSettings } from '../../../domain/plans';
-import type { FamilyMember, PlanFormData } from '../../../domain/plans';
-import { getMainFields, planFields } from '../../../domain/plans';
-import type { Plan, PlanRiders } from '../../../domain/plans';
-import { eligibilityText } from '../../../domain/plans';
 import {
+  getPlan,
+  pdfSettingsFields,
+  type PdfSettings,
+  getMainFields,
+  planFields,
+  eligibilityText,
   loadAssetTable,
   loadCiTable,
   loadEmrTable,
@@ -33,6 +32,8 @@ import {
   type RateTable,
   type TermRiderTable,
 } from '../../../domain/plans';
+import { computePremium, newPremiumData, type PremiumData } from '../../../domain/engine';
+import type { FamilyMember, PlanFormData, Plan, PlanRiders } from '../../../domain/plans';
 import { AgeProofComponent } from '../age-proof/age-proof.component';
 import { FamilyModalComponent } from '../family/family-modal.component';
 import { PremiumCardComponent } from '../premium-card/premium-card.component';

@@ -9,8 +9,7 @@ import type { AgentProfile, Lang } from '../../../core/models';
 import { SettingsService } from '../../../core/settings.service';
 import { UiService } from '../../../core/ui.service';
 import type { MaturityData } from '../../../domain/engine';
-import { pdfSettingsFields, reportFields, type PdfSettings } from '../../../domain/plans';
-import { emptyWithdrawal, type PlanFormData, type Withdrawal } from '../../../domain/plans';
+import { pdfSettingsFields, reportFields, type PdfSettings, emptyWithdrawal, type PlanFormData, type Withdrawal } from '../../../domain/plans';
 import type { Plan } from '../../../domain/plans';
 import type { TextLine, TextNode } from '../../../core/pdf';
 import { PdfTableComponent } from '../../../shared/document/pdf-table.component';
@@ -21,9 +20,9 @@ import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { defaultProfileImg } from '../../../core/artwork';
 import { InterpolationPipe } from '../pipes/interpolation.pipe';
-import { buildMaturityTemplate, type Translate } from '../../../domain/illustration';
-import { askReportMessage } from '../../../shared/message-alert';
 import {
+  buildMaturityTemplate,
+  type Translate,
   adSection,
   annuitySection,
   buildIllustration,
@@ -36,10 +35,16 @@ import {
   type Illustration,
   type Quotation,
   type Scenario,
+  RunGuard,
+  scenarioYear,
+  withdrawalReady,
+  withdrawalValue,
+  type PlanMixEntry,
+  type ScenarioField,
 } from '../../../domain/illustration';
+import { askReportMessage } from '../../../shared/message-alert';
 import { openQuotationExport } from '../export/quotation-export.component';
 import { PdfPointsComponent } from './pdf-points.component';
-import { RunGuard, scenarioYear, withdrawalReady, withdrawalValue, type PlanMixEntry, type ScenarioField } from '../../../domain/illustration';
 
 /** The benefit illustration of one quotation, opened by the plan form as a full-screen modal. */
 @Component({

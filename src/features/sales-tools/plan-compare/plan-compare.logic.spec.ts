@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { planCatalogue } from '../../../domain/plans';
+import { planCatalogue, loadRateTable } from '../../../domain/plans';
 import { computePremium, newPremiumData, type PremiumData } from '../../../domain/engine';
 import type { MaturityData } from '../../../domain/engine';
 import type { Plan, PlanFormData } from '../../../domain/plans';
-import { loadRateTable } from '../../../domain/plans';
 import type { DocElement, TableDefinition } from '../../../core/pdf';
 import { useShippedData } from '../../../domain/documents/sample-quotation.testing';
 import { buildCompareMaturityTable, buildComparePremiumTable, comparePlan, compareVariants, findComparePlans } from './plan-compare.logic';

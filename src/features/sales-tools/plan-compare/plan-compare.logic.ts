@@ -5,12 +5,9 @@ import { numberProblem, type NumberRule } from '../../../core/input-rules';
 import { num0 } from '../../../core/money';
 import { numberValidations } from '../../../shared/form/field-rules';
 import type { ContentSection, TableCell, TableDefinition } from '../../../core/pdf';
-import type { PlanFormData } from '../../../domain/plans';
-import type { Plan } from '../../../domain/plans';
+import type { PlanFormData, Plan, RateTable } from '../../../domain/plans';
 import { derivePpt, getMainFields, planOptions, plansForAge, plansForSum, plansForTerm } from '../../../domain/plans';
-import type { RateTable } from '../../../domain/plans';
-import { computePremium, type PremiumData } from '../../../domain/engine';
-import { computeMaturity, type MaturityData } from '../../../domain/engine';
+import { computePremium, type PremiumData, computeMaturity, type MaturityData } from '../../../domain/engine';
 
 const numberInput = { type: 'number', inputmode: 'decimal' } as const;
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MaturityData } from '../../../domain/engine';
-import type { PremiumData } from '../../../domain/engine';
+import type { MaturityData, PremiumData } from '../../../domain/engine';
 import { computeIrr } from '../../../domain/engine';
 import type { PlanMixEntry } from '../../../domain/illustration';
 import { translatorFor } from '../../../domain/documents/sample-quotation.testing';

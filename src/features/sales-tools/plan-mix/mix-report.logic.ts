@@ -3,12 +3,11 @@
 // combined cash flow and its IRR. Nothing here writes into the quotations it reads.
 import { formatDate } from '../../../core/utils';
 import { num0 } from '../../../core/money';
-import type { DocElement } from '../../../core/pdf';
+import type { DocElement, ContentSection, TableCell, TableCellRecord, TableDefinition } from '../../../core/pdf';
 import type { PremiumData } from '../../../domain/engine';
 import { computeIrr } from '../../../domain/engine';
 import { buildIrrBox } from '../../../domain/documents';
 import { cell, headerCell, highlightStyle, modeCell, modes, rupee, upper, type Translate } from '../../../domain/illustration';
-import type { ContentSection, TableCell, TableCellRecord, TableDefinition } from '../../../core/pdf';
 import { relationLabel, type PlanGroup } from './plan-mix.logic';
 
 export interface MixMaturityData {

@@ -5,9 +5,13 @@ import { rangeOptions, toOptions, transpose } from '../../../core/utils';
 import { num, num0 } from '../../../core/money';
 import type { FieldDefinition, FieldOption } from '../../../core/field-definition';
 import type { TableCell, TableCellRecord, TableDefinition } from '../../../core/pdf';
-import type { Plan } from '../../../domain/plans';
-import { derivePpt, getAgeOptions, getPptOptions, getTermOptions, sumAssuredFromPremium } from '../../../domain/plans';
+import type { Plan, PlanFormData } from '../../../domain/plans';
 import {
+  derivePpt,
+  getAgeOptions,
+  getPptOptions,
+  getTermOptions,
+  sumAssuredFromPremium,
   copyField,
   genderField,
   jointAgeField,
@@ -18,14 +22,23 @@ import {
   premiumField,
   sumAssuredField,
   ulipFundField,
+  loadRateTable,
+  type RateTable,
+  loadFabTable,
+  loadMedicalGrid,
+  type FabTable,
+  type MedicalGrid,
 } from '../../../domain/plans';
-import { loadRateTable, type RateTable } from '../../../domain/plans';
-import { loadFabTable, loadMedicalGrid, type FabTable, type MedicalGrid } from '../../../domain/plans';
-import { computePremium, type PremiumData } from '../../../domain/engine';
-import { computeGuaranteedIncome, type GuaranteedIncomeData } from '../../../domain/engine';
-import { maturityWithTables, type MaturityData } from '../../../domain/engine';
-import { computeAnnuity, type PensionData } from '../../../domain/engine';
-import type { PlanFormData } from '../../../domain/plans';
+import {
+  computePremium,
+  type PremiumData,
+  computeGuaranteedIncome,
+  type GuaranteedIncomeData,
+  maturityWithTables,
+  type MaturityData,
+  computeAnnuity,
+  type PensionData,
+} from '../../../domain/engine';
 
 export type Translate = (key: string) => string;
 export type ReckonerType = 'premium' | 'maturity' | 'pension' | 'gib' | 'gtb';
