@@ -1,7 +1,8 @@
 // Load on the local cloud over loopback: 50 agents, each reading its list of 1,000 prospects, side by side
 // with a plain node:http + better-sqlite3 reference of the same read, on the same data.
 // With VANTORO_BENCH_DATABASE_URL (a PostgreSQL server to create a throw-away database in) the server's
-// runs are repeated over PostgreSQL.
+// runs are repeated over PostgreSQL. The uncached read is timed in two rounds per database, each with the
+// reference measured right beside it.
 import '../server/production';
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -286,30 +287,75 @@ interface Setup {
   env: Record<string, string | undefined>;
 }
 
-async function serverRuns(dataDir: string, base: Setup, agents: Agent[], reference?: Result): Promise<void> {
+// The agents sign up through a development start (its outbox holds their codes); the measured servers run
+// as deployed: NODE_ENV=production, which refuses the outbox.
+const FOR_SIGNUP = { NODE_ENV: undefined };
+const AS_DEPLOYED = { NODE_ENV: 'production', VANTORO_DEV_OUTBOX: '' };
+
+/** Untimed reads per agent and process before every timed phase, the reference's and the server's alike. */
+const WARMUPS_PER_PROCESS = 3;
+
+async function referenceRun(dataDir: string, agents: Agent[], processes: number): Promise<Result> {
+  const ref = await startReference(dataDir, processes);
+  try {
+    return await measure(ref.url, agents, false, processes * WARMUPS_PER_PROCESS, 'closed');
+  } finally {
+    await stopChild(ref.child);
+  }
+}
+
+async function serverRun(dataDir: string, env: Record<string, string | undefined>, agents: Agent[], gzip: boolean, load: 'closed' | 'steady'): Promise<Result> {
+  const server = await spawnServer(dataDir, { ...AS_DEPLOYED, ...env });
+  try {
+    const workers = Number(env['VANTORO_WORKERS'] ?? 1);
+    return await measure(server.base + '/graphql', agents, gzip, workers * WARMUPS_PER_PROCESS, load);
+  } finally {
+    await server.stop();
+  }
+}
+
+const REFERENCE_LABEL = 'reference node:http + better-sqlite3, 1 process, 50 in flight';
+
+/**
+ * The server's uncached read against the reference, measured in turns: each round times the two back
+ * to back with the same warm-up and load, the second round in the other order, so that a change in the
+ * shared machine's load meets both sides of a ratio and not one alone.
+ */
+async function uncachedRounds(base: Setup, dataDir: string, agents: Agent[], reference: { dataDir: string; agents: Agent[] }): Promise<void> {
+  const label = `server, ${base.label}, 1 process, no kept answers, 50 in flight`;
+  for (const round of [1, 2]) {
+    const server = () => serverRun(dataDir, { ...base.env, VANTORO_ANSWER_CACHE: 'off' }, agents, false, 'closed');
+    const ref = () => referenceRun(reference.dataDir, reference.agents, 1);
+    let r: Result;
+    let s: Result;
+    if (round === 1) {
+      r = await ref();
+      s = await server();
+    } else {
+      s = await server();
+      r = await ref();
+    }
+    report(`${REFERENCE_LABEL}, round ${round}`, r);
+    report(`${label}, round ${round}`, s, r);
+  }
+}
+
+async function serverRuns(dataDir: string, base: Setup, agents: Agent[]): Promise<void> {
   const runs: [string, Record<string, string>, boolean, 'closed' | 'steady'][] = [
-    ['1 process, no kept answers, 50 in flight', { VANTORO_ANSWER_CACHE: 'off' }, false, 'closed'],
     ['1 process, kept answers, gzip, 50 in flight', {}, true, 'closed'],
     ['4 processes, kept answers, gzip, 50 in flight', { VANTORO_WORKERS: '4' }, true, 'closed'],
     [`1 process, kept answers, gzip, ${STEADY_RATE} reads/s`, {}, true, 'steady'],
     [`1 process, no kept answers, ${STEADY_RATE} reads/s`, { VANTORO_ANSWER_CACHE: 'off' }, false, 'steady'],
   ];
   for (const [label, env, gzip, load] of runs) {
-    const server = await spawnServer(dataDir, { ...base.env, ...env });
-    try {
-      const workers = Number(env['VANTORO_WORKERS'] ?? 1);
-      const r = await measure(server.base + '/graphql', agents, gzip, workers * 3, load);
-      report(`server, ${base.label}, ${label}`, r, label.startsWith('1 process, no kept answers, 50') ? reference : undefined);
-    } finally {
-      await server.stop();
-    }
+    report(`server, ${base.label}, ${label}`, await serverRun(dataDir, { ...base.env, ...env }, agents, gzip, load));
   }
 }
 
 async function main(): Promise<void> {
   console.log(`cloud: ${AGENTS} agents x ${PROSPECTS} prospects, full-list reads over kept-alive connections`);
   const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-bench-'));
-  let first: ServerProcess | null = await spawnServer(dataDir);
+  let first: ServerProcess | null = await spawnServer(dataDir, FOR_SIGNUP);
   try {
     const agents: Agent[] = [];
     for (let i = 0; i < AGENTS; i++) agents.push(await newAgent(first.base));
@@ -317,18 +363,11 @@ async function main(): Promise<void> {
     first = null;
     seedSqlite(dataDir, agents);
 
-    let reference: Result | undefined;
-    for (const processes of [1, 4]) {
-      const ref = await startReference(dataDir, processes);
-      try {
-        const r = await measure(ref.url, agents, false, 1, 'closed');
-        if (processes === 1) reference = r;
-        report(`reference node:http + better-sqlite3, ${processes} process${processes > 1 ? 'es' : ''}, 50 in flight`, r);
-      } finally {
-        await stopChild(ref.child);
-      }
-    }
-    await serverRuns(dataDir, { label: 'SQLite', env: {} }, agents, reference);
+    const reference = { dataDir, agents };
+    report('reference node:http + better-sqlite3, 4 processes, 50 in flight', await referenceRun(dataDir, agents, 4));
+    const sqlite: Setup = { label: 'SQLite', env: {} };
+    await uncachedRounds(sqlite, dataDir, agents, reference);
+    await serverRuns(dataDir, sqlite, agents);
 
     const admin = process.env['VANTORO_BENCH_DATABASE_URL'];
     if (admin) {
@@ -341,12 +380,14 @@ async function main(): Promise<void> {
       const pgDir = mkdtempSync(join(tmpdir(), 'vantoro-bench-pg-'));
       try {
         const env = { VANTORO_DATABASE_URL: url.toString() };
-        const s = await spawnServer(pgDir, env);
+        const s = await spawnServer(pgDir, { ...env, ...FOR_SIGNUP });
         const pgAgents: Agent[] = [];
         for (let i = 0; i < AGENTS; i++) pgAgents.push(await newAgent(s.base));
         await s.stop();
         await seedPostgres(url.toString(), pgAgents);
-        await serverRuns(pgDir, { label: 'PostgreSQL', env }, pgAgents, reference);
+        const postgres: Setup = { label: 'PostgreSQL', env };
+        await uncachedRounds(postgres, pgDir, pgAgents, reference);
+        await serverRuns(pgDir, postgres, pgAgents);
       } finally {
         await adminClient.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
         await adminClient.end();
