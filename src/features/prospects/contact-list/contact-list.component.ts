@@ -11,6 +11,8 @@ import { contactAvatar, searchContacts } from './contact-search';
 export const CONTACT_ROW_PX = 35;
 export const SEARCH_PAUSE_MS = 500;
 
+const avatars = new WeakMap<DeviceContact, string>();
+
 /** The phone-book picker: thousands of rows stay fluid because only the rows near the screen are drawn. */
 @Component({
   selector: 'contact-list',
@@ -30,11 +32,12 @@ export const SEARCH_PAUSE_MS = 500;
           ></ion-searchbar>
           @if (shown.length) {
             <!-- Focusable so the keyboard can scroll the list. -->
-            <cdk-virtual-scroll-viewport class="cl-viewport" tabindex="0" role="region" aria-label="Contacts" [itemSize]="rowPx" [minBufferPx]="900" [maxBufferPx]="1350">
+            <cdk-virtual-scroll-viewport class="cl-viewport" tabindex="0" role="region" aria-label="Contacts" [itemSize]="rowPx" [minBufferPx]="600" [maxBufferPx]="800">
               <list-item
-                *cdkVirtualFor="let contact of shown"
+                *cdkVirtualFor="let contact of shown; let i = index"
                 class="cl-row"
                 [avatar]="avatarOf(contact)"
+                [place]="i"
                 [title]="contact.name"
                 [subTitle]="contact.phone ?? ''"
                 (click)="onSelect(contact)"
@@ -57,7 +60,8 @@ export const SEARCH_PAUSE_MS = 500;
       .cl-search { flex: 0 0 auto; padding: 6px 8px; }
       .cl-viewport { flex: 1 1 auto; min-height: 0; }
       .cl-viewport:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
-      list-item.cl-row { height: 35px; box-sizing: border-box; cursor: pointer; }
+      /* One height and nothing inside that sizes the list: a step lays out only the rows it brings in. */
+      list-item.cl-row { height: 35px; box-sizing: border-box; cursor: pointer; contain: strict; }
       list-item.cl-row ::ng-deep .li-row { height: 34px; padding: 0 12px; gap: 10px; }
       list-item.cl-row ::ng-deep .li-tile { width: 26px; height: 26px; border-radius: 50%; font-size: 12px; }
       list-item.cl-row ::ng-deep .li-title { font-size: 14px; line-height: 17px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
@@ -72,7 +76,12 @@ export class ContactListComponent {
   filteredContacts: DeviceContact[] = [];
   readonly rowPx = CONTACT_ROW_PX;
   readonly pause = SEARCH_PAUSE_MS;
-  readonly avatarOf = contactAvatar;
+  /** Worked out once per contact: the first letter takes a grapheme split, and rows are checked on every scroll step. */
+  readonly avatarOf = (contact: DeviceContact): string => {
+    let avatar = avatars.get(contact);
+    if (avatar === undefined) avatars.set(contact, (avatar = contactAvatar(contact)));
+    return avatar;
+  };
 
   private ui = inject(UiService);
   private cdr = inject(ChangeDetectorRef);

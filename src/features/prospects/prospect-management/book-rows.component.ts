@@ -15,13 +15,13 @@ import {
 import { IonicModule } from '@ionic/angular';
 import type { Prospect } from '../../../core/api';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
-import { type BookRow, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
+import { type BookRow, CALL_ICON, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
 
 /**
  * The book's rows in the page's scroll: only a window of rows is drawn, and a scroll that moves the
- * window redraws these rows alone, outside the app's change detection. Drawn rows are kept and given
- * the next records, so a scroll step creates no elements; rows hold no toolkit elements whose
- * attributes change, as each change would check the whole app.
+ * window redraws these rows alone, outside the app's change detection. A row stays drawn while its
+ * record is in the window, so a scroll step draws only the rows coming in; rows hold no toolkit
+ * elements, as each one put in the page would check the whole app.
  */
 @Component({
   selector: 'book-rows',
@@ -29,27 +29,33 @@ import { type BookRow, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.height.px]': 'prospects.length ? prospects.length * rowHeight : null' },
   template: `
-    <div class="pm-rows-window" [style.transform]="'translateY(' + first * rowHeight + 'px)'">
-      @for (row of shown; track $index) {
-        <list-item class="pm-row" [attr.data-id]="row.id" [avatar]="row.avatar" [title]="row.title" [subTitle]="row.phone" [place]="first + $index" (click)="pick(row)">
-          @if (row.tags.length) {
-            <div label class="pm-row-tags">
-              @for (tag of row.tags; track $index) {
-                <span class="pm-row-tag">{{ tag }}</span>
-              }
-            </div>
-          }
-          <a class="pm-call" [href]="row.tel" (click)="$event.stopPropagation()" aria-label="Call"><ion-icon name="call"></ion-icon></a>
-        </list-item>
-      }
-    </div>
+    @for (row of shown; track row) {
+      <list-item class="pm-row" [attr.data-id]="row.id" [style.top.px]="(first + $index) * rowHeight" [avatar]="row.avatar" [title]="row.title" [subTitle]="row.phone" [place]="first + $index" (click)="pick(row)">
+        @if (row.tags.length) {
+          <div label class="pm-row-tags">
+            @for (tag of row.tags; track $index) {
+              <span class="pm-row-tag">{{ tag }}</span>
+            }
+          </div>
+        }
+        <a class="pm-call" [href]="row.tel" (click)="$event.stopPropagation()" aria-label="Call"
+          ><svg class="pm-call-icon" viewBox="0 0 512 512" aria-hidden="true"><path [attr.d]="callIcon" /></svg
+        ></a>
+      </list-item>
+    }
   `,
   styles: [
     `
-      :host { display: block; position: relative; overflow: hidden; }
-      .pm-rows-window { will-change: transform; }
-      /* One height for every row, so the drawn window is computed, not measured. */
-      .pm-row { cursor: pointer; height: 80px; box-sizing: border-box; overflow: hidden; display: flex; align-items: center; }
+      /* Nothing inside the rows changes the size of the list or of the page around it. */
+      :host { display: block; position: relative; overflow: hidden; contain: strict; }
+      /*
+       * Each row sits at its own place, with one height, so the drawn window is computed, not measured,
+       * and a scroll step lays out and paints only the rows it brings in.
+       */
+      .pm-row {
+        position: absolute; left: 0; right: 0; cursor: pointer; height: 80px; box-sizing: border-box; overflow: hidden;
+        display: flex; align-items: center; contain: strict;
+      }
       /* Rows with and without tags keep their text on one middle line. */
       .pm-row ::ng-deep .li-row { flex: 1 1 auto; min-width: 0; }
       .pm-row-tags { display: flex; flex-wrap: nowrap; overflow: hidden; gap: 4px; margin-top: 4px; }
@@ -63,6 +69,8 @@ import { type BookRow, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
         color: var(--ion-color-success, #2dd55b); font-size: 24px;
       }
       .pm-call:active { background: rgba(var(--ion-color-success-rgb, 45, 213, 91), 0.12); }
+      /* The toolkit's "call" icon, drawn as its icon element draws it. */
+      .pm-call-icon { display: block; width: 1em; height: 1em; fill: currentColor; stroke: currentColor; }
     `,
   ],
 })
@@ -71,6 +79,7 @@ export class BookRowsComponent implements OnChanges, AfterViewInit, OnDestroy {
   @Output() picked = new EventEmitter<Prospect>();
 
   readonly rowHeight = ROW_HEIGHT;
+  readonly callIcon = CALL_ICON;
   first = 0;
   shown: BookRow[] = [];
   /** Scroll position over the rows, in pixels from the first row. */
