@@ -83,7 +83,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    hideDecorativeIcons();
+    // Its callbacks only set attributes: inside the zone each page change would cost a whole-app check.
+    this.zone.runOutsideAngular(() => hideDecorativeIcons());
     hideSplash();
     preloadWhenIdle(this.modals);
     initTracking();
