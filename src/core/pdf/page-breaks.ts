@@ -175,6 +175,96 @@ function walk(node: unknown, seen: Set<object>): void {
   for (const key of CHILD_KEYS) if (key in el) walk(el[key], seen);
 }
 
+/** The four sides of a margin as the generator reads one given on the element itself. */
+function sides(margin: unknown): number[] | undefined {
+  if (margin === undefined) return [0, 0, 0, 0];
+  if (typeof margin === 'number') return [margin, margin, margin, margin];
+  if (!Array.isArray(margin) || !margin.every((m) => typeof m === 'number')) return undefined;
+  if (margin.length === 2) return [margin[0], margin[1], margin[0], margin[1]];
+  return margin.length === 4 ? [...margin] : undefined;
+}
+
+const SINGLE_MARGINS = ['marginLeft', 'marginTop', 'marginRight', 'marginBottom'] as const;
+
+/** Whether a style of the element may give it a margin (then its margin is not the one it states). */
+function styledMargin(el: DocElement, dictionary: Record<string, DocElement>): boolean {
+  return styles(el.style).some((name) => {
+    const style = dictionary[name];
+    return !!style && (style.margin !== undefined || style.extends !== undefined || SINGLE_MARGINS.some((k) => style[k] !== undefined));
+  });
+}
+
+/**
+ * The piece of an element the generator lays out whole: the element itself when it is kept whole, or
+ * the piece in a plain one-item stack around it (with no bottom margin, so only the piece's own bottom
+ * margin follows the piece). Undefined when the element may be cut.
+ */
+function wholePiece(node: unknown, dictionary: Record<string, DocElement>): DocElement | undefined {
+  if (!node || typeof node !== 'object' || Array.isArray(node)) return undefined;
+  const el = node as DocElement;
+  if (el.pageBreak !== undefined || el.absolutePosition || el.relativePosition || SINGLE_MARGINS.some((k) => el[k] !== undefined)) return undefined;
+  const margin = sides(el.margin);
+  if (!margin || styledMargin(el, dictionary)) return undefined;
+  if (el.unbreakable === true) return el;
+  if (!Array.isArray(el.stack) || el.stack.length !== 1 || el.unbreakable !== undefined || el.style !== undefined || margin[3] !== 0) return undefined;
+  return wholePiece(el.stack[0], dictionary);
+}
+
+/** A heading text that stands in a stack as it is (no page break or placement of its own). */
+function isOwnHeading(node: unknown): boolean {
+  if (!node || typeof node !== 'object' || Array.isArray(node) || !isHeading(node as PageNode)) return false;
+  const el = node as DocElement;
+  return el.pageBreak === undefined && !el.absolutePosition && !el.relativePosition;
+}
+
+/** Stacks made to keep headings with their block: never made again when the rules run twice. */
+const keptTogether = new WeakSet<unknown[]>();
+
+/**
+ * Keeps the headings that open a block laid out whole on the page of that block, in the generator's
+ * first layout: a heading left alone at a page foot would otherwise make the heading rule break before
+ * it, and the generator lay the whole document out again. The pair moves to the next page as the rule
+ * would move it, the heading with its top margin. The bottom margin after the block stays outside the
+ * pair, as it was outside the block, so a margin that does not fit still moves nothing. The heading
+ * rule covers every other heading.
+ */
+function keepInStack(list: unknown[], dictionary: Record<string, DocElement>): void {
+  if (keptTogether.has(list)) return;
+  for (let i = 0; i < list.length; i++) {
+    let j = i;
+    while (j < list.length && isOwnHeading(list[j])) j++;
+    const piece = j > i ? wholePiece(list[j], dictionary) : undefined;
+    if (!piece) {
+      i = j;
+      continue;
+    }
+    const margin = sides(piece.margin)!;
+    const stack = list.slice(i, j + 1);
+    keptTogether.add(stack);
+    const kept: DocElement = { stack, unbreakable: true };
+    if (margin[3]) {
+      piece.margin = [margin[0], margin[1], margin[2], 0];
+      kept.margin = [0, 0, 0, margin[3]];
+    }
+    list.splice(i, j + 1 - i, kept);
+  }
+}
+
+function keepHeadingsWithBlocks(node: unknown, dictionary: Record<string, DocElement>, inStack: boolean, seen: Set<object>): void {
+  if (!node || typeof node !== 'object' || seen.has(node)) return;
+  seen.add(node);
+  if (Array.isArray(node)) {
+    node.forEach((n) => keepHeadingsWithBlocks(n, dictionary, false, seen));
+    // Only items one under another: columns, list items and table cells stand side by side or carry marks.
+    if (inStack) keepInStack(node, dictionary);
+    return;
+  }
+  const el = node as DocElement;
+  if (Array.isArray(el.stack)) keepHeadingsWithBlocks(el.stack, dictionary, true, seen);
+  for (const key of ['columns', 'ul', 'ol'] as const) if (key in el) keepHeadingsWithBlocks(el[key], dictionary, false, seen);
+  if (isTableNode(el)) el.table.body.forEach((row) => keepHeadingsWithBlocks(row, dictionary, false, seen));
+}
+
 const ruled = new WeakSet<PageBreakBefore>();
 
 /**
@@ -184,6 +274,7 @@ const ruled = new WeakSet<PageBreakBefore>();
 export function withPageBreakRules<T extends DocDefinition>(doc: T): T {
   doc.content = joinAmounts(doc.content) as T['content'];
   walk(doc.content, new Set());
+  keepHeadingsWithBlocks(doc.content, doc.styles ?? {}, true, new Set());
   const own = doc['pageBreakBefore'] as PageBreakBefore | undefined;
   if (own && ruled.has(own)) return doc;
   const hook: PageBreakBefore = own ? (node, q) => own(node, q) || pageRules(node, q) : pageRules;
