@@ -54,10 +54,19 @@ export const keepHeadingsWithContent: PageBreakBefore = (node, queries) => {
   return queries.getNodesOnNextPage().length > 0;
 };
 
-/** Marks a text that flows in the page (not a table cell), so the widow rule may move it. */
-export const FLOW_TEXT = 'flowText';
+/**
+ * Style lists of the texts that flow in the page (not table cells), so the widow rule may move them.
+ * The list itself is the mark: a style name would be looked up by the generator for every property
+ * of every word, and the generator hands the rule the very list the text has.
+ */
+const flowStyles = new WeakSet<unknown[]>();
 
-const isFlowText = (node: PageNode) => styles(node.style).includes(FLOW_TEXT) && !isHeading(node);
+function flowStyle(own: string[]): string[] {
+  flowStyles.add(own);
+  return own;
+}
+
+const isFlowText = (node: PageNode) => Array.isArray(node.style) && flowStyles.has(node.style) && !isHeading(node);
 
 /**
  * Breaks before the last text of a page when what follows it would stand alone at the top of the next:
@@ -159,10 +168,10 @@ function walk(node: unknown, seen: Set<object>): void {
   for (const key of ['stack', 'ul', 'ol'] as const) {
     if (!Array.isArray(el[key])) continue;
     el[key] = el[key].map((item: unknown) => {
-      if (typeof item === 'string' && item) return { text: item, style: FLOW_TEXT };
+      if (typeof item === 'string' && item) return { text: item, style: flowStyle([]) };
       if (isText(item) && typeof item === 'object' && !isHeading(item as PageNode)) {
-        const own = styles((item as DocElement).style);
-        if (!own.includes(FLOW_TEXT)) (item as DocElement).style = [...own, FLOW_TEXT];
+        const own = (item as DocElement).style;
+        if (!Array.isArray(own) || !flowStyles.has(own)) (item as DocElement).style = flowStyle(styles(own));
       }
       return item;
     });
@@ -327,6 +336,8 @@ export function joinAmounts(node: unknown, seen = new Set<object>()): unknown {
 function cloneWith(value: unknown, copies: Map<object, object>): unknown {
   if (!value || typeof value !== 'object') return value;
   if (copies.has(value)) return copies.get(value);
+  // Never changed by the generator, and the mark of a flowing text is the list itself.
+  if (Array.isArray(value) && flowStyles.has(value)) return value;
   if (Array.isArray(value)) {
     const out: unknown[] = [];
     copies.set(value, out);
