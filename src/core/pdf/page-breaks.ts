@@ -68,6 +68,29 @@ function flowStyle(own: string[]): string[] {
 
 const isFlowText = (node: PageNode) => Array.isArray(node.style) && flowStyles.has(node.style) && !isHeading(node);
 
+interface PageView {
+  /** The nodes on the node's first page, in the order laid out. */
+  list: PageNode[];
+  index: number;
+}
+const views = new WeakMap<PageNode, PageView>();
+
+/**
+ * Where a node stands among the nodes of its first page. The generator builds the lists of a page
+ * afresh for every question (quadratic in the nodes of a page), so they are asked for once a page.
+ * Its nodes are new objects in every layout: a view never outlives the layout it was made in.
+ */
+function pageView(node: PageNode, queries: PageQueries): PageView {
+  const known = views.get(node);
+  if (known) return known;
+  const list = [...queries.getPreviousNodesOnPage(), node, ...queries.getFollowingNodesOnPage()];
+  const page = node.pageNumbers[0];
+  list.forEach((n, index) => {
+    if (n.pageNumbers[0] === page) views.set(n, { list, index });
+  });
+  return views.get(node)!;
+}
+
 /**
  * Breaks before the last text of a page when what follows it would stand alone at the top of the next:
  * the tail of this very text, or one lone text or picture that ends the part (a page break or the end follows).
@@ -75,9 +98,9 @@ const isFlowText = (node: PageNode) => Array.isArray(node.style) && flowStyles.h
  */
 export const avoidLoneLines: PageBreakBefore = (node, queries) => {
   if (!isFlowText(node) || node.pageNumbers.length > 2) return false;
-  const before = queries.getPreviousNodesOnPage();
-  if (!before.length || (before.length && isHeading(before[before.length - 1]))) return false;
-  if (queries.getFollowingNodesOnPage().length) return false;
+  const { list, index } = pageView(node, queries);
+  if (!index || isHeading(list[index - 1])) return false;
+  if (index < list.length - 1) return false;
   const next = queries.getNodesOnNextPage();
   if (node.pageNumbers.length === 2) return next.length === 0;
   // A lone last line, or a picture that would fill a page by itself, takes this text along.
