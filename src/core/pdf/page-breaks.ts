@@ -282,19 +282,15 @@ function keepInStack(list: unknown[], dictionary: Record<string, DocElement>): v
   }
 }
 
-function keepHeadingsWithBlocks(node: unknown, dictionary: Record<string, DocElement>, inStack: boolean, seen: Set<object>): void {
+/** Only stacks reached through stacks: in columns, lists and table cells a block kept whole behaves otherwise. */
+function keepHeadingsWithBlocks(node: unknown, dictionary: Record<string, DocElement>, seen: Set<object>): void {
   if (!node || typeof node !== 'object' || seen.has(node)) return;
   seen.add(node);
-  if (Array.isArray(node)) {
-    node.forEach((n) => keepHeadingsWithBlocks(n, dictionary, false, seen));
-    // Only items one under another: columns, list items and table cells stand side by side or carry marks.
-    if (inStack) keepInStack(node, dictionary);
-    return;
-  }
-  const el = node as DocElement;
-  if (Array.isArray(el.stack)) keepHeadingsWithBlocks(el.stack, dictionary, true, seen);
-  for (const key of ['columns', 'ul', 'ol'] as const) if (key in el) keepHeadingsWithBlocks(el[key], dictionary, false, seen);
-  if (isTableNode(el)) el.table.body.forEach((row) => keepHeadingsWithBlocks(row, dictionary, false, seen));
+  const list = Array.isArray(node) ? node : Array.isArray((node as DocElement).stack) ? ((node as DocElement).stack as unknown[]) : undefined;
+  if (!list) return;
+  seen.add(list);
+  list.forEach((n) => keepHeadingsWithBlocks(n, dictionary, seen));
+  keepInStack(list, dictionary);
 }
 
 const ruled = new WeakSet<PageBreakBefore>();
@@ -306,7 +302,7 @@ const ruled = new WeakSet<PageBreakBefore>();
 export function withPageBreakRules<T extends DocDefinition>(doc: T): T {
   doc.content = joinAmounts(doc.content) as T['content'];
   walk(doc.content, new Set());
-  keepHeadingsWithBlocks(doc.content, doc.styles ?? {}, true, new Set());
+  keepHeadingsWithBlocks(doc.content, doc.styles ?? {}, new Set());
   const own = doc['pageBreakBefore'] as PageBreakBefore | undefined;
   if (own && ruled.has(own)) return doc;
   const hook: PageBreakBefore = own ? (node, q) => own(node, q) || pageRules(node, q) : pageRules;
