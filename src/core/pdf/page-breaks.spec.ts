@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lonePageFaults, pageBreakFaults } from './layout-check';
 import { nodeFontSource } from './node-fonts';
-import { joinAmounts, withPageBreakRules } from './page-breaks';
+import { type PageBreakBefore, joinAmounts, pagesOf, withPageBreakRules } from './page-breaks';
 import type { DocDefinition, DocElement } from './pdf-builder';
 import { renderPdf, setFontSource } from './pdf-render';
 import { execFileSync } from 'node:child_process';
@@ -57,6 +57,37 @@ describe('laid out', () => {
     const laid = (content: unknown[]) => pageBreakFaults({ content: structuredClone(content), pageMargins: 30 }, { pageRules: false });
     expect((await laid([filler(745), table(40)])).join()).toMatch(/0 body row\(s\) under its header at the foot of page 1/);
     expect((await laid([filler(745), { text: 'Rebate', style: 'header' }, table(40)])).join()).toMatch(/heading "Rebate" ends page 1/);
+  });
+});
+
+describe('a heading before a block kept whole', () => {
+  /** Lays the content out with the rules; counts the breaks the rules had to ask for (each costs the generator a new layout). */
+  async function laidOut(content: unknown[]) {
+    const doc = withPageBreakRules({ content: structuredClone(content), pageMargins: 30 } as DocDefinition);
+    const rules = doc['pageBreakBefore'] as PageBreakBefore;
+    let breaks = 0;
+    doc['pageBreakBefore'] = ((node, queries) => (rules(node, queries) ? (breaks++, true) : false)) as PageBreakBefore;
+    let laid: DocDefinition | undefined;
+    await renderPdf(doc, { onLaidOut: (d) => (laid = d) });
+    const find = (node: unknown, test: (el: DocElement) => boolean): DocElement | undefined => {
+      if (!node || typeof node !== 'object') return undefined;
+      if (!Array.isArray(node) && test(node as DocElement)) return node as DocElement;
+      return Object.values(node).reduce<DocElement | undefined>((found, child) => found ?? find(child, test), undefined);
+    };
+    const pages = (test: (el: DocElement) => boolean) => pagesOf(find(laid!.content, test));
+    return { breaks, heading: pages((el) => el.text === 'Rebate'), table: pages((el) => !!el.table), after: pages((el) => el.text === 'After') };
+  }
+  const heading = { text: 'Rebate', style: 'header' };
+
+  it('goes to the next page with the block in the first layout; before a text the rule still breaks', async () => {
+    expect(await laidOut([filler(700), heading, table(6)])).toMatchObject({ breaks: 0, heading: [2], table: [2] });
+    expect(await laidOut([filler(746), heading, { text: 'A long paragraph. '.repeat(30) }])).toMatchObject({ breaks: 1, heading: [2] });
+  });
+
+  it('stays with the block where both fit though the bottom margin after the block does not', async () => {
+    // Heading and rows end some 15 points above the foot; the 60-point margin pushes only what follows.
+    const laid = await laidOut([filler(660), heading, { ...table(3), margin: [0, 0, 0, 60] }, { text: 'After' }]);
+    expect(laid).toMatchObject({ breaks: 0, heading: [1], table: [1], after: [2] });
   });
 });
 

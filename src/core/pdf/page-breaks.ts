@@ -54,10 +54,42 @@ export const keepHeadingsWithContent: PageBreakBefore = (node, queries) => {
   return queries.getNodesOnNextPage().length > 0;
 };
 
-/** Marks a text that flows in the page (not a table cell), so the widow rule may move it. */
-export const FLOW_TEXT = 'flowText';
+/**
+ * Style lists of the texts that flow in the page (not table cells), so the widow rule may move them.
+ * The list itself is the mark: a style name would be looked up by the generator for every property
+ * of every word, and the generator hands the rule the very list the text has.
+ */
+const flowStyles = new WeakSet<unknown[]>();
 
-const isFlowText = (node: PageNode) => styles(node.style).includes(FLOW_TEXT) && !isHeading(node);
+function flowStyle(own: string[]): string[] {
+  flowStyles.add(own);
+  return own;
+}
+
+const isFlowText = (node: PageNode) => Array.isArray(node.style) && flowStyles.has(node.style) && !isHeading(node);
+
+interface PageView {
+  /** The nodes on the node's first page, in the order laid out. */
+  list: PageNode[];
+  index: number;
+}
+const views = new WeakMap<PageNode, PageView>();
+
+/**
+ * Where a node stands among the nodes of its first page. The generator builds the lists of a page
+ * afresh for every question (quadratic in the nodes of a page), so they are asked for once a page.
+ * Its nodes are new objects in every layout: a view never outlives the layout it was made in.
+ */
+function pageView(node: PageNode, queries: PageQueries): PageView {
+  const known = views.get(node);
+  if (known) return known;
+  const list = [...queries.getPreviousNodesOnPage(), node, ...queries.getFollowingNodesOnPage()];
+  const page = node.pageNumbers[0];
+  list.forEach((n, index) => {
+    if (n.pageNumbers[0] === page) views.set(n, { list, index });
+  });
+  return views.get(node)!;
+}
 
 /**
  * Breaks before the last text of a page when what follows it would stand alone at the top of the next:
@@ -66,9 +98,9 @@ const isFlowText = (node: PageNode) => styles(node.style).includes(FLOW_TEXT) &&
  */
 export const avoidLoneLines: PageBreakBefore = (node, queries) => {
   if (!isFlowText(node) || node.pageNumbers.length > 2) return false;
-  const before = queries.getPreviousNodesOnPage();
-  if (!before.length || (before.length && isHeading(before[before.length - 1]))) return false;
-  if (queries.getFollowingNodesOnPage().length) return false;
+  const { list, index } = pageView(node, queries);
+  if (!index || isHeading(list[index - 1])) return false;
+  if (index < list.length - 1) return false;
   const next = queries.getNodesOnNextPage();
   if (node.pageNumbers.length === 2) return next.length === 0;
   // A lone last line, or a picture that would fill a page by itself, takes this text along.
@@ -159,10 +191,10 @@ function walk(node: unknown, seen: Set<object>): void {
   for (const key of ['stack', 'ul', 'ol'] as const) {
     if (!Array.isArray(el[key])) continue;
     el[key] = el[key].map((item: unknown) => {
-      if (typeof item === 'string' && item) return { text: item, style: FLOW_TEXT };
+      if (typeof item === 'string' && item) return { text: item, style: flowStyle([]) };
       if (isText(item) && typeof item === 'object' && !isHeading(item as PageNode)) {
-        const own = styles((item as DocElement).style);
-        if (!own.includes(FLOW_TEXT)) (item as DocElement).style = [...own, FLOW_TEXT];
+        const own = (item as DocElement).style;
+        if (!Array.isArray(own) || !flowStyles.has(own)) (item as DocElement).style = flowStyle(styles(own));
       }
       return item;
     });
@@ -175,6 +207,92 @@ function walk(node: unknown, seen: Set<object>): void {
   for (const key of CHILD_KEYS) if (key in el) walk(el[key], seen);
 }
 
+/** The four sides of a margin as the generator reads one given on the element itself. */
+function sides(margin: unknown): number[] | undefined {
+  if (margin === undefined) return [0, 0, 0, 0];
+  if (typeof margin === 'number') return [margin, margin, margin, margin];
+  if (!Array.isArray(margin) || !margin.every((m) => typeof m === 'number')) return undefined;
+  if (margin.length === 2) return [margin[0], margin[1], margin[0], margin[1]];
+  return margin.length === 4 ? [...margin] : undefined;
+}
+
+const SINGLE_MARGINS = ['marginLeft', 'marginTop', 'marginRight', 'marginBottom'] as const;
+
+/** Whether a style of the element may give it a margin (then its margin is not the one it states). */
+function styledMargin(el: DocElement, dictionary: Record<string, DocElement>): boolean {
+  return styles(el.style).some((name) => {
+    const style = dictionary[name];
+    return !!style && (style.margin !== undefined || style.extends !== undefined || SINGLE_MARGINS.some((k) => style[k] !== undefined));
+  });
+}
+
+/**
+ * The piece of an element the generator lays out whole: the element itself when it is kept whole, or
+ * the piece in a plain one-item stack around it (with no bottom margin, so only the piece's own bottom
+ * margin follows the piece). Undefined when the element may be cut.
+ */
+function wholePiece(node: unknown, dictionary: Record<string, DocElement>): DocElement | undefined {
+  if (!node || typeof node !== 'object' || Array.isArray(node)) return undefined;
+  const el = node as DocElement;
+  if (el.pageBreak !== undefined || el.absolutePosition || el.relativePosition || SINGLE_MARGINS.some((k) => el[k] !== undefined)) return undefined;
+  const margin = sides(el.margin);
+  if (!margin || styledMargin(el, dictionary)) return undefined;
+  if (el.unbreakable === true) return el;
+  if (!Array.isArray(el.stack) || el.stack.length !== 1 || el.unbreakable !== undefined || el.style !== undefined || margin[3] !== 0) return undefined;
+  return wholePiece(el.stack[0], dictionary);
+}
+
+/** A heading text that stands in a stack as it is (no page break or placement of its own). */
+function isOwnHeading(node: unknown): boolean {
+  if (!node || typeof node !== 'object' || Array.isArray(node) || !isHeading(node as PageNode)) return false;
+  const el = node as DocElement;
+  return el.pageBreak === undefined && !el.absolutePosition && !el.relativePosition;
+}
+
+/** Stacks made to keep headings with their block: never made again when the rules run twice. */
+const keptTogether = new WeakSet<unknown[]>();
+
+/**
+ * Keeps the headings that open a block laid out whole on the page of that block, in the generator's
+ * first layout: a heading left alone at a page foot would otherwise make the heading rule break before
+ * it, and the generator lay the whole document out again. The pair moves to the next page as the rule
+ * would move it, the heading with its top margin. The bottom margin after the block stays outside the
+ * pair, as it was outside the block, so a margin that does not fit still moves nothing. The heading
+ * rule covers every other heading.
+ */
+function keepInStack(list: unknown[], dictionary: Record<string, DocElement>): void {
+  if (keptTogether.has(list)) return;
+  for (let i = 0; i < list.length; i++) {
+    let j = i;
+    while (j < list.length && isOwnHeading(list[j])) j++;
+    const piece = j > i ? wholePiece(list[j], dictionary) : undefined;
+    if (!piece) {
+      i = j;
+      continue;
+    }
+    const margin = sides(piece.margin)!;
+    const stack = list.slice(i, j + 1);
+    keptTogether.add(stack);
+    const kept: DocElement = { stack, unbreakable: true };
+    if (margin[3]) {
+      piece.margin = [margin[0], margin[1], margin[2], 0];
+      kept.margin = [0, 0, 0, margin[3]];
+    }
+    list.splice(i, j + 1 - i, kept);
+  }
+}
+
+/** Only stacks reached through stacks: in columns, lists and table cells a block kept whole behaves otherwise. */
+function keepHeadingsWithBlocks(node: unknown, dictionary: Record<string, DocElement>, seen: Set<object>): void {
+  if (!node || typeof node !== 'object' || seen.has(node)) return;
+  seen.add(node);
+  const list = Array.isArray(node) ? node : Array.isArray((node as DocElement).stack) ? ((node as DocElement).stack as unknown[]) : undefined;
+  if (!list) return;
+  seen.add(list);
+  list.forEach((n) => keepHeadingsWithBlocks(n, dictionary, seen));
+  keepInStack(list, dictionary);
+}
+
 const ruled = new WeakSet<PageBreakBefore>();
 
 /**
@@ -184,6 +302,7 @@ const ruled = new WeakSet<PageBreakBefore>();
 export function withPageBreakRules<T extends DocDefinition>(doc: T): T {
   doc.content = joinAmounts(doc.content) as T['content'];
   walk(doc.content, new Set());
+  keepHeadingsWithBlocks(doc.content, doc.styles ?? {}, new Set());
   const own = doc['pageBreakBefore'] as PageBreakBefore | undefined;
   if (own && ruled.has(own)) return doc;
   const hook: PageBreakBefore = own ? (node, q) => own(node, q) || pageRules(node, q) : pageRules;
@@ -236,6 +355,8 @@ export function joinAmounts(node: unknown, seen = new Set<object>()): unknown {
 function cloneWith(value: unknown, copies: Map<object, object>): unknown {
   if (!value || typeof value !== 'object') return value;
   if (copies.has(value)) return copies.get(value);
+  // Never changed by the generator, and the mark of a flowing text is the list itself.
+  if (Array.isArray(value) && flowStyles.has(value)) return value;
   if (Array.isArray(value)) {
     const out: unknown[] = [];
     copies.set(value, out);
