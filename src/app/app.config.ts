@@ -1,9 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Injectable, Provider, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injectable,
+  NgZone,
+  Provider,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { PreloadingStrategy, Route, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -30,13 +39,24 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   }
 }
 
+/**
+ * The toolkit calls the handlers of its dialogs' buttons and inputs through this gate: run inside Angular's zone, so
+ * what they change (and the listeners of what they draw) is seen by change detection, as with the toolkit's module.
+ */
+let toolkitZone: NgZone | undefined;
+const zoneGate = <T>(handler: () => T): T => (toolkitZone ? toolkitZone.run(handler) : handler());
+
 /** Everything the app is started with, over the given route table. */
 export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[] {
   return [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: APP_MODALS, useValue: appModals },
-    importProvidersFrom(IonicModule.forRoot({ mode: 'md' }), IonicStorageModule.forRoot({ name: 'vantoro' })),
+    provideIonicAngular({ mode: 'md', _zoneGate: zoneGate }),
+    provideAppInitializer(() => {
+      toolkitZone = inject(NgZone);
+    }),
+    importProvidersFrom(IonicStorageModule.forRoot({ name: 'vantoro' })),
     provideHttpClient(),
     // Angular's animation engine is fetched only if a component asks for it.
     provideAnimationsAsync(),

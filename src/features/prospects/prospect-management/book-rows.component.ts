@@ -12,10 +12,14 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone';
 import type { Prospect } from '../../../core/api';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { type BookRow, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+
+addIcons({ call });
 
 /**
  * The book's rows in the page's scroll: only a window of rows is drawn, and a scroll that moves the
@@ -25,7 +29,7 @@ import { type BookRow, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
  */
 @Component({
   selector: 'book-rows',
-  imports: [IonicModule, ListItemComponent],
+  imports: [ListItemComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.height.px]': 'prospects.length ? prospects.length * rowHeight : null' },
   template: `
