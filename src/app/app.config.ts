@@ -12,7 +12,9 @@ import {
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { PreloadingStrategy, Route, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
+import { raf } from '@ionic/angular/common';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { setPlatformOptions } from '@ionic/core/components';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -54,7 +56,16 @@ export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[
     { provide: APP_MODALS, useValue: appModals },
     provideIonicAngular({ mode: 'md', _zoneGate: zoneGate }),
     provideAppInitializer(() => {
-      toolkitZone = inject(NgZone);
+      const zone = inject(NgZone);
+      toolkitZone = zone;
+      const nativeAdd = '__zone_symbol__addEventListener' in document.body ? '__zone_symbol__addEventListener' : 'addEventListener';
+      // As with the toolkit's module: its elements' own frames and listeners run outside Angular's zone, so an element
+      // drawing itself does not check the whole app; the app's handlers come back in through the gate above.
+      setPlatformOptions({
+        raf,
+        ael: (el, name, cb, opts) => (el as unknown as Record<string, typeof el.addEventListener>)[nativeAdd].call(el, name, cb, opts),
+        rel: (el, name, cb, opts) => el.removeEventListener(name, cb, opts),
+      });
     }),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'vantoro' })),
     provideHttpClient(),
