@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { Json } from '../server/test-kit';
 
 /** The page's own globals (Capacitor, Angular's debug `ng`, the tests' hooks) as the tests reach them: unchecked here. */
@@ -88,6 +88,22 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Icons a page of this test file named but the app never registered: the toolkit warns and falls back to
+ * fetching an SVG file. Checked after the file's tests by `useApp`.
+ */
+export const iconFaults: string[] = [];
+
+function watchIcons(page: Page): void {
+  const where = () => new URL(page.url()).pathname;
+  page.on('console', (msg) => {
+    if (/\[Ionicons Warning\]|Could not load icon/.test(msg.text())) iconFaults.push(`${where()}: ${msg.text()}`);
+  });
+  page.on('request', (req) => {
+    if (/\/svg\/[^/]+\.svg$/.test(new URL(req.url()).pathname)) iconFaults.push(`${where()}: fetched ${req.url()}`);
+  });
+}
+
 /** A phone-sized page (390×844) in a fresh context, so storage starts empty. */
 export async function newPhonePage(browser: Browser, options: { offline?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -100,6 +116,7 @@ export async function newPhonePage(browser: Browser, options: { offline?: boolea
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
+  watchIcons(page);
   return { context, page };
 }
 
@@ -155,6 +172,7 @@ export function useApp(take: (server: RunningServer, browser: Browser) => void, 
   afterAll(async () => {
     await browser?.close();
     await server?.stop();
+    expect(iconFaults, 'icons shown but never registered').toEqual([]);
   });
 }
 

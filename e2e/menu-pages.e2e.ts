@@ -2,7 +2,7 @@
 // the build has: the entries are read from the screen, not from a list kept here.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { RunningServer, dismissWelcome, hydrated, newPhonePage, openApp, useApp } from './harness';
+import { RunningServer, dismissWelcome, hydrated, iconFaults, newPhonePage, openApp, useApp } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
@@ -76,6 +76,8 @@ describe('every entry opens a page with content', () => {
       await page.locator(`app-menu .menu-entry[data-url="${url}"]`).click();
       await expectPageWithContent(page, url);
     }
+    // Every page's icons are registered with the app: none warns or is fetched as a file.
+    expect(iconFaults).toEqual([]);
     await context.close();
   });
 
@@ -94,6 +96,8 @@ describe('every entry opens a page with content', () => {
       await card.click();
       await expectPageWithContent(page, url);
     }
+    // Every page's icons are registered with the app: none warns or is fetched as a file.
+    expect(iconFaults).toEqual([]);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { JsonPipe } from '@angular/common';
 import { Component, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormGroup, NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/standalone';
 import { DataService } from '../../src/core/data.service';
 import { UiService } from '../../src/core/ui.service';
 import { FieldDefinition } from '../../src/core/field-definition';
@@ -60,7 +61,7 @@ export const defaultFields: FieldDefinition[] = [
 /** Every field type in one form, for the browser test. */
 @Component({
   selector: 'ui-form-test',
-  imports: [SharedModule, JsonPipe],
+  imports: [SharedModule, JsonPipe, IonButton],
   template: `
     <app-layout title="Form test">
       <ion-button id="layout-compact" (click)="setLayout('compact')">compact</ion-button>

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
 import { UiService } from '../../src/core/ui.service';
 import { buildHeader, buildTable } from '../../src/core/pdf';
 import { SharedModule } from '../../src/shared/shared.module';
@@ -6,7 +7,7 @@ import { SharedModule } from '../../src/shared/shared.module';
 /** Opens the PDF action sheet for a small document, for the browser test. */
 @Component({
   selector: 'ui-pdf-test',
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton],
   template: `
     <app-layout title="PDF test">
       <ion-button id="open-sheet" (click)="open()">Export</ion-button>

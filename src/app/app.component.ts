@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, NgZone, OnInit, AfterViewInit, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, RouterEvent, Event as RouterEventAny } from '@angular/router';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
-import { IonicModule } from '@ionic/angular';
+import { IonApp, IonMenu, IonProgressBar, IonRouterOutlet } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter, firstValueFrom } from 'rxjs';
 import { hideDecorativeIcons } from '../core/a11y';
@@ -22,7 +22,7 @@ import { MenuComponent } from './menu/menu.component';
 
 @Component({
   selector: 'app-root',
-  imports: [IonicModule, MenuComponent],
+  imports: [MenuComponent, IonApp, IonMenu, IonProgressBar, IonRouterOutlet],
   template: `
     <ion-app [class]="appClass">
       <ion-menu contentId="main-content" type="overlay" class="side-menu">

@@ -10,7 +10,7 @@ const mocks = vi.hoisted(() => ({
   shareFile: vi.fn(async (..._a: unknown[]) => undefined),
 }));
 
-vi.mock('@ionic/angular', () => ({
+vi.mock('@ionic/angular/standalone', () => ({
   ToastController: class {},
   LoadingController: class {},
   ModalController: class {},
@@ -33,7 +33,7 @@ vi.mock('./saved-files', async (actual) => ({
 
 import { Injector, NgZone, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_MODALS } from './app-modals';
 import { UiService } from './ui.service';

@@ -1,8 +1,10 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import type { ToastButton } from '@ionic/angular';
+import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
+import type { ToastButton } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, checkmarkCircleOutline, close, informationCircleOutline, openOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
 import { afterFirstScreen } from './idle';
@@ -16,6 +18,9 @@ export interface NoticeButton {
   handler?: () => unknown;
   role?: string;
 }
+
+// The icons the notices and action sheets below name.
+addIcons({ alertCircleOutline, checkmarkCircleOutline, close, informationCircleOutline, openOutline, shareSocialOutline, warningOutline });
 
 const noticeLooks: Record<string, { icon: string; color: string }> = {
   success: { icon: 'checkmark-circle-outline', color: 'success' },

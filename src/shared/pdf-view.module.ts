@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PdfListComponent } from './document/pdf-list.component';
 import { PdfTableComponent } from './document/pdf-table.component';
@@ -11,7 +10,7 @@ const renderers = [PdfTableComponent, PdfTextNodeComponent, PdfListComponent, Pd
 
 /** For pages with document previews: the four renderers of the document model. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ...renderers],
-  exports: [CommonModule, IonicModule, TranslatePipe, ...renderers],
+  imports: [CommonModule, TranslatePipe, ...renderers],
+  exports: [CommonModule, TranslatePipe, ...renderers],
 })
 export class PdfViewModule {}

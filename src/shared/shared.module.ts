@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 import { ColorPickerComponent } from './form/color-picker.component';
@@ -12,11 +11,10 @@ import { ListItemComponent } from './list/list-item.component';
 import { PdfSettingsComponent } from './pdf-settings/pdf-settings.component';
 import { MoneyPipe } from './money.pipe';
 
-/** What every page module brings in: the toolkit, forms, translation and the shared frame, card and form rows. */
+/** What every page module brings in: forms, translation and the shared frame, card and form rows. */
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
     FormsModule,
     ReactiveFormsModule,
     TranslatePipe,
@@ -31,7 +29,6 @@ import { MoneyPipe } from './money.pipe';
   ],
   exports: [
     CommonModule,
-    IonicModule,
     FormsModule,
     ReactiveFormsModule,
     TranslatePipe,

@@ -1,5 +1,46 @@
 import { isNewerVersion } from '../../core/device-utils';
 import { Banner } from '../../core/models';
+import { addIcons } from 'ionicons';
+import {
+  airplaneOutline,
+  alarmOutline,
+  briefcaseOutline,
+  calculatorOutline,
+  calendarOutline,
+  callOutline,
+  documentsOutline,
+  fileTrayFullOutline,
+  flaskOutline,
+  folderOutline,
+  layersOutline,
+  logoYoutube,
+  megaphoneOutline,
+  peopleOutline,
+  personOutline,
+  readerOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+
+// The icons the entries below name.
+addIcons({
+  airplaneOutline,
+  alarmOutline,
+  briefcaseOutline,
+  calculatorOutline,
+  calendarOutline,
+  callOutline,
+  documentsOutline,
+  fileTrayFullOutline,
+  flaskOutline,
+  folderOutline,
+  layersOutline,
+  logoYoutube,
+  megaphoneOutline,
+  peopleOutline,
+  personOutline,
+  readerOutline,
+  settingsOutline,
+});
 
 export interface DashCard {
   title: string;

@@ -1,7 +1,18 @@
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
-import { AlertController, IonicModule, NavController } from '@ionic/angular';
+import {
+  AlertController,
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonIcon,
+  IonModal,
+  NavController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { Subscription, combineLatest, debounceTime } from 'rxjs';
@@ -17,6 +28,10 @@ import { FlyerEditorComponent } from '../../features/agent/flyer/editor.componen
 import { hasPage, routePaths } from '../menu/menu-items';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
+import { addIcons } from 'ionicons';
+import { personCircleOutline, powerOutline, settingsOutline, shareSocialOutline } from 'ionicons/icons';
+
+addIcons({ personCircleOutline, powerOutline, settingsOutline, shareSocialOutline });
 
 let slider: Promise<void> | null = null;
 
@@ -31,7 +46,7 @@ function defineSlider(): Promise<void> {
 
 @Component({
   selector: 'app-dashboard',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, FlyerEditorComponent],
+  imports: [TranslatePipe, LayoutComponent, FlyerEditorComponent, IonBadge, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonModal],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

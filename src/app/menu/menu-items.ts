@@ -1,3 +1,49 @@
+import { addIcons } from 'ionicons';
+import {
+  airplaneOutline,
+  alarmOutline,
+  barChartOutline,
+  briefcaseOutline,
+  calculatorOutline,
+  calendarOutline,
+  callOutline,
+  documentsOutline,
+  easelOutline,
+  fileTrayFullOutline,
+  flaskOutline,
+  folderOutline,
+  layersOutline,
+  megaphoneOutline,
+  peopleOutline,
+  personOutline,
+  playCircleOutline,
+  readerOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+
+// The icons the entries below name.
+addIcons({
+  airplaneOutline,
+  alarmOutline,
+  barChartOutline,
+  briefcaseOutline,
+  calculatorOutline,
+  calendarOutline,
+  callOutline,
+  documentsOutline,
+  easelOutline,
+  fileTrayFullOutline,
+  flaskOutline,
+  folderOutline,
+  layersOutline,
+  megaphoneOutline,
+  peopleOutline,
+  personOutline,
+  playCircleOutline,
+  readerOutline,
+  settingsOutline,
+});
+
 export interface MenuItem {
   title?: string;
   url?: string;

@@ -1,6 +1,18 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  MenuController,
+  NavController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataService } from '../../core/data.service';
 import { exitApp, getPlatform } from '../../core/device-utils';
@@ -10,10 +22,14 @@ import { afterFirstScreen } from '../../core/idle';
 import { UiService } from '../../core/ui.service';
 import { titleCase } from '../../core/utils';
 import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
+import { addIcons } from 'ionicons';
+import { powerOutline } from 'ionicons/icons';
+
+addIcons({ powerOutline });
 
 @Component({
   selector: 'app-menu',
-  imports: [IonicModule, TranslatePipe],
+  imports: [TranslatePipe, IonAvatar, IonChip, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar],
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
 })

@@ -1,11 +1,15 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonIcon, IonModal } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 import { ApiService } from '../../core/api';
 import { LayoutComponent } from '../layout/layout.component';
 import { PickerRole, Turn, dataUrlToBytes, turn } from '../../core/picture';
+import { addIcons } from 'ionicons';
+import { arrowRedo, arrowUndo, camera, checkmark, close, images, trash } from 'ionicons/icons';
+
+addIcons({ arrowRedo, arrowUndo, camera, checkmark, close, images, trash });
 
 /**
  * Sets or removes a picture: Remove, Gallery, Camera, Cancel. Its caller shows it in a bottom sheet,
@@ -13,7 +17,7 @@ import { PickerRole, Turn, dataUrlToBytes, turn } from '../../core/picture';
  */
 @Component({
   selector: 'camera-picker',
-  imports: [IonicModule, TranslatePipe, ImageCropperComponent, LayoutComponent],
+  imports: [TranslatePipe, ImageCropperComponent, LayoutComponent, IonButton, IonButtons, IonIcon, IonModal],
   template: `
     <div class="cp-row">
       <button type="button" class="cp-action" data-action="remove" (click)="close('remove')">

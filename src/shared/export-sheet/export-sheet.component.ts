@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
-import { IonModal, IonicModule } from '@ionic/angular';
+import { IonContent, IonModal } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
 import { runExport, type ExportRun } from '../../core/pdf';
@@ -25,7 +25,7 @@ export function appExportRun(ui: Pick<UiService, 'showLoader' | 'showNotificatio
  */
 @Component({
   selector: 'export-sheet-body',
-  imports: [IonicModule, ListGroupComponent, PdfSettingsComponent],
+  imports: [ListGroupComponent, PdfSettingsComponent, IonContent],
   template: `
     <ion-content color="content">
       <pdf-settings (action)="action.emit($event)"></pdf-settings>
@@ -58,7 +58,7 @@ export class ExportSheetBodyComponent {
  */
 @Component({
   selector: 'export-sheet',
-  imports: [IonicModule, TranslatePipe, ExportSheetBodyComponent],
+  imports: [TranslatePipe, ExportSheetBodyComponent, IonModal],
   template: `
     <ion-modal
       [class]="sheetClass"

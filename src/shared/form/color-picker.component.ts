@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, ViewChild, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonPopover, IonicModule } from '@ionic/angular';
+import { IonPopover } from '@ionic/angular/standalone';
 
 const hex2 = (n: number) => Math.round(n).toString(16).padStart(2, '0');
 
@@ -46,7 +46,7 @@ export class ColorPaletteComponent {
 /** A colour swatch that opens a colour dialog; the value is "#rrggbb". */
 @Component({
   selector: 'form-color-picker',
-  imports: [IonicModule, ColorPaletteComponent],
+  imports: [ColorPaletteComponent, IonPopover],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ColorPickerComponent), multi: true }],
   template: `
     <button

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, Output, forwardRef, inject } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime, IonModal } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'dob-picker',
-  imports: [IonicModule, NgClass, TranslatePipe],
+  imports: [NgClass, TranslatePipe, IonDatetime, IonModal],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DobPickerComponent), multi: true }],
   template: `
     <ion-modal

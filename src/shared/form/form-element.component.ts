@@ -16,7 +16,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { AbstractControl, ControlContainer, FormsModule, NG_VALIDATORS, NgModel, ValidationErrors, Validator, Validators } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonBadge, IonButton, IonDatetime, IonInput, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToggle } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../core/data.service';
@@ -90,7 +90,6 @@ export class ReadyAriaLabelDirective implements OnChanges {
 @Component({
   selector: 'form-element',
   imports: [
-    IonicModule,
     FormsModule,
     NgTemplateOutlet,
     TranslatePipe,
@@ -99,6 +98,15 @@ export class ReadyAriaLabelDirective implements OnChanges {
     SelectRequiredDirective,
     FieldRuleDirective,
     ReadyAriaLabelDirective,
+    IonBadge,
+    IonButton,
+    IonDatetime,
+    IonInput,
+    IonModal,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonToggle,
   ],
   // The controls inside register with the page's form or group, not with a form of this element.
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) }],

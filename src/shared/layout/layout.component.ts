@@ -1,12 +1,40 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
-import { IonContent, IonicModule, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+addIcons({ arrowBack });
 
 /** The frame every page and full-screen modal draws itself in. */
 @Component({
   selector: 'app-layout',
-  imports: [IonicModule, TranslatePipe, NgTemplateOutlet, UpperCasePipe],
+  imports: [
+    TranslatePipe,
+    NgTemplateOutlet,
+    UpperCasePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
   template: `
     <ion-header>
       <ion-toolbar [color]="headerColor">

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A titled card; its content fills the card below the headers. */
 @Component({
   selector: 'app-list-group',
-  imports: [IonicModule, TranslatePipe],
+  imports: [TranslatePipe, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card [color]="color">

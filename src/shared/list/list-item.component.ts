@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonSkeletonText } from '@ionic/angular/standalone';
 import { AmountTextComponent } from '../document/amount-text';
 
 /** One row: an avatar or picture tile, a title and lines of text, with room for the page's own content. */
 @Component({
   selector: 'list-item',
-  imports: [IonicModule, AmountTextComponent],
+  imports: [AmountTextComponent, IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="li-row" [class.li-loading]="isLoading">

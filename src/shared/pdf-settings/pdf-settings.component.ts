@@ -1,15 +1,19 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
 import { ListGroupComponent } from '../list/list-group.component';
+import { addIcons } from 'ionicons';
+import { close, openOutline, shareSocialOutline } from 'ionicons/icons';
+
+addIcons({ close, openOutline, shareSocialOutline });
 
 export type PdfAction = 'view' | 'share';
 
 /** The "PDF ACTIONS" card of an export sheet; the page's export options go inside it. */
 @Component({
   selector: 'pdf-settings',
-  imports: [IonicModule, TranslatePipe, ListGroupComponent],
+  imports: [TranslatePipe, ListGroupComponent, IonIcon],
   template: `
     <app-list-group title="components.pdf.title">
       <div class="ps-actions">

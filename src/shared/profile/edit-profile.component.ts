@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonNav, IonicModule, ModalController } from '@ionic/angular';
+import { IonButton, IonButtons, IonIcon, IonNav, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api';
 import type { AgentProfile } from '../../core/models';
@@ -12,11 +12,15 @@ import { LayoutComponent } from '../layout/layout.component';
 import { ListGroupComponent } from '../list/list-group.component';
 import { PROFILE_NAV_HOST } from './profile-host';
 import { cardStyleTitle, checkProfile, mobileDigitsNotice, profileFields, profileFromForm, profileKeys, titleField } from './profile';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+
+addIcons({ checkmark });
 
 /** The profile editor: as a modal, pushed onto a page's stack, or as the first page of the profile page. */
 @Component({
   selector: 'edit-profile',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, BusinessCardsComponent],
+  imports: [FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, BusinessCardsComponent, IonButton, IonButtons, IonIcon],
   template: `
     <app-layout
       title="menu.profile"

@@ -1,6 +1,6 @@
 import { Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthHelpers } from '../../../core/api';
 import type { AuthUser } from '../../../core/models';
@@ -13,7 +13,7 @@ import { authFields } from './auth-fields';
 /** Sets a new password for the signed-in agent, given the old one. */
 @Component({
   selector: 'app-auth-service',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent],
+  imports: [FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, IonButton, IonButtons],
   template: `
     <ng-template #footer>
       <ion-buttons slot="end">

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular/standalone';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactDetails } from '../../../core/app-config';
@@ -9,7 +9,7 @@ import { ListGroupComponent } from '../../../shared/list/list-group.component';
 /** The people behind the app and the way to the legal pages; text only, nothing here dials or mails. */
 @Component({
   selector: 'app-contact-us',
-  imports: [IonicModule, RouterLink, TranslatePipe, LayoutComponent, ListGroupComponent],
+  imports: [RouterLink, TranslatePipe, LayoutComponent, ListGroupComponent, IonItem, IonLabel, IonList, IonRouterLink],
   template: `
     <app-layout title="menu.contactUs" [showMenuButton]="true">
       <app-list-group class="contact-advisor" title="contactUs.advisor">

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule, type NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readTokens, AuthHelpers, AuthState, type LoginValues } from '../../../core/api';
 import { trackEvent } from '../../../core/tracking';
@@ -17,7 +16,7 @@ import { OtpTimerComponent } from './otp-timer.component';
 /** One form per account state; only the current one shows, the others keep what was typed. */
 @Component({
   selector: 'app-authentication',
-  imports: [IonicModule, FormsModule, NgTemplateOutlet, TranslatePipe, LayoutComponent, FormControlComponent, FormButtonComponent, OtpTimerComponent],
+  imports: [FormsModule, NgTemplateOutlet, TranslatePipe, LayoutComponent, FormControlComponent, FormButtonComponent, OtpTimerComponent],
   template: `
     <ng-template #icon><img class="auth-icon" src="assets/icons/icon-96.webp" alt="" width="40" /></ng-template>
     <ng-template #otpHelp let-action="action">

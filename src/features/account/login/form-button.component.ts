@@ -1,10 +1,10 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'form-button',
-  imports: [IonicModule, TranslatePipe],
+  imports: [TranslatePipe, IonButton, IonSpinner],
   template: `
     <ion-button class="form-button" expand="block" shape="round" size="large" color="primary" type="submit" [disabled]="disabled || loader" (click)="pressed.emit($event)">
       @if (loader) {

@@ -1,14 +1,18 @@
 import { Component, HostBinding, Input, OnInit, inject } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm, type NgModel } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FieldDefinition } from '../../../core/field-definition';
 import { CustomValidatorDirective, type FormCheck } from './custom-validator.directive';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, warningOutline } from 'ionicons/icons';
+
+addIcons({ eyeOffOutline, eyeOutline, warningOutline });
 
 /** One sign-in input that joins the enclosing form under the last part of its field's name. */
 @Component({
   selector: 'form-control',
-  imports: [IonicModule, FormsModule, TranslatePipe, CustomValidatorDirective],
+  imports: [FormsModule, TranslatePipe, CustomValidatorDirective, IonButton, IonIcon, IonInput],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }) }],
   template: `
     <div class="fc-row">

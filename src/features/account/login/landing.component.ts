@@ -1,16 +1,20 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackEvent } from '../../../core/tracking';
 import { UiService } from '../../../core/ui.service';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { AuthenticationComponent } from './authentication.component';
 import { FormButtonComponent } from './form-button.component';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+
+addIcons({ closeCircleOutline });
 
 /** The welcome screen shown first at start-up when nobody is signed in. */
 @Component({
   selector: 'app-landing',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, FormButtonComponent],
+  imports: [TranslatePipe, LayoutComponent, FormButtonComponent, IonButton, IonIcon],
   template: `
     <ng-template #closeBtn>
       <ion-button class="landing-close" (click)="onClose()" aria-label="Close">

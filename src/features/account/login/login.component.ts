@@ -1,12 +1,12 @@
 import { Component, Input, OnInit, type Type } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 import { AuthenticationComponent } from './authentication.component';
 import { LandingComponent } from './landing.component';
 
 /** The sign-in dialog: a small navigation stack of its own. */
 @Component({
   selector: 'app-login',
-  imports: [IonicModule],
+  imports: [IonNav],
   template: `<ion-nav class="login-nav" [root]="root"></ion-nav>`,
 })
 export class LoginComponent implements OnInit {

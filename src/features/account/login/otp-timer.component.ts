@@ -1,10 +1,10 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/standalone';
 
 /** The resend countdown, 0:59 down to 0:0; it reports false one tick after reaching 0:0. */
 @Component({
   selector: 'otp-timer',
-  imports: [IonicModule],
+  imports: [IonBadge],
   template: `<ion-badge class="otp-timer" color="medium">{{ minutes }}:{{ seconds }}</ion-badge>`,
 })
 export class OtpTimerComponent implements OnDestroy {

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A read-only row of the profile view: icon, bold heading, sub-line, plain label. */
 @Component({
   selector: 'out-field',
-  imports: [IonicModule, TranslatePipe],
+  imports: [TranslatePipe, IonIcon, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item lines="none" class="out-field">

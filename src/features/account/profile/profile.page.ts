@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonNav, IonicModule } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
 import { EditProfileComponent } from '../../../shared/profile/edit-profile.component';
@@ -11,7 +11,7 @@ type RootKind = 'view' | 'edit';
 /** The profile page: a navigation stack whose root is the view with a profile, the editor without one. */
 @Component({
   selector: 'app-profile',
-  imports: [IonicModule],
+  imports: [IonNav],
   providers: [{ provide: PROFILE_NAV_HOST, useExisting: ProfilePage }],
   template: `<ion-nav #nav class="profile-nav"></ion-nav>`,
   styles: [`:host { display: block; height: 100%; }`],

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonNav, IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonIcon, IonModal, IonNav } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
@@ -14,13 +14,17 @@ import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { EditProfileComponent } from '../../../shared/profile/edit-profile.component';
 import { withImage } from '../../../shared/profile/profile';
 import { OutFieldComponent } from './out-field.component';
+import { addIcons } from 'ionicons';
+import { call, camera, documentText, home, library, mail } from 'ionicons/icons';
+
+addIcons({ call, camera, documentText, home, library, mail });
 
 export const profilePdfName = 'my-profile.pdf';
 
 /** The agent's profile: photo, contacts and professional record, with the card export and the editor. */
 @Component({
   selector: 'app-view-profile',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, ListGroupComponent, OutFieldComponent, CameraPickerComponent],
+  imports: [TranslatePipe, LayoutComponent, ListGroupComponent, OutFieldComponent, CameraPickerComponent, IonButton, IonButtons, IonIcon, IonModal],
   template: `
     <app-layout title="menu.profile" [showMenuButton]="true" [headerButtons]="headerButtons" [footer]="footer">
       @if (profileData; as p) {

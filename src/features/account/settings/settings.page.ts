@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController, IonicModule } from '@ionic/angular';
+import { AlertController, IonButton, IonItem, IonLabel, IonList, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, combineLatest } from 'rxjs';
 import { ApiService, AuthHelpers } from '../../../core/api';
@@ -17,7 +17,7 @@ import { EditableSetting, SettingValues, settingChange, settingFields, shownVers
 /** The four user settings, the app version, the signed-in account with its actions, and Exit. */
 @Component({
   selector: 'app-settings',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent],
+  imports: [TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, IonButton, IonItem, IonLabel, IonList, IonText],
   template: `
     <app-layout title="menu.settings" [showMenuButton]="true">
       <app-list-group class="form-card no-header settings-card">

@@ -1,5 +1,5 @@
 import { Component, ViewChild } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { showAd } from '../../../core/ads';
 import { trackEvent } from '../../../core/tracking';
@@ -11,11 +11,15 @@ import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.compon
 import { PdfViewModule } from '../../../shared/pdf-view.module';
 import { clubBenefits, clubConditions, clubField, clubFileName, defaultClub, isClubCode, type ClubCode } from './club-data';
 import { buildClubDocument } from './club-document';
+import { addIcons } from 'ionicons';
+import { documentText } from 'ionicons/icons';
+
+addIcons({ documentText });
 
 /** What each of the agents' clubs asks for and brings, on screen and as a PDF. */
 @Component({
   selector: 'app-club',
-  imports: [IonicModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent],
+  imports: [TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent, IonButton, IonButtons, IonIcon],
   templateUrl: './club.page.html',
   styleUrl: './club.page.scss',
 })

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonCard, IonIcon, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { toJpeg } from 'html-to-image';
 import { Subscription } from 'rxjs';
@@ -13,6 +13,10 @@ import { defaultProfileImg } from '../../../core/artwork';
 import { DropboxService } from '../cloud-files/dropbox.service';
 import { agentDisplayName, flyerFileName, jpegDataUrl, paragraphStyle, type Section, type SectionCss, type TextStyle } from './flyer.logic';
 import { type StyleReport, TextEditorComponent } from './text-editor.component';
+import { addIcons } from 'ionicons';
+import { image } from 'ionicons/icons';
+
+addIcons({ image });
 
 export interface EditorData {
   header: string;
@@ -31,7 +35,7 @@ export const editorFields: Record<'save' | 'name' | 'header' | 'footer', FieldDe
 /** Turns a poster into the agent's flyer: styled header and footer texts and the agent strip around the picture. */
 @Component({
   selector: 'app-editor',
-  imports: [IonicModule, NgStyle, TranslatePipe, LayoutComponent, FormElementComponent, TextEditorComponent],
+  imports: [NgStyle, TranslatePipe, LayoutComponent, FormElementComponent, TextEditorComponent, IonButton, IonCard, IonIcon, IonText],
   templateUrl: './editor.component.html',
   styleUrl: './editor.component.scss',
 })

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonModal, IonProgressBar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { forkJoin, Subscription } from 'rxjs';
@@ -15,6 +15,10 @@ import { type CloudFileEntry, DropboxService, type ThumbnailResult } from '../cl
 import { nextNav, type NavDirection } from '../policy-forms/policy-forms.logic';
 import { FlyerEditorComponent } from './editor.component';
 import { batches, flyerRoot, isImageDataUrl, joinThumbnails, jpegDataUrl, pictureName, splitListing } from './flyer.logic';
+import { addIcons } from 'ionicons';
+import { cloudUploadOutline } from 'ionicons/icons';
+
+addIcons({ cloudUploadOutline });
 
 /** A data URL the browser can draw as a picture. */
 function decodes(dataUrl: string): Promise<boolean> {
@@ -29,7 +33,7 @@ function decodes(dataUrl: string): Promise<boolean> {
 /** The posters of the shared flyer folder as a picture grid; a tap opens one in the flyer editor. */
 @Component({
   selector: 'app-flyer',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FlyerEditorComponent],
+  imports: [TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FlyerEditorComponent, IonButton, IonIcon, IonModal, IonProgressBar],
   templateUrl: './flyer.page.html',
   styleUrl: './flyer.page.scss',
 })

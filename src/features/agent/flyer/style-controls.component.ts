@@ -1,6 +1,6 @@
 import { Component, Input, ViewChild, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonPopover, IonicModule } from '@ionic/angular';
+import { IonPopover } from '@ionic/angular/standalone';
 import { ColorPaletteComponent } from '../../../shared/form/color-picker.component';
 
 const iconSrc = (name: string) => `assets/img/icons/${name}.svg`;
@@ -94,7 +94,7 @@ export class RadioGroupComponent extends IconControl<string> {
 /** An icon button that opens the colour dialog at its top left; the value is "#rrggbb". */
 @Component({
   selector: 'color-button',
-  imports: [IonicModule, ColorPaletteComponent],
+  imports: [ColorPaletteComponent, IonPopover],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ColorButtonComponent), multi: true }],
   template: `
     <button type="button" class="icon-button" [id]="triggerId" [disabled]="disabled" [attr.aria-label]="name" [attr.data-name]="name" [attr.data-value]="value">

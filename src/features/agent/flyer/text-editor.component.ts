@@ -1,11 +1,15 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnChanges, OnInit, Output, type SimpleChanges } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonRange } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDefinition } from '../../../core/field-definition';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
 import { parseStyles, sameStyle, type SectionCss, type TextStyle } from './flyer.logic';
 import { ColorButtonComponent, type RadioOption, RadioGroupComponent, ToggleButtonComponent } from './style-controls.component';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+addIcons({ close });
 
 export const alignmentOptions: RadioOption[] = [
   { value: 'left', icon: 'left-alignment' },
@@ -23,7 +27,7 @@ export interface StyleReport {
 /** The style sheet of one text section, a panel across the bottom; it reports its style whenever it changes by value. */
 @Component({
   selector: 'text-editor',
-  imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, ToggleButtonComponent, RadioGroupComponent, ColorButtonComponent],
+  imports: [FormsModule, TranslatePipe, FormElementComponent, ToggleButtonComponent, RadioGroupComponent, ColorButtonComponent, IonButton, IonIcon, IonRange],
   template: `
     <div class="te-panel" role="dialog" [attr.aria-label]="title | translate">
       <ion-button class="te-close" fill="clear" size="small" aria-label="close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>

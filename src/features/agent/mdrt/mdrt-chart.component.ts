@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, ElementRef, Input, OnChanges, OnDestroy, ViewChild } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { axisBottom, axisLeft, easeCubicInOut, select, type Selection } from 'd3';
 // Adds transition() and interrupt() to selections; the umbrella package's imports alone would be dropped.
@@ -227,7 +226,7 @@ function finishBars(container: HTMLElement): void {
 /** The planner's progress: the month's and the year's target against achievement, and the year month by month. */
 @Component({
   selector: 'mdrt-chart',
-  imports: [IonicModule, TranslatePipe, ListGroupComponent],
+  imports: [TranslatePipe, ListGroupComponent],
   template: `
     <app-list-group title="mdrt.report" class="mdrt-report">
       <section class="chart-section">

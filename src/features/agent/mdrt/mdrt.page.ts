@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController, IonicModule } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
 import { showAd } from '../../../core/ads';
@@ -37,6 +37,10 @@ import {
   type YearlyCheckIns,
 } from './mdrt-data';
 import { buildMdrtReport, mdrtFileName } from './mdrt-report';
+import { addIcons } from 'ionicons';
+import { add, documentTextOutline } from 'ionicons/icons';
+
+addIcons({ add, documentTextOutline });
 
 export interface MdrtExportSettings {
   pdfStyle: 'simple' | 'classic' | string;
@@ -61,7 +65,18 @@ type DialogValues = Partial<Record<'nop' | 'premium' | 'commission' | 'descripti
 /** The MDRT planner: a yearly target, the month's check-ins with their sums, and the progress charts. */
 @Component({
   selector: 'app-mdrt',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, MdrtChartComponent, ExportSheetComponent],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    LayoutComponent,
+    ListGroupComponent,
+    FormElementComponent,
+    MdrtChartComponent,
+    ExportSheetComponent,
+    IonButton,
+    IonButtons,
+    IonIcon,
+  ],
   templateUrl: './mdrt.page.html',
   styleUrl: './mdrt.page.scss',
 })

@@ -3,6 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { SavedFile, SavedFiles, mediaTypeOf } from '../../../core/saved-files';
 import { SharedModule } from '../../../shared/shared.module';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, documentTextOutline, imageOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+
+addIcons({ checkmarkOutline, documentTextOutline, imageOutline });
 
 export type StorageMode = 'pdf' | 'image';
 
@@ -18,7 +23,7 @@ export function wantsImages(isImage: unknown): boolean {
 /** What the app saved in its document folder: the exported PDFs, and the flyer images beside them. */
 @Component({
   selector: 'app-plan-history',
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonButtons, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar],
   templateUrl: './plan-history.page.html',
   styles: [
     `

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonProgressBar, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { networkStatus } from '../../../core/device-utils';
@@ -11,11 +11,15 @@ import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { type CloudFileEntry, DropboxService } from '../cloud-files/dropbox.service';
 import { downloadPercent, nextNav, type NavDirection, rootEntry, safeName } from './policy-forms.logic';
+import { addIcons } from 'ionicons';
+import { refresh, search } from 'ionicons/icons';
+
+addIcons({ refresh, search });
 
 /** Browses, searches and downloads the policy forms of the shared cloud folder. */
 @Component({
   selector: 'app-policy-forms',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent],
+  imports: [TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, IonButton, IonIcon, IonProgressBar, IonSearchbar, IonToolbar],
   templateUrl: './policy-forms.page.html',
   styleUrl: './policy-forms.page.scss',
 })

@@ -5,11 +5,16 @@ import { NotificationUtils } from '../../../core/notifications';
 import { SharedModule } from '../../../shared/shared.module';
 import { RemainderModalComponent } from './remainder-modal.component';
 import { PolicyReminder, readPolicyList, scheduleReminders, storageKey } from './reminders';
+import { addIcons } from 'ionicons';
+import { addCircle, checkmarkOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonIcon, IonModal } from '@ionic/angular/standalone';
+
+addIcons({ addCircle, checkmarkOutline });
 
 /** The agent's clients' policies, each reminded on the phone before its premium falls due. */
 @Component({
   selector: 'app-policy-remainder',
-  imports: [SharedModule, RemainderModalComponent],
+  imports: [SharedModule, RemainderModalComponent, IonButton, IonButtons, IonIcon, IonModal],
   templateUrl: './policy-remainder.page.html',
   styles: [
     `

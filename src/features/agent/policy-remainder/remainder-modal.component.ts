@@ -4,11 +4,12 @@ import { UiService } from '../../../core/ui.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { reminderFields, termField } from './remainder.fields';
 import { PolicyReminder, ReminderErrors, reminderErrors } from './reminders';
+import { IonButton, IonButtons } from '@ionic/angular/standalone';
 
 /** The add and edit form of a reminded policy, shown full-screen over the list. */
 @Component({
   selector: 'remainder-modal',
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonButtons],
   template: `
     <ng-template #footer>
       <ion-buttons slot="end">

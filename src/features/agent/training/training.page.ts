@@ -1,7 +1,7 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, catchError, delay, merge, switchMap, take, tap } from 'rxjs';
 import { ApiService } from '../../../core/api';
@@ -22,11 +22,15 @@ import {
   type PlayableVideo,
   type PlaylistItemListResponse,
 } from './training-videos';
+import { addIcons } from 'ionicons';
+import { search, videocamOffOutline } from 'ionicons/icons';
+
+addIcons({ search, videocamOffOutline });
 
 /** The training channel's videos: listed, searched by title or description, opened outside the app. */
 @Component({
   selector: 'app-training',
-  imports: [IonicModule, TranslatePipe, DatePipe, NgTemplateOutlet, LayoutComponent, ListGroupComponent, ListItemComponent],
+  imports: [TranslatePipe, DatePipe, NgTemplateOutlet, LayoutComponent, ListGroupComponent, ListItemComponent, IonButton, IonIcon, IonSearchbar, IonToolbar],
   templateUrl: './training.page.html',
   styleUrl: './training.page.scss',
 })

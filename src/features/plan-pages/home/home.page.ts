@@ -1,17 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonButton, IonIcon, IonSearchbar, IonToolbar, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackEvent } from '../../../core/tracking';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { HomePlan, PlanGroup, PlanGroupKey, getPlans, homePlanList, planGroups, searchPlans } from './home-plans';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+addIcons({ search });
 
 /** The plan list: the plans by group, a search by number or name, and each plan's form. */
 @Component({
   selector: 'app-home',
-  imports: [IonicModule, NgTemplateOutlet, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, IonButton, IonIcon, IonSearchbar, IonToolbar],
   template: `
     <ng-template #headerButtons>
       <ion-button class="home-search-button" (click)="onSearch()" aria-label="Search">

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
@@ -19,6 +19,10 @@ import { getPlan, PdfSettings, pdfSettingsFields, planOptions } from '../../../d
 import type { Plan } from '../../../domain/plans';
 import { buildPlanDetailsDoc, planDetailsFileName, PlanDetailsView, planDetailsView, PlanDetailsFormatters, Translator } from '../../../domain/documents';
 import { contentTranslator } from './content-translator';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+
+addIcons({ documentTextOutline });
 
 /** Plans without details content; the closed plan is left out by the option list itself. */
 const noDetailsPlans = [849, 852, 867, 935, 906, 905, 859, 865, 955];
@@ -26,7 +30,7 @@ const noDetailsPlans = [849, 852, 867, 935, 906, 905, 859, 865, 955];
 /** A plan's identity, options, benefits, riders, eligibility, rebates, surrender and loan, and its PDF. */
 @Component({
   selector: 'app-plan-details',
-  imports: [IonicModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent],
+  imports: [TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent, IonButton, IonIcon],
   templateUrl: './plan-details.page.html',
   styleUrl: './plan-details.page.scss',
 })

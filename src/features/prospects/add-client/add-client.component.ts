@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonModal, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { NewProspect, Prospect } from '../../../core/api';
 import { newRecordId } from '../../../core/api';
@@ -14,6 +14,10 @@ import { invalidFormNotice } from '../../../shared/form/form-logic';
 import { localIso } from '../schedule-fields';
 import { ContactListComponent } from '../contact-list/contact-list.component';
 import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft, quickAddFields, quickAddRecord, withContact, type QuickAddValues } from './quick-add';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+
+addIcons({ person });
 
 /**
  * The quick new-prospect form; it closes with the stored prospect once its save succeeded, and stays open
@@ -21,7 +25,19 @@ import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft, quickAddFields, quickAddRecord, w
  */
 @Component({
   selector: 'add-client',
-  imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, ContactListComponent],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    FormElementComponent,
+    ContactListComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonModal,
+    IonToolbar,
+  ],
   template: `
     <ion-content class="ac-content">
       <form #form="ngForm" data-form="add-client" (ngSubmit)="onSubmit()" novalidate>

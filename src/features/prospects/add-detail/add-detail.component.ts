@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Prospect } from '../../../core/api';
 import { UiService } from '../../../core/ui.service';
@@ -13,7 +13,7 @@ import { clientFields, dataSheetRecord, dataSheetStart, familyFields, nomineeFie
 /** The prospect's full data sheet; it closes once its save stored the record (or with nothing), and stays open when the save failed. */
 @Component({
   selector: 'add-detail',
-  imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, LayoutComponent, ListGroupComponent],
+  imports: [FormsModule, TranslatePipe, FormElementComponent, LayoutComponent, ListGroupComponent, IonButton, IonButtons],
   template: `
     <ng-template #footer>
       <ion-buttons slot="end">

@@ -1,6 +1,6 @@
 import { Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PlanInfo } from '../../../core/api';
 import { newRecordId } from '../../../core/api';
@@ -12,7 +12,7 @@ import { planInfoFields, planSoldRecord } from './plan-info-fields';
 /** Which plan was sold on closing; it closes once its save stored the plan (or with nothing), and stays open when the save failed. */
 @Component({
   selector: 'add-plan-info',
-  imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent],
+  imports: [FormsModule, TranslatePipe, FormElementComponent, IonButton, IonButtons, IonContent, IonFooter, IonToolbar],
   template: `
     <ion-content class="api-content">
       <form #form="ngForm" data-form="add-plan-info" (ngSubmit)="onSubmit()" novalidate>

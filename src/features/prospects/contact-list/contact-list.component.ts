@@ -1,6 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/standalone';
 import type { DeviceContact } from '../../../core/contacts';
 import { UiService } from '../../../core/ui.service';
 import { LayoutComponent } from '../../../shared/layout/layout.component';
@@ -16,7 +16,7 @@ const avatars = new WeakMap<DeviceContact, string>();
 /** The phone-book picker: thousands of rows stay fluid because only the rows near the screen are drawn. */
 @Component({
   selector: 'contact-list',
-  imports: [IonicModule, ScrollingModule, LayoutComponent, ListGroupComponent, ListItemComponent],
+  imports: [ScrollingModule, LayoutComponent, ListGroupComponent, ListItemComponent, IonSearchbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-layout title="Contacts" [showBackButton]="true" [noScroll]="true" (backPressed)="onCancel()">

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
-import { AlertController, IonicModule } from '@ionic/angular';
+import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api';
 import type { PlanInfo, Prospect, Schedule, Tag } from '../../../core/api';
@@ -20,6 +20,10 @@ import { ScheduleComponent } from '../schedule/schedule.component';
 import { ViewScheduleComponent } from '../schedule/view-schedule.component';
 import { TagsComponent } from '../tags/tags.component';
 import { ViewTagsComponent } from '../tags/view-tags.component';
+import { addIcons } from 'ionicons';
+import { calendar, call, camera, create, mail, trash } from 'ionicons/icons';
+
+addIcons({ calendar, call, camera, create, mail, trash });
 
 export const TAG_SAVE_DELAY_MS = 1000;
 
@@ -32,7 +36,6 @@ const own = (event: Event) => event.target === event.currentTarget;
 @Component({
   selector: 'prospect-detail',
   imports: [
-    IonicModule,
     TranslatePipe,
     LayoutComponent,
     ListGroupComponent,
@@ -45,6 +48,11 @@ const own = (event: Event) => event.target === event.currentTarget;
     ScheduleComponent,
     AddScheduleComponent,
     ViewScheduleComponent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonModal,
   ],
   templateUrl: './prospect-detail.component.html',
   styleUrl: './prospect-detail.component.scss',

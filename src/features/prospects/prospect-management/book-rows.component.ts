@@ -12,7 +12,6 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import type { Prospect } from '../../../core/api';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { type BookRow, CALL_ICON, ROW_HEIGHT, bookRow, rowWindow } from './book-rows';
@@ -25,7 +24,7 @@ import { type BookRow, CALL_ICON, ROW_HEIGHT, bookRow, rowWindow } from './book-
  */
 @Component({
   selector: 'book-rows',
-  imports: [IonicModule, ListItemComponent],
+  imports: [ListItemComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.height.px]': 'prospects.length ? prospects.length * rowHeight : null' },
   template: `

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonBadge, IonButton, IonButtons, IonChip, IonIcon, IonModal, IonProgressBar, IonSearchbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription, filter as where, timeout } from 'rxjs';
 import { showAd } from '../../../core/ads';
@@ -25,6 +25,10 @@ import { buildProspectListDoc, printedProspects, prospectListFileName } from '..
 import { clientBookProspect, mergeProspects, mergeTodaySchedules, prospectFilter, statusFilterField, type ClientBookRecord } from '../prospect.model';
 import { TagsComponent } from '../tags/tags.component';
 import { BookRowsComponent } from './book-rows.component';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, call, documentOutline, filterCircle, filterCircleOutline, personCircleOutline } from 'ionicons/icons';
+
+addIcons({ addCircleOutline, call, documentOutline, filterCircle, filterCircleOutline, personCircleOutline });
 
 export const CLIENT_BOOK_KEY = 'clientBook';
 const FILTER_DELAY_MS = 800;
@@ -33,7 +37,6 @@ const FILTER_DELAY_MS = 800;
 @Component({
   selector: 'app-prospect-management',
   imports: [
-    IonicModule,
     TranslatePipe,
     DatePipe,
     LayoutComponent,
@@ -45,6 +48,14 @@ const FILTER_DELAY_MS = 800;
     TagsComponent,
     ProspectDetailComponent,
     BookRowsComponent,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonIcon,
+    IonModal,
+    IonProgressBar,
+    IonSearchbar,
   ],
   templateUrl: './prospect-management.page.html',
   styleUrl: './prospect-management.page.scss',

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Schedule } from '../../../core/api';
 import { newRecordId } from '../../../core/api';
@@ -19,7 +19,7 @@ const fields: FieldDefinition[] = scheduleFields.map((f) => (f.type === 'datetim
  */
 @Component({
   selector: 'add-schedule',
-  imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent],
+  imports: [FormsModule, TranslatePipe, FormElementComponent, IonButton, IonButtons, IonContent, IonFooter, IonToolbar],
   template: `
     <ion-content class="as-content">
       <form #form="ngForm" data-form="add-schedule" (ngSubmit)="onSubmit()" novalidate>

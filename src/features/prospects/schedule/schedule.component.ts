@@ -1,13 +1,17 @@
 import { DatePipe } from '@angular/common';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonBadge, IonButton, IonIcon } from '@ionic/angular/standalone';
 import type { Schedule } from '../../../core/api';
 import { checkActive } from '../schedule-fields';
+import { addIcons } from 'ionicons';
+import { calendar, pencil } from 'ionicons/icons';
+
+addIcons({ calendar, pencil });
 
 /** One meeting: green with a pencil while it lies ahead, grey and read-only once it has passed. */
 @Component({
   selector: 'schedule',
-  imports: [IonicModule, DatePipe],
+  imports: [DatePipe, IonBadge, IonButton, IonIcon],
   template: `
     <div class="sc-card" [class.sc-active]="active" [attr.data-active]="active">
       <div class="sc-head">

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonModal, IonProgressBar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api';
 import type { Prospect, Schedule } from '../../../core/api';
@@ -14,7 +14,7 @@ import { ScheduleComponent } from './schedule.component';
 /** All meetings of one prospect, latest first; it closes with the prospect it holds, however it is left. */
 @Component({
   selector: 'view-schedule',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, ListGroupComponent, ScheduleComponent, AddScheduleComponent],
+  imports: [TranslatePipe, LayoutComponent, ListGroupComponent, ScheduleComponent, AddScheduleComponent, IonButton, IonButtons, IonModal, IonProgressBar],
   template: `
     <app-layout title="prospect.schedules" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       @if (items.length) {

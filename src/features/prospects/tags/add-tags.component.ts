@@ -1,6 +1,6 @@
 import { Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonChip, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Tag } from '../../../core/api';
 import { newRecordId } from '../../../core/api';
@@ -15,7 +15,7 @@ import { tagFields, type NewTag } from './tag-fields';
 /** The form of one new custom tag with a live preview; it closes once its save stored the tag (or with nothing), and stays open when it failed. */
 @Component({
   selector: 'add-tags',
-  imports: [IonicModule, FormsModule, TranslatePipe, FormElementComponent, LayoutComponent, ListGroupComponent],
+  imports: [FormsModule, TranslatePipe, FormElementComponent, LayoutComponent, ListGroupComponent, IonButton, IonButtons, IonChip, IonText],
   template: `
     <ng-template #footer>
       <ion-buttons slot="end">

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@ionic/angular', () => ({ IonicModule: class {}, IonPopover: class {} }));
+vi.mock('@ionic/angular/standalone', () => ({ IonPopover: class {} }));
 
 import { colourPalette } from '../../../shared/form/color-picker.component';
 import { chosenChipColors, contrastRatio } from './chip-colors';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/standalone';
 import type { Tag } from '../../../core/api';
 import { defaultTags, parseColor } from '../prospect.model';
 import { chosenChipColors } from './chip-colors';
@@ -7,7 +7,7 @@ import { chosenChipColors } from './chip-colors';
 /** Every tag as a chip, built-in ones first; a chosen label is drawn filled. It only reports taps. */
 @Component({
   selector: 'tags',
-  imports: [IonicModule],
+  imports: [IonChip],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (tag of defaultTags; track tag.id) {

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonModal, IonProgressBar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api';
 import type { Tag } from '../../../core/api';
@@ -14,7 +14,7 @@ import type { NewTag } from './tag-fields';
 /** Both kinds of tags with their colours; creates custom tags, which are final once made. */
 @Component({
   selector: 'view-tags',
-  imports: [IonicModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, AddTagsComponent],
+  imports: [TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, AddTagsComponent, IonButton, IonButtons, IonModal, IonProgressBar],
   template: `
     <ng-template #footer>
       @if (isLoading) {

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonCard, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { showAd } from '../../../core/ads';
@@ -25,11 +25,15 @@ import {
   startSettings,
   type QuotationExportSource,
 } from '../../../domain/documents';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+addIcons({ camera });
 
 /** The export sheet of the quotation report: document options, header picture, view and share. */
 @Component({
   selector: 'app-quotation-export',
-  imports: [IonicModule, FormsModule, TranslatePipe, ExportSheetBodyComponent, FormElementComponent],
+  imports: [FormsModule, TranslatePipe, ExportSheetBodyComponent, FormElementComponent, IonCard, IonIcon],
   template: `
     <export-sheet-body [options]="true" (action)="onPdfOption($event)">
       <form #optionsForm="ngForm">

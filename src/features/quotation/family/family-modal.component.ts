@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UiService } from '../../../core/ui.service';
 import { FormElementComponent } from '../../../shared/form/form-element.component';
@@ -13,7 +13,7 @@ import { familyAgeOptions, familyFields, genderForRelation, hcbOptions, memberFr
 /** Adds one family member to a health-plan quotation. */
 @Component({
   selector: 'family-modal',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent],
+  imports: [FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, FormElementComponent, IonButton],
   template: `
     <app-layout title="planForm.addFamily" [showBackButton]="true" (backPressed)="onCancel()" [footer]="footer">
       <form #form="ngForm" (ngSubmit)="onSubmit(form.value)" novalidate>

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule, ModalController, NavController } from '@ionic/angular';
+import { IonButton, IonIcon, IonModal, IonSearchbar, IonText, ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
 import { ApiService } from '../../../core/api';
@@ -64,6 +64,10 @@ import {
   type TableSlot,
 } from './plan-form.logic';
 import type { Quotation } from '../../../domain/illustration';
+import { addIcons } from 'ionicons';
+import { calendarOutline, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
+
+addIcons({ calendarOutline, helpCircleOutline, informationCircleOutline });
 
 interface DataStore {
   chartData?: RateTable;
@@ -80,7 +84,6 @@ const PLAN_LIST = '/home';
 @Component({
   selector: 'app-plan-form',
   imports: [
-    IonicModule,
     FormsModule,
     TranslatePipe,
     LayoutComponent,
@@ -91,6 +94,11 @@ const PLAN_LIST = '/home';
     FamilyModalComponent,
     AgeProofComponent,
     ProspectListComponent,
+    IonButton,
+    IonIcon,
+    IonModal,
+    IonSearchbar,
+    IonText,
   ],
   templateUrl: './plan-form.page.html',
   styleUrl: './plan-form.page.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonSearchbar, ModalController } from '@ionic/angular/standalone';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import { ApiService } from '../../../core/api';
 import type { Prospect } from '../../../core/api';
@@ -12,7 +12,7 @@ import { filterProspects } from './prospect-filter';
 /** The agent's prospects to pick a person from; reads the cloud only while someone is signed in. */
 @Component({
   selector: 'prospect-list',
-  imports: [IonicModule, ListGroupComponent, ListItemComponent],
+  imports: [ListGroupComponent, ListItemComponent, IonSearchbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-list-group title="Prospects" class="prospect-card">

@@ -1,12 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import type { TextNode } from '../../../core/pdf';
 import { PdfTextNodeComponent } from '../../../shared/document/pdf-text-node.component';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
+
+addIcons({ heart });
 
 /** A plan's selling points: a heart before each point's text runs. */
 @Component({
   selector: 'pdf-points',
-  imports: [IonicModule, PdfTextNodeComponent],
+  imports: [PdfTextNodeComponent, IonIcon, IonItem, IonLabel, IonList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list class="pp-list" lines="none">

@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonicModule, ModalController, NavController } from '@ionic/angular';
+import { AlertController, IonButton, IonChip, IonCol, IonGrid, IonIcon, IonRow, IonSpinner, ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { DataService } from '../../../core/data.service';
@@ -45,12 +45,15 @@ import {
 import { askReportMessage } from '../../../shared/message-alert';
 import { openQuotationExport } from '../export/quotation-export.component';
 import { PdfPointsComponent } from './pdf-points.component';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+
+addIcons({ documentTextOutline });
 
 /** The benefit illustration of one quotation, opened by the plan form as a full-screen modal. */
 @Component({
   selector: 'app-report',
   imports: [
-    IonicModule,
     FormsModule,
     DatePipe,
     TranslatePipe,
@@ -61,6 +64,13 @@ import { PdfPointsComponent } from './pdf-points.component';
     PdfTemplateComponent,
     PdfListComponent,
     PdfPointsComponent,
+    IonButton,
+    IonChip,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonRow,
+    IonSpinner,
   ],
   templateUrl: './report.component.html',
   styleUrl: './report.component.scss',

@@ -3,10 +3,11 @@ import { SharedModule } from '../../../shared/shared.module';
 import { FieldDefinition } from '../../../core/field-definition';
 import { BmiInput, bmiKey, bmiOf } from './calculators.logic';
 import { CalculatorForm, numberField } from './calculator-form';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 
 @Component({
   selector: 'app-bmi',
-  imports: [SharedModule],
+  imports: [SharedModule, IonLabel, IonSegment, IonSegmentButton],
   template: `
     <app-list-group class="form-card calc-bmi" title="calculators.bmi.label">
       <form #f="ngForm" novalidate>

@@ -2,6 +2,11 @@ import { Component, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { SharedModule } from '../../../shared/shared.module';
 import { dateBackingFields } from './date-backing.fields';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+
+addIcons({ documentTextOutline });
 
 export interface DateBackingValue {
   cDate?: string | null;
@@ -13,7 +18,7 @@ export interface DateBackingValue {
 /** The inputs for back-dating a commencement; no calculation or document is defined yet. */
 @Component({
   selector: 'app-date-backing',
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonIcon],
   template: `
     <ng-template #headerButtons>
       <ion-button class="db-export" (click)="onExport()" aria-label="Export">

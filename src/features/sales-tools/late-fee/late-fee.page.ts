@@ -4,13 +4,14 @@ import { Subscription } from 'rxjs';
 import { SharedModule } from '../../../shared/shared.module';
 import { installmentField, lapseField, lateFeeFields } from './late-fee.fields';
 import { freshLateFee, LateFeeInput, lateFee, LateFeeResult, PolicyStatus, revivalRate } from './late-fee.logic';
+import { IonBadge, IonItem, IonLabel, IonText } from '@ionic/angular/standalone';
 
 const badgeColour: Record<PolicyStatus, string> = { Active: 'success', Lapsed: 'warning', Expired: 'danger' };
 
 /** What reviving a lapsed policy costs, worked out live from the two dates, the premium, mode and GST. */
 @Component({
   selector: 'app-late-fee',
-  imports: [SharedModule],
+  imports: [SharedModule, IonBadge, IonItem, IonLabel, IonText],
   templateUrl: './late-fee.page.html',
   styleUrl: './late-fee.page.scss',
 })

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DobPickerComponent } from '../../../shared/form/dob-picker.component';
@@ -12,11 +12,15 @@ import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { planCatalogue } from '../../../domain/plans';
 import { needAnalysisFields, needStep, type NeedValues } from './need-analysis.logic';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+
+addIcons({ calendarOutline });
 
 /** Plans chosen from a client's life stage, goal and risk profile. */
 @Component({
   selector: 'app-need-analysis',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent],
+  imports: [FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent, IonButton, IonIcon],
   templateUrl: './need-analysis.page.html',
   styleUrl: './need-analysis.page.scss',
 })

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../../core/ui.service';
 import { DobPickerComponent } from '../../../shared/form/dob-picker.component';
@@ -14,12 +14,15 @@ import { RunGuard } from '../../../domain/illustration';
 import { ageFromDob } from '../need-analysis/need-analysis.logic';
 import { buildCompareDocument, compareFileName } from './plan-compare-doc';
 import { compareFields, comparePlan, findComparePlans, type CompareEntry, type CompareValues } from './plan-compare.logic';
+import { addIcons } from 'ionicons';
+import { calendarOutline, documentTextOutline } from 'ionicons/icons';
+
+addIcons({ calendarOutline, documentTextOutline });
 
 /** Every plan open to an age, a term and a sum assured, priced in each of its variants. */
 @Component({
   selector: 'app-plan-compare',
   imports: [
-    IonicModule,
     FormsModule,
     TranslatePipe,
     PdfViewModule,
@@ -28,6 +31,10 @@ import { compareFields, comparePlan, findComparePlans, type CompareEntry, type C
     ListItemComponent,
     FormElementComponent,
     DobPickerComponent,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonSpinner,
   ],
   templateUrl: './plan-compare.page.html',
   styleUrl: './plan-compare.page.scss',

@@ -1,6 +1,20 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { AlertController, IonicModule, ModalController } from '@ionic/angular';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonRow,
+  IonSpinner,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { showAd } from '../../../core/ads';
@@ -26,6 +40,10 @@ import type { PdfAction } from '../../../shared/pdf-settings/pdf-settings.compon
 import { buildMixDocument, mixFeatures, mixFileName } from './mix-document';
 import { buildMixReport, type MixReport } from './mix-report.logic';
 import { relationLabel, relationMap, type PlanGroup } from './plan-mix.logic';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+
+addIcons({ documentTextOutline });
 
 /** The mix export's options: language, IRR and the one style. */
 export const mixPdfSettingsFields: readonly FieldDefinition[] = [
@@ -39,7 +57,6 @@ export const mixPdfSettingsFields: readonly FieldDefinition[] = [
   selector: 'app-report',
   host: { class: 'mix-report' },
   imports: [
-    IonicModule,
     FormsModule,
     TranslatePipe,
     LayoutComponent,
@@ -49,6 +66,17 @@ export const mixPdfSettingsFields: readonly FieldDefinition[] = [
     PdfTemplateComponent,
     PdfListComponent,
     ExportSheetComponent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonRow,
+    IonSpinner,
   ],
   templateUrl: './mix-report.component.html',
   styleUrl: './mix-report.component.scss',

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonicModule, ModalController, NavController } from '@ionic/angular';
+import { IonButton, IonIcon, ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
@@ -23,11 +23,15 @@ import {
   type MixTotal,
   type PlanGroup,
 } from './plan-mix.logic';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+
+addIcons({ calendarOutline });
 
 /** A family's quotations: the person of the next one, the plans open at their age, and the mix so far. */
 @Component({
   selector: 'app-plan-mix',
-  imports: [IonicModule, FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent],
+  imports: [FormsModule, TranslatePipe, LayoutComponent, ListGroupComponent, ListItemComponent, FormElementComponent, DobPickerComponent, IonButton, IonIcon],
   templateUrl: './plan-mix.page.html',
   styleUrl: './plan-mix.page.scss',
 })

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { showAd } from '../../../core/ads';
@@ -20,6 +20,10 @@ import type { Plan } from '../../../domain/plans';
 import { numberProblem } from '../../../core/input-rules';
 import { buildReckonerList, getReckonerFields, relabelGrid, type ReckonerData, type ReckonerGrid, type ReckonerMode } from './reckoner-grids';
 import { buildReckonerDocument, reckonerFileName, type ReckonerSettings } from './reckoner-document';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+
+addIcons({ documentTextOutline });
 
 /** Plans without a reckoner: those quoted from a premium and the health plans. */
 const excludedPlans = [849, 852, 867, 935, 905, 906];
@@ -34,7 +38,7 @@ interface Prefill {
 /** One plan's premiums (or benefits) for one sum assured at every age and term, on screen and as a PDF. */
 @Component({
   selector: 'app-ready-reckoner',
-  imports: [IonicModule, FormsModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent],
+  imports: [FormsModule, TranslatePipe, PdfViewModule, LayoutComponent, ListGroupComponent, FormElementComponent, ExportSheetComponent, IonButton, IonIcon],
   templateUrl: './ready-reckoner.page.html',
   styleUrl: './ready-reckoner.page.scss',
 })
