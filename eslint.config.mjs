@@ -34,6 +34,9 @@ const layerRules = (doors) => ({
       default: 'disallow',
       rules: [
         { target: ['domain', 'core-folder'], allow: doors },
+        // The toolkit's wrappers: one module per element, each its own door (a shared index would bring every element
+        // into the first screen's scripts).
+        { target: [['core-folder', { folder: 'ionic' }]], allow: '*.ts' },
         { target: ['app', 'feature', 'shared', 'core'], allow: '**' },
       ],
     },
@@ -67,6 +70,23 @@ export default tseslint.config(
       'import/resolver': { node: { extensions: ['.ts', '.js', '.mjs'] } },
     },
     rules: layerRules('index.ts'),
+  },
+  {
+    // The toolkit's standalone module imports every element it wraps; the app's own wrappers are in src/core/ionic.
+    files: ['src/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@ionic/angular/standalone', '@ionic/angular'].map((name) => ({ name, message: 'Import the element or controller from src/core/ionic.' })),
+        },
+      ],
+    },
+  },
+  {
+    // Generated from the toolkit: its overlay templates are kept as it writes them.
+    files: ['src/core/ionic/**'],
+    rules: { '@angular-eslint/template/prefer-control-flow': 'off' },
   },
   {
     // Tests may also open a folder's test helpers and Node-only modules.

@@ -1,7 +1,7 @@
 import { JsonPipe } from '@angular/common';
 import { Component, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormGroup, NgForm } from '@angular/forms';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../src/core/ionic/button';
 import { DataService } from '../../src/core/data.service';
 import { UiService } from '../../src/core/ui.service';
 import { FieldDefinition } from '../../src/core/field-definition';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../src/core/ionic/button';
 import { UiService } from '../../src/core/ui.service';
 import { buildHeader, buildTable } from '../../src/core/pdf';
 import { SharedModule } from '../../src/shared/shared.module';

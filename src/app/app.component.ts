@@ -1,7 +1,10 @@
 import { ChangeDetectorRef, Component, NgZone, OnInit, AfterViewInit, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, RouterEvent, Event as RouterEventAny } from '@angular/router';
 import { App, URLOpenListenerEvent } from '@capacitor/app';
-import { IonApp, IonMenu, IonProgressBar, IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonApp } from '../core/ionic/app';
+import { IonMenu } from '../core/ionic/menu';
+import { IonProgressBar } from '../core/ionic/progress-bar';
+import { IonRouterOutlet } from '../core/ionic/router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter, firstValueFrom } from 'rxjs';
 import { hideDecorativeIcons } from '../core/a11y';

@@ -13,7 +13,8 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { PreloadingStrategy, Route, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
 import { raf } from '@ionic/angular/common';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicAngular } from '../core/ionic/provide';
 import { setPlatformOptions } from '@ionic/core/components';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateParser, provideTranslateService } from '@ngx-translate/core';

@@ -10,12 +10,10 @@ const mocks = vi.hoisted(() => ({
   shareFile: vi.fn(async (..._a: unknown[]) => undefined),
 }));
 
-vi.mock('@ionic/angular/standalone', () => ({
-  ToastController: class {},
-  LoadingController: class {},
-  ModalController: class {},
-  ActionSheetController: class {},
-}));
+vi.mock('./ionic/toast-controller', () => ({ ToastController: class {} }));
+vi.mock('./ionic/loading-controller', () => ({ LoadingController: class {} }));
+vi.mock('./ionic/modal-controller', () => ({ ModalController: class {} }));
+vi.mock('./ionic/action-sheet-controller', () => ({ ActionSheetController: class {} }));
 vi.mock('@angular/router', () => ({ Router: class {} }));
 vi.mock('@ngx-translate/core', () => ({ TranslateService: class {} }));
 vi.mock('./device-utils', async () => {
@@ -33,7 +31,10 @@ vi.mock('./saved-files', async (actual) => ({
 
 import { Injector, NgZone, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
+import { ActionSheetController } from './ionic/action-sheet-controller';
+import { LoadingController } from './ionic/loading-controller';
+import { ModalController } from './ionic/modal-controller';
+import { ToastController } from './ionic/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_MODALS } from './app-modals';
 import { UiService } from './ui.service';

@@ -1,7 +1,10 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
-import type { ToastButton } from '@ionic/angular/standalone';
+import { ActionSheetController } from './ionic/action-sheet-controller';
+import { LoadingController } from './ionic/loading-controller';
+import { ModalController } from './ionic/modal-controller';
+import { ToastController } from './ionic/toast-controller';
+import type { ToastButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmarkCircleOutline, close, informationCircleOutline, openOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';

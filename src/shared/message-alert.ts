@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../core/ionic/alert-controller';
 import type { Translate } from '../domain/illustration';
 
 /** The alert where the agent writes the message printed on a report; `onSave` gets the text when saved. */

@@ -1,18 +1,16 @@
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
-import {
-  AlertController,
-  IonBadge,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonIcon,
-  IonModal,
-  NavController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic/alert-controller';
+import { IonBadge } from '../../core/ionic/badge';
+import { IonButton } from '../../core/ionic/button';
+import { IonCard } from '../../core/ionic/card';
+import { IonCardContent } from '../../core/ionic/card-content';
+import { IonCardHeader } from '../../core/ionic/card-header';
+import { IonCardTitle } from '../../core/ionic/card-title';
+import { IonIcon } from '../../core/ionic/icon';
+import { IonModal } from '../../core/ionic/modal';
+import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { Subscription, combineLatest, debounceTime } from 'rxjs';

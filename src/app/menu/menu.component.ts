@@ -1,18 +1,16 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import {
-  IonAvatar,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonAvatar } from '../../core/ionic/avatar';
+import { IonChip } from '../../core/ionic/chip';
+import { IonContent } from '../../core/ionic/content';
+import { IonHeader } from '../../core/ionic/header';
+import { IonIcon } from '../../core/ionic/icon';
+import { IonItem } from '../../core/ionic/item';
+import { IonLabel } from '../../core/ionic/label';
+import { IonList } from '../../core/ionic/list';
+import { IonToolbar } from '../../core/ionic/toolbar';
+import { MenuController } from '../../core/ionic/menu-controller';
+import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataService } from '../../core/data.service';
 import { exitApp, getPlatform } from '../../core/device-utils';

@@ -1,6 +1,9 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { IonButton, IonButtons, IonIcon, IonModal } from '@ionic/angular/standalone';
+import { IonButton } from '../../core/ionic/button';
+import { IonButtons } from '../../core/ionic/buttons';
+import { IonIcon } from '../../core/ionic/icon';
+import { IonModal } from '../../core/ionic/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 import { ApiService } from '../../core/api';

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
-import { IonContent, IonModal } from '@ionic/angular/standalone';
+import { IonContent } from '../../core/ionic/content';
+import { IonModal } from '../../core/ionic/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
 import { runExport, type ExportRun } from '../../core/pdf';

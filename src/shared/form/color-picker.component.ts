@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, ViewChild, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonPopover } from '@ionic/angular/standalone';
+import { IonPopover } from '../../core/ionic/popover';
 
 const hex2 = (n: number) => Math.round(n).toString(16).padStart(2, '0');
 

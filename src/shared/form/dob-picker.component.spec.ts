@@ -4,7 +4,8 @@ import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/cor
 import { DobPickerComponent } from './dob-picker.component';
 
 // The toolkit's module loads browser-only code; the picker's logic needs none of it.
-vi.mock('@ionic/angular/standalone', () => ({ IonDatetime: class {}, IonModal: class {} }));
+vi.mock('../../core/ionic/datetime', () => ({ IonDatetime: class {} }));
+vi.mock('../../core/ionic/modal', () => ({ IonModal: class {} }));
 
 const changed = (value: unknown) => new CustomEvent('ionChange', { detail: { value } });
 

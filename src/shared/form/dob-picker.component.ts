@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, Output, forwardRef, inject } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
-import { IonDatetime, IonModal } from '@ionic/angular/standalone';
+import { IonDatetime } from '../../core/ionic/datetime';
+import { IonModal } from '../../core/ionic/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**

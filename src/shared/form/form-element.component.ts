@@ -16,7 +16,15 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { AbstractControl, ControlContainer, FormsModule, NG_VALIDATORS, NgModel, ValidationErrors, Validator, Validators } from '@angular/forms';
-import { IonBadge, IonButton, IonDatetime, IonInput, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToggle } from '@ionic/angular/standalone';
+import { IonBadge } from '../../core/ionic/badge';
+import { IonButton } from '../../core/ionic/button';
+import { IonDatetime } from '../../core/ionic/datetime';
+import { IonInput } from '../../core/ionic/input';
+import { IonModal } from '../../core/ionic/modal';
+import { IonSelect } from '../../core/ionic/select';
+import { IonSelectOption } from '../../core/ionic/select-option';
+import { IonTextarea } from '../../core/ionic/textarea';
+import { IonToggle } from '../../core/ionic/toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../core/data.service';

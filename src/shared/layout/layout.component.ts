@@ -1,17 +1,15 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../core/ionic/button';
+import { IonButtons } from '../../core/ionic/buttons';
+import { IonContent } from '../../core/ionic/content';
+import { IonFooter } from '../../core/ionic/footer';
+import { IonHeader } from '../../core/ionic/header';
+import { IonIcon } from '../../core/ionic/icon';
+import { IonMenuButton } from '../../core/ionic/menu-button';
+import { IonTitle } from '../../core/ionic/title';
+import { IonToolbar } from '../../core/ionic/toolbar';
+import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '@ionic/angular/standalone';
+import { IonCard } from '../../core/ionic/card';
+import { IonCardContent } from '../../core/ionic/card-content';
+import { IonCardHeader } from '../../core/ionic/card-header';
+import { IonCardSubtitle } from '../../core/ionic/card-subtitle';
+import { IonCardTitle } from '../../core/ionic/card-title';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A titled card; its content fills the card below the headers. */

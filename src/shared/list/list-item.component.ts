@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/standalone';
+import { IonSkeletonText } from '../../core/ionic/skeleton-text';
 import { AmountTextComponent } from '../document/amount-text';
 
 /** One row: an avatar or picture tile, a title and lines of text, with room for the page's own content. */

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../core/ionic/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
 import { ListGroupComponent } from '../list/list-group.component';

@@ -1,6 +1,10 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonButtons, IonIcon, IonNav, ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '../../core/ionic/button';
+import { IonButtons } from '../../core/ionic/buttons';
+import { IonIcon } from '../../core/ionic/icon';
+import { IonNav } from '../../core/ionic/nav';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api';
 import type { AgentProfile } from '../../core/models';

@@ -1,6 +1,7 @@
 import { Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
-import { IonButton, IonButtons } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthHelpers } from '../../../core/api';
 import type { AuthUser } from '../../../core/models';

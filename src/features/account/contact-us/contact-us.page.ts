@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular/standalone';
+import { IonItem } from '../../../core/ionic/item';
+import { IonLabel } from '../../../core/ionic/label';
+import { IonList } from '../../../core/ionic/list';
+import { IonRouterLink } from '../../../core/ionic/router-link';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactDetails } from '../../../core/app-config';

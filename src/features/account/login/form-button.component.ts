@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonSpinner } from '../../../core/ionic/spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({

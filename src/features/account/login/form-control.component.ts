@@ -1,6 +1,8 @@
 import { Component, HostBinding, Input, OnInit, inject } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm, type NgModel } from '@angular/forms';
-import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonInput } from '../../../core/ionic/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FieldDefinition } from '../../../core/field-definition';
 import { CustomValidatorDirective, type FormCheck } from './custom-validator.directive';

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, type Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '../../../core/ionic/nav';
 import { AuthenticationComponent } from './authentication.component';
 import { LandingComponent } from './landing.component';
 

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/standalone';
+import { IonBadge } from '../../../core/ionic/badge';
 
 /** The resend countdown, 0:59 down to 0:0; it reports false one tick after reaching 0:0. */
 @Component({

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonItem } from '../../../core/ionic/item';
+import { IonLabel } from '../../../core/ionic/label';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A read-only row of the profile view: icon, bold heading, sub-line, plain label. */

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '../../../core/ionic/nav';
 import { Subscription } from 'rxjs';
 import { DataService } from '../../../core/data.service';
 import { EditProfileComponent } from '../../../shared/profile/edit-profile.component';

@@ -1,5 +1,10 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController, IonButton, IonItem, IonLabel, IonList, IonText } from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/ionic/alert-controller';
+import { IonButton } from '../../../core/ionic/button';
+import { IonItem } from '../../../core/ionic/item';
+import { IonLabel } from '../../../core/ionic/label';
+import { IonList } from '../../../core/ionic/list';
+import { IonText } from '../../../core/ionic/text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, combineLatest } from 'rxjs';
 import { ApiService, AuthHelpers } from '../../../core/api';

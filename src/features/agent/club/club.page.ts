@@ -1,5 +1,7 @@
 import { Component, ViewChild } from '@angular/core';
-import { IonButton, IonButtons, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonIcon } from '../../../core/ionic/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { showAd } from '../../../core/ads';
 import { trackEvent } from '../../../core/tracking';

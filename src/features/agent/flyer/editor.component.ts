@@ -1,6 +1,9 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import { IonButton, IonCard, IonIcon, IonText } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonCard } from '../../../core/ionic/card';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonText } from '../../../core/ionic/text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { toJpeg } from 'html-to-image';
 import { Subscription } from 'rxjs';

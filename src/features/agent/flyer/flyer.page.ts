@@ -1,5 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonIcon, IonModal, IonProgressBar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonModal } from '../../../core/ionic/modal';
+import { IonProgressBar } from '../../../core/ionic/progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { forkJoin, Subscription } from 'rxjs';

@@ -1,6 +1,6 @@
 import { Component, Input, ViewChild, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonPopover } from '@ionic/angular/standalone';
+import { IonPopover } from '../../../core/ionic/popover';
 import { ColorPaletteComponent } from '../../../shared/form/color-picker.component';
 
 const iconSrc = (name: string) => `assets/img/icons/${name}.svg`;

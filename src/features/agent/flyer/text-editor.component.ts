@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnChanges, OnInit, Output, type SimpleChanges } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonRange } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonRange } from '../../../core/ionic/range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDefinition } from '../../../core/field-definition';
 import { FormElementComponent } from '../../../shared/form/form-element.component';

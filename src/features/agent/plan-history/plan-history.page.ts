@@ -5,7 +5,13 @@ import { SavedFile, SavedFiles, mediaTypeOf } from '../../../core/saved-files';
 import { SharedModule } from '../../../shared/shared.module';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, documentTextOutline, imageOutline } from 'ionicons/icons';
-import { IonButton, IonButtons, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonLabel } from '../../../core/ionic/label';
+import { IonSegment } from '../../../core/ionic/segment';
+import { IonSegmentButton } from '../../../core/ionic/segment-button';
+import { IonToolbar } from '../../../core/ionic/toolbar';
 
 addIcons({ checkmarkOutline, documentTextOutline, imageOutline });
 

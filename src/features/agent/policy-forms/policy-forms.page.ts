@@ -1,5 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonIcon, IonProgressBar, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonProgressBar } from '../../../core/ionic/progress-bar';
+import { IonSearchbar } from '../../../core/ionic/searchbar';
+import { IonToolbar } from '../../../core/ionic/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { networkStatus } from '../../../core/device-utils';

@@ -7,7 +7,10 @@ import { RemainderModalComponent } from './remainder-modal.component';
 import { PolicyReminder, readPolicyList, scheduleReminders, storageKey } from './reminders';
 import { addIcons } from 'ionicons';
 import { addCircle, checkmarkOutline } from 'ionicons/icons';
-import { IonButton, IonButtons, IonIcon, IonModal } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonModal } from '../../../core/ionic/modal';
 
 addIcons({ addCircle, checkmarkOutline });
 

@@ -4,7 +4,8 @@ import { UiService } from '../../../core/ui.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { reminderFields, termField } from './remainder.fields';
 import { PolicyReminder, ReminderErrors, reminderErrors } from './reminders';
-import { IonButton, IonButtons } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
 
 /** The add and edit form of a reminded policy, shown full-screen over the list. */
 @Component({

@@ -1,7 +1,10 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { IonButton, IonIcon, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonSearchbar } from '../../../core/ionic/searchbar';
+import { IonToolbar } from '../../../core/ionic/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subscription, catchError, delay, merge, switchMap, take, tap } from 'rxjs';
 import { ApiService } from '../../../core/api';

@@ -1,6 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { IonButton, IonIcon, IonSearchbar, IonToolbar, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonSearchbar } from '../../../core/ionic/searchbar';
+import { IonToolbar } from '../../../core/ionic/toolbar';
+import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackEvent } from '../../../core/tracking';
 import { LayoutComponent } from '../../../shared/layout/layout.component';

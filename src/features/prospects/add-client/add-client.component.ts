@@ -1,6 +1,12 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonModal, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonModal } from '../../../core/ionic/modal';
+import { IonToolbar } from '../../../core/ionic/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { NewProspect, Prospect } from '../../../core/api';
 import { newRecordId } from '../../../core/api';

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonButtons } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Prospect } from '../../../core/api';
 import { UiService } from '../../../core/ui.service';

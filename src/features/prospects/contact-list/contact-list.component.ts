@@ -1,6 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../../core/ionic/searchbar';
 import type { DeviceContact } from '../../../core/contacts';
 import { UiService } from '../../../core/ui.service';
 import { LayoutComponent } from '../../../shared/layout/layout.component';

@@ -1,5 +1,10 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
-import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/ionic/alert-controller';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonItem } from '../../../core/ionic/item';
+import { IonLabel } from '../../../core/ionic/label';
+import { IonModal } from '../../../core/ionic/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api';
 import type { PlanInfo, Prospect, Schedule, Tag } from '../../../core/api';

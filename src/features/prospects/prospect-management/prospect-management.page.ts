@@ -1,6 +1,13 @@
 import { DatePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonBadge, IonButton, IonButtons, IonChip, IonIcon, IonModal, IonProgressBar, IonSearchbar } from '@ionic/angular/standalone';
+import { IonBadge } from '../../../core/ionic/badge';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonChip } from '../../../core/ionic/chip';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonModal } from '../../../core/ionic/modal';
+import { IonProgressBar } from '../../../core/ionic/progress-bar';
+import { IonSearchbar } from '../../../core/ionic/searchbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription, filter as where, timeout } from 'rxjs';
 import { showAd } from '../../../core/ads';

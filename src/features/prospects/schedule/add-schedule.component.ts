@@ -1,6 +1,10 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonToolbar } from '../../../core/ionic/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Schedule } from '../../../core/api';
 import { newRecordId } from '../../../core/api';

@@ -1,6 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonBadge, IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonBadge } from '../../../core/ionic/badge';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
 import type { Schedule } from '../../../core/api';
 import { checkActive } from '../schedule-fields';
 import { addIcons } from 'ionicons';

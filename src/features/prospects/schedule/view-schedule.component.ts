@@ -1,5 +1,8 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonModal, IonProgressBar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonModal } from '../../../core/ionic/modal';
+import { IonProgressBar } from '../../../core/ionic/progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api';
 import type { Prospect, Schedule } from '../../../core/api';

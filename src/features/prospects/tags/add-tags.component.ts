@@ -1,6 +1,9 @@
 import { Component, Input, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonButtons, IonChip, IonText } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonButtons } from '../../../core/ionic/buttons';
+import { IonChip } from '../../../core/ionic/chip';
+import { IonText } from '../../../core/ionic/text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Tag } from '../../../core/api';
 import { newRecordId } from '../../../core/api';

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@ionic/angular/standalone', () => ({ IonPopover: class {} }));
+vi.mock('../../../core/ionic/popover', () => ({ IonPopover: class {} }));
 
 import { colourPalette } from '../../../shared/form/color-picker.component';
 import { chosenChipColors, contrastRatio } from './chip-colors';

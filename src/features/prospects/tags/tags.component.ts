@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonChip } from '@ionic/angular/standalone';
+import { IonChip } from '../../../core/ionic/chip';
 import type { Tag } from '../../../core/api';
 import { defaultTags, parseColor } from '../prospect.model';
 import { chosenChipColors } from './chip-colors';

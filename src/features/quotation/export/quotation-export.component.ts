@@ -1,6 +1,8 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonCard, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { IonCard } from '../../../core/ionic/card';
+import { IonIcon } from '../../../core/ionic/icon';
+import { ModalController } from '../../../core/ionic/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { showAd } from '../../../core/ads';

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UiService } from '../../../core/ui.service';
 import { FormElementComponent } from '../../../shared/form/form-element.component';

@@ -1,7 +1,13 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonIcon, IonModal, IonSearchbar, IonText, ModalController, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonModal } from '../../../core/ionic/modal';
+import { IonSearchbar } from '../../../core/ionic/searchbar';
+import { IonText } from '../../../core/ionic/text';
+import { ModalController } from '../../../core/ionic/modal-controller';
+import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
 import { ApiService } from '../../../core/api';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonSearchbar, ModalController } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../../core/ionic/searchbar';
+import { ModalController } from '../../../core/ionic/modal-controller';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import { ApiService } from '../../../core/api';
 import type { Prospect } from '../../../core/api';

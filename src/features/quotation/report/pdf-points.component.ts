@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonItem } from '../../../core/ionic/item';
+import { IonLabel } from '../../../core/ionic/label';
+import { IonList } from '../../../core/ionic/list';
 import type { TextNode } from '../../../core/pdf';
 import { PdfTextNodeComponent } from '../../../shared/document/pdf-text-node.component';
 import { addIcons } from 'ionicons';

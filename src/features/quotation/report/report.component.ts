@@ -1,7 +1,16 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonButton, IonChip, IonCol, IonGrid, IonIcon, IonRow, IonSpinner, ModalController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/ionic/alert-controller';
+import { IonButton } from '../../../core/ionic/button';
+import { IonChip } from '../../../core/ionic/chip';
+import { IonCol } from '../../../core/ionic/col';
+import { IonGrid } from '../../../core/ionic/grid';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonRow } from '../../../core/ionic/row';
+import { IonSpinner } from '../../../core/ionic/spinner';
+import { ModalController } from '../../../core/ionic/modal-controller';
+import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { DataService } from '../../../core/data.service';

@@ -3,7 +3,9 @@ import { SharedModule } from '../../../shared/shared.module';
 import { FieldDefinition } from '../../../core/field-definition';
 import { BmiInput, bmiKey, bmiOf } from './calculators.logic';
 import { CalculatorForm, numberField } from './calculator-form';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonLabel } from '../../../core/ionic/label';
+import { IonSegment } from '../../../core/ionic/segment';
+import { IonSegmentButton } from '../../../core/ionic/segment-button';
 
 @Component({
   selector: 'app-bmi',

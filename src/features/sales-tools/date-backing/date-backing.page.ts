@@ -4,7 +4,8 @@ import { SharedModule } from '../../../shared/shared.module';
 import { dateBackingFields } from './date-backing.fields';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
 
 addIcons({ documentTextOutline });
 

@@ -4,7 +4,10 @@ import { Subscription } from 'rxjs';
 import { SharedModule } from '../../../shared/shared.module';
 import { installmentField, lapseField, lateFeeFields } from './late-fee.fields';
 import { freshLateFee, LateFeeInput, lateFee, LateFeeResult, PolicyStatus, revivalRate } from './late-fee.logic';
-import { IonBadge, IonItem, IonLabel, IonText } from '@ionic/angular/standalone';
+import { IonBadge } from '../../../core/ionic/badge';
+import { IonItem } from '../../../core/ionic/item';
+import { IonLabel } from '../../../core/ionic/label';
+import { IonText } from '../../../core/ionic/text';
 
 const badgeColour: Record<PolicyStatus, string> = { Active: 'success', Lapsed: 'warning', Expired: 'danger' };
 

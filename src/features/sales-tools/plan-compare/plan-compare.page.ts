@@ -1,6 +1,9 @@
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/button';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonProgressBar } from '../../../core/ionic/progress-bar';
+import { IonSpinner } from '../../../core/ionic/spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../../core/ui.service';
 import { DobPickerComponent } from '../../../shared/form/dob-picker.component';

@@ -1,20 +1,18 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonCol,
-  IonGrid,
-  IonIcon,
-  IonRow,
-  IonSpinner,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/ionic/alert-controller';
+import { IonButton } from '../../../core/ionic/button';
+import { IonCard } from '../../../core/ionic/card';
+import { IonCardContent } from '../../../core/ionic/card-content';
+import { IonCardHeader } from '../../../core/ionic/card-header';
+import { IonCardSubtitle } from '../../../core/ionic/card-subtitle';
+import { IonCardTitle } from '../../../core/ionic/card-title';
+import { IonCol } from '../../../core/ionic/col';
+import { IonGrid } from '../../../core/ionic/grid';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonRow } from '../../../core/ionic/row';
+import { IonSpinner } from '../../../core/ionic/spinner';
+import { ModalController } from '../../../core/ionic/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { showAd } from '../../../core/ads';
