@@ -7,6 +7,7 @@ import { alertCircleOutline, checkmarkCircleOutline, close, informationCircleOut
 import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
 import { afterFirstScreen } from './idle';
+import { LoadingController } from './ionic/loading-controller';
 import { lazyController } from './lazy-controller';
 import type { DocDefinition } from './pdf';
 import { mediaTypeOf, openFile, shareFile, writeFile } from './saved-files';
@@ -38,7 +39,8 @@ export class UiService {
 
   private injector = inject(Injector);
   private toastCtrl = lazyController(this.injector, () => import('./ionic/toast-controller').then((m) => m.ToastController));
-  private loadingCtrl = lazyController(this.injector, () => import('./ionic/loading-controller').then((m) => m.LoadingController));
+  // The loader's timing rests on building its overlay at once: its controller comes with the first screen.
+  private loadingCtrl = inject(LoadingController);
   private modalCtrl = lazyController(this.injector, () => import('./ionic/modal-controller').then((m) => m.ModalController));
   private actionSheetCtrl = lazyController(this.injector, () => import('./ionic/action-sheet-controller').then((m) => m.ActionSheetController));
   private translate = inject(TranslateService);
@@ -101,7 +103,7 @@ export class UiService {
     }
     if (!this.loader) {
       if (!this.loaderPending) {
-        this.loaderPending = this.loadingCtrl().then((c) => c.create({ message: this.t(message), duration: timeout, spinner: 'lines' }));
+        this.loaderPending = this.loadingCtrl.create({ message: this.t(message), duration: timeout, spinner: 'lines' });
       }
       const pending = this.loaderPending;
       const created = await pending;
