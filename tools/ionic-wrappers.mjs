@@ -299,7 +299,7 @@ import type { ${opts} } from '${delegated ? '@ionic/angular/common' : '@ionic/co
 import { ${m[1]} } from '@ionic/core/components';
 import { defineCustomElement } from '${path}';
 
-@Injectable(${delegated ? '' : "{ providedIn: 'root' }"})
+@Injectable({ providedIn: 'root' })
 export class ${cls} extends OverlayBaseController<${opts}, ${el}> {${
         delegated
           ? `
@@ -331,10 +331,11 @@ export class ${cls} extends OverlayBaseController<${opts}, ${el}> {${
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { ModalController } from './modal-controller';
-import { PopoverController } from './popover-controller';
 
-/** The toolkit's set-up: its config, Angular's component delegate and the two controllers that need it. */
+/**
+ * The toolkit's set-up: its config and Angular's component delegate. Its modal and popover controllers are
+ * provided at the root instead, so their overlays load with the code that first opens one, not at the start.
+ */
 export const provideIonicAngular = (config: IonicConfig = {}): EnvironmentProviders =>
   makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
@@ -345,8 +346,6 @@ export const provideIonicAngular = (config: IonicConfig = {}): EnvironmentProvid
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 `;
   return files;

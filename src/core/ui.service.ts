@@ -1,9 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from './ionic/action-sheet-controller';
-import { LoadingController } from './ionic/loading-controller';
-import { ModalController } from './ionic/modal-controller';
-import { ToastController } from './ionic/toast-controller';
 import type { ToastButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,6 +7,8 @@ import { alertCircleOutline, checkmarkCircleOutline, close, informationCircleOut
 import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
 import { afterFirstScreen } from './idle';
+import { LoadingController } from './ionic/loading-controller';
+import { lazyController } from './lazy-controller';
 import type { DocDefinition } from './pdf';
 import { mediaTypeOf, openFile, shareFile, writeFile } from './saved-files';
 
@@ -39,10 +37,12 @@ export class UiService {
   private loader: HTMLIonLoadingElement | null = null;
   private loaderPending: Promise<HTMLIonLoadingElement> | null = null;
 
-  private toastCtrl = inject(ToastController);
+  private injector = inject(Injector);
+  private toastCtrl = lazyController(this.injector, () => import('./ionic/toast-controller').then((m) => m.ToastController));
+  // The loader's timing rests on building its overlay at once: its controller comes with the first screen.
   private loadingCtrl = inject(LoadingController);
-  private modalCtrl = inject(ModalController);
-  private actionSheetCtrl = inject(ActionSheetController);
+  private modalCtrl = lazyController(this.injector, () => import('./ionic/modal-controller').then((m) => m.ModalController));
+  private actionSheetCtrl = lazyController(this.injector, () => import('./ionic/action-sheet-controller').then((m) => m.ActionSheetController));
   private translate = inject(TranslateService);
   private router = inject(Router);
   private zone = inject(NgZone);
@@ -64,7 +64,8 @@ export class UiService {
     buttons: NoticeButton[] = [],
   ): Promise<HTMLIonToastElement> {
     const look = noticeLooks[kind];
-    const toast = await this.toastCtrl.create({
+    const toasts = await this.toastCtrl();
+    const toast = await toasts.create({
       message: this.t(message),
       position,
       duration,
@@ -120,7 +121,7 @@ export class UiService {
   }
 
   async closeModal(data?: unknown, role?: string): Promise<void> {
-    const top = await this.modalCtrl.getTop();
+    const top = await (await this.modalCtrl()).getTop();
     if (top) await top.dismiss(data, role);
   }
 
@@ -131,7 +132,9 @@ export class UiService {
     }
     // The welcome dialog of a start, and its code, wait for the first screen to be drawn, so that they do not delay it.
     if (!noLanding) await afterFirstScreen(0);
-    const modal = await this.modalCtrl.create({
+    const modal = await (
+      await this.modalCtrl()
+    ).create({
       component: await this.modals.login(),
       componentProps: { noLanding },
       cssClass: 'login-modal',
@@ -141,7 +144,9 @@ export class UiService {
   }
 
   async showAuth(_mode: string, props: Record<string, unknown> = {}): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (
+      await this.modalCtrl()
+    ).create({
       component: await this.modals.changePassword(),
       componentProps: props,
       cssClass: 'auth-modal',
@@ -151,7 +156,9 @@ export class UiService {
   }
 
   async showProfile(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (
+      await this.modalCtrl()
+    ).create({
       component: await this.modals.editProfile(),
       componentProps: { isModal: true },
       cssClass: 'profile-modal',
@@ -192,7 +199,9 @@ export class UiService {
         ),
       );
     };
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (
+      await this.actionSheetCtrl()
+    ).create({
       header: this.t('components.pdf.title'),
       cssClass: 'pdf-action-sheet',
       buttons: [
@@ -239,7 +248,9 @@ export class UiService {
           await shareFile(uri);
         }),
       );
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (
+      await this.actionSheetCtrl()
+    ).create({
       header: this.t('components.img.title'),
       cssClass: 'img-action-sheet',
       buttons: [

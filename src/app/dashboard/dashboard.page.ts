@@ -1,7 +1,7 @@
-import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, OnInit, Injector, ViewChild, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
-import { AlertController } from '../../core/ionic/alert-controller';
+import { lazyController } from '../../core/lazy-controller';
 import { IonBadge } from '../../core/ionic/badge';
 import { IonButton } from '../../core/ionic/button';
 import { IonCard } from '../../core/ionic/card';
@@ -53,7 +53,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private data = inject(DataService);
   private ui = inject(UiService);
   private nav = inject(NavController);
-  private alerts = inject(AlertController);
+  private alerts = lazyController(inject(Injector), () => import('../../core/ionic/alert-controller').then((m) => m.AlertController));
   private translate = inject(TranslateService);
 
   @ViewChild('slider') slider?: ElementRef<HTMLElement & { swiper?: { update(): void } }>;
@@ -125,7 +125,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private async showUpdateNotice(): Promise<void> {
     this.noticeMayShow = false;
     const t = (k: string, p?: object) => this.translate.instant(k, p) as string;
-    const alert = await this.alerts.create({
+    const alerts = await this.alerts();
+    const alert = await alerts.create({
       header: t('dashboard.update.title'),
       message: t(this.isIos ? 'dashboard.update.ios' : 'dashboard.update.android', { version: this.version }),
       buttons: [
