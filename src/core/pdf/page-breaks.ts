@@ -227,11 +227,11 @@ function styledMargin(el: DocElement, dictionary: Record<string, DocElement>): b
 }
 
 /**
- * The piece of an element the generator lays out whole: the element itself when it is kept whole, or
- * the piece in a plain one-item stack around it (with no bottom margin, so only the piece's own bottom
- * margin follows the piece). Undefined when the element may be cut.
+ * What of an element the generator lays out whole: the element itself when it is kept whole, or
+ * the one in a plain one-item stack around it (with no bottom margin, so only the inner element's own
+ * bottom margin follows it). Undefined when the element may be cut.
  */
-function wholePiece(node: unknown, dictionary: Record<string, DocElement>): DocElement | undefined {
+function wholeBlock(node: unknown, dictionary: Record<string, DocElement>): DocElement | undefined {
   if (!node || typeof node !== 'object' || Array.isArray(node)) return undefined;
   const el = node as DocElement;
   if (el.pageBreak !== undefined || el.absolutePosition || el.relativePosition || SINGLE_MARGINS.some((k) => el[k] !== undefined)) return undefined;
@@ -239,7 +239,7 @@ function wholePiece(node: unknown, dictionary: Record<string, DocElement>): DocE
   if (!margin || styledMargin(el, dictionary)) return undefined;
   if (el.unbreakable === true) return el;
   if (!Array.isArray(el.stack) || el.stack.length !== 1 || el.unbreakable !== undefined || el.style !== undefined || margin[3] !== 0) return undefined;
-  return wholePiece(el.stack[0], dictionary);
+  return wholeBlock(el.stack[0], dictionary);
 }
 
 /** A heading text that stands in a stack as it is (no page break or placement of its own). */
@@ -265,17 +265,17 @@ function keepInStack(list: unknown[], dictionary: Record<string, DocElement>): v
   for (let i = 0; i < list.length; i++) {
     let j = i;
     while (j < list.length && isOwnHeading(list[j])) j++;
-    const piece = j > i ? wholePiece(list[j], dictionary) : undefined;
-    if (!piece) {
+    const whole = j > i ? wholeBlock(list[j], dictionary) : undefined;
+    if (!whole) {
       i = j;
       continue;
     }
-    const margin = sides(piece.margin)!;
+    const margin = sides(whole.margin)!;
     const stack = list.slice(i, j + 1);
     keptTogether.add(stack);
     const kept: DocElement = { stack, unbreakable: true };
     if (margin[3]) {
-      piece.margin = [margin[0], margin[1], margin[2], 0];
+      whole.margin = [margin[0], margin[1], margin[2], 0];
       kept.margin = [0, 0, 0, margin[3]];
     }
     list.splice(i, j + 1 - i, kept);
