@@ -6,5 +6,15 @@ import { Injector, type Type } from '@angular/core';
  */
 export function lazyController<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
   let controller: Promise<T> | undefined;
-  return () => (controller ??= load().then((type) => injector.get(type)));
+  return () => {
+    // A fetch that failed (offline) is tried again on the next use.
+    controller ??= load().then(
+      (type) => injector.get(type),
+      (err: unknown) => {
+        controller = undefined;
+        throw err;
+      },
+    );
+    return controller;
+  };
 }

@@ -60,6 +60,7 @@ interface Overlay {
   opts: OverlayOpts;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
+  remove: ReturnType<typeof vi.fn>;
   closeByItself(): void;
   onDidDismiss(): Promise<unknown>;
 }
@@ -67,10 +68,13 @@ interface Overlay {
 function overlay(opts: OverlayOpts): Overlay {
   let done!: () => void;
   const dismissed = new Promise<void>((r) => (done = r));
+  let shown = false;
   return {
     opts,
-    present: vi.fn(async () => undefined),
-    dismiss: vi.fn(async () => done()),
+    present: vi.fn(async () => void (shown = true)),
+    // As the toolkit's: an overlay never presented is not dismissed, and stays in the page.
+    dismiss: vi.fn(async () => (done(), shown)),
+    remove: vi.fn(),
     closeByItself: () => done(),
     onDidDismiss: () => dismissed,
   };
@@ -163,6 +167,8 @@ describe('the one loading overlay', () => {
     expect(loaders.made[0].dismiss).toHaveBeenCalledTimes(1);
     await ui.showLoader(false);
     expect(loaders.made[0].dismiss).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(loaders.made[0].remove).not.toHaveBeenCalled();
   });
 
   it('a hide with none held changes nothing', async () => {
@@ -204,6 +210,11 @@ describe('the one loading overlay', () => {
     await ui.showLoader(false);
     await showing;
     expect(loaders.made[0].present).not.toHaveBeenCalled();
+    // Nor is it left hidden in the page, where a later loader would stand beside it.
+    await flush();
+    expect(loaders.made[0].remove).toHaveBeenCalledTimes(1);
+    await ui.showLoader(true);
+    expect(loaders.made[1].present).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,6 +30,12 @@ const noticeLooks: Record<string, { icon: string; color: string }> = {
   error: { icon: 'alert-circle-outline', color: 'danger' },
 };
 
+/** Closes a loader. One never shown is not taken down by its dismiss: it leaves the page here, or a later loader would stand beside it. */
+async function takeDown(el: HTMLIonLoadingElement): Promise<void> {
+  const gone = await el.dismiss().catch(() => false);
+  if (!gone) el.remove();
+}
+
 /** Notices, the one loading overlay, the app's modals and the document and picture action sheets. */
 @Injectable({ providedIn: 'root' })
 export class UiService {
@@ -39,7 +45,7 @@ export class UiService {
 
   private injector = inject(Injector);
   private toastCtrl = lazyController(this.injector, () => import('./ionic/toast-controller').then((m) => m.ToastController));
-  // The loader's timing rests on building its overlay at once: its controller comes with the first screen.
+  // Every save shows the loader, also offline before the overlays above are fetched: it comes with the first screen.
   private loadingCtrl = inject(LoadingController);
   private modalCtrl = lazyController(this.injector, () => import('./ionic/modal-controller').then((m) => m.ModalController));
   private actionSheetCtrl = lazyController(this.injector, () => import('./ionic/action-sheet-controller').then((m) => m.ActionSheetController));
@@ -98,7 +104,7 @@ export class UiService {
       this.loader = null;
       this.loaderPending = null;
       const el = held ?? (pending ? await pending.catch(() => null) : null);
-      if (el) void el.dismiss().catch(() => undefined);
+      if (el) void takeDown(el);
       return;
     }
     if (!this.loader) {
