@@ -8,6 +8,7 @@ import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
 import { afterFirstScreen } from './idle';
 import { LoadingController } from './ionic/loading-controller';
+import { ToastController } from './ionic/toast-controller';
 import { lazyController } from './lazy-controller';
 import type { DocDefinition } from './pdf';
 import { mediaTypeOf, openFile, shareFile, writeFile } from './saved-files';
@@ -44,8 +45,8 @@ export class UiService {
   private loaderPending: Promise<HTMLIonLoadingElement> | null = null;
 
   private injector = inject(Injector);
-  private toastCtrl = lazyController(this.injector, () => import('./ionic/toast-controller').then((m) => m.ToastController));
-  // Every save shows the loader, also offline before the overlays above are fetched: it comes with the first screen.
+  // Notices and the loader are what a save shows, also offline before the overlays below are fetched: they come with the first screen.
+  private toastCtrl = inject(ToastController);
   private loadingCtrl = inject(LoadingController);
   private modalCtrl = lazyController(this.injector, () => import('./ionic/modal-controller').then((m) => m.ModalController));
   private actionSheetCtrl = lazyController(this.injector, () => import('./ionic/action-sheet-controller').then((m) => m.ActionSheetController));
@@ -70,8 +71,7 @@ export class UiService {
     buttons: NoticeButton[] = [],
   ): Promise<HTMLIonToastElement> {
     const look = noticeLooks[kind];
-    const toasts = await this.toastCtrl();
-    const toast = await toasts.create({
+    const toast = await this.toastCtrl.create({
       message: this.t(message),
       position,
       duration,
