@@ -328,21 +328,32 @@ export class ${cls} extends OverlayBaseController<${opts}, ${el}> {${
   for (const p of ['ConfigToken', 'APP_INITIALIZER', 'provideComponentInputBinding()', 'AngularDelegate', 'ModalController', 'PopoverController'])
     if (!provide[1].includes(p)) fail(`provideIonicAngular no longer provides ${p}`);
   files['provide.ts'] = `${HEAD}import { DOCUMENT } from '@angular/common';
-import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { type IonicConfig, initialize } from '@ionic/core/components';
+import { type EnvironmentProviders, NgZone, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding, raf } from '@ionic/angular/common';
+import { type IonicConfig, initialize, setPlatformOptions } from '@ionic/core/components';
 
 /**
  * The toolkit's set-up: its config and Angular's component delegate. Its modal and popover controllers are
  * provided at the root instead, so their overlays load with the code that first opens one, not at the start.
+ * As with the toolkit's module form, its elements' own frames and listeners run outside Angular's zone (an
+ * element drawing itself does not check the whole app), and the handlers of its dialogs' buttons and inputs
+ * come back in through the zone gate, so what they change is seen by change detection.
  */
 export const provideIonicAngular = (config: IonicConfig = {}): EnvironmentProviders =>
   makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
+      const zone = inject(NgZone);
+      const doc = inject(DOCUMENT);
       // The elements are defined by their modules, not hydrated by a loader: the toolkit's CSS must not hide them.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      doc.documentElement.classList.add('ion-ce');
+      const nativeAdd = '__zone_symbol__addEventListener' in doc.body ? '__zone_symbol__addEventListener' : 'addEventListener';
+      setPlatformOptions({
+        raf,
+        ael: (el, name, cb, opts) => (el as unknown as Record<string, typeof el.addEventListener>)[nativeAdd].call(el, name, cb, opts),
+        rel: (el, name, cb, opts) => el.removeEventListener(name, cb, opts),
+      });
+      initialize({ ...config, _zoneGate: (handler) => zone.run(handler) });
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -1,21 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  EnvironmentProviders,
-  Injectable,
-  NgZone,
-  Provider,
-  importProvidersFrom,
-  inject,
-  provideAppInitializer,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { EnvironmentProviders, Injectable, Provider, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { PreloadingStrategy, Route, RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
-import { raf } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '../core/ionic/provide';
-import { setPlatformOptions } from '@ionic/core/components';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -42,32 +31,13 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   }
 }
 
-/**
- * The toolkit calls the handlers of its dialogs' buttons and inputs through this gate: run inside Angular's zone, so
- * what they change (and the listeners of what they draw) is seen by change detection, as with the toolkit's module.
- */
-let toolkitZone: NgZone | undefined;
-const zoneGate = <T>(handler: () => T): T => (toolkitZone ? toolkitZone.run(handler) : handler());
-
 /** Everything the app is started with, over the given route table. */
 export function appProviders(routes: Routes): (Provider | EnvironmentProviders)[] {
   return [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: APP_MODALS, useValue: appModals },
-    provideIonicAngular({ mode: 'md', _zoneGate: zoneGate }),
-    provideAppInitializer(() => {
-      const zone = inject(NgZone);
-      toolkitZone = zone;
-      const nativeAdd = '__zone_symbol__addEventListener' in document.body ? '__zone_symbol__addEventListener' : 'addEventListener';
-      // As with the toolkit's module: its elements' own frames and listeners run outside Angular's zone, so an element
-      // drawing itself does not check the whole app; the app's handlers come back in through the gate above.
-      setPlatformOptions({
-        raf,
-        ael: (el, name, cb, opts) => (el as unknown as Record<string, typeof el.addEventListener>)[nativeAdd].call(el, name, cb, opts),
-        rel: (el, name, cb, opts) => el.removeEventListener(name, cb, opts),
-      });
-    }),
+    provideIonicAngular({ mode: 'md' }),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'vantoro' })),
     provideHttpClient(),
     // Angular's animation engine is fetched only if a component asks for it.
