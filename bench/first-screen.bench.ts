@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
+import { preloadInitial } from '../tools/preload-initial';
 import { execFileSync } from 'node:child_process';
 
 const RUNS = 5;
@@ -22,10 +23,11 @@ const starterDir = fileURLToPath(new URL('../dist/starter/browser', import.meta.
 const APP_READY = 'app-dashboard .dash-card .card-title';
 const STARTER_READY = 'app-home #container strong';
 
-/** Builds the starter from the project's packages, as the app is built. */
+/** Builds the starter from the project's packages, as the app is built, its index naming every first script too. */
 function buildStarter(): void {
   const root = fileURLToPath(new URL('..', import.meta.url));
   execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build'], { cwd: join(root, 'bench', 'starter'), stdio: 'ignore' });
+  preloadInitial(starterDir);
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { preloadInitial } from '../tools/preload-initial';
 import { chromiumPath, root } from './harness';
 
 export default function setup(): void {
@@ -9,4 +10,5 @@ export default function setup(): void {
   const index = join(root, 'dist', 'app', 'browser', 'index.html');
   if (process.env.VANTORO_SKIP_BUILD && existsSync(index)) return;
   execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build'], { cwd: root, stdio: 'inherit' });
+  preloadInitial(join(root, 'dist', 'app', 'browser'));
 }

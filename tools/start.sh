@@ -21,6 +21,7 @@ else
     echo "The build failed; the whole log is in $log" >&2
     exit 1
   fi
+  npx tsx tools/preload-initial.ts dist/app/browser | tee -a "$log" >/dev/null
   echo "      built in $((SECONDS - start)) s"
 fi
 

@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
+import { DashboardPage } from './dashboard/dashboard.page';
 
-// A route is registered as its page exists; the empty path opens the dashboard.
+// A route is registered as its page exists; the empty path opens the dashboard. The dashboard is the first screen,
+// so it comes with the app's own scripts instead of one more round trip after they have run.
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
-  { path: 'dashboard', loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule) },
+  { path: 'dashboard', component: DashboardPage },
   { path: 'home', loadChildren: () => import('../features/plan-pages/home/home.module').then((m) => m.HomePageModule) },
   { path: 'plan-details', loadChildren: () => import('../features/plan-pages/plan-details/plan-details.module').then((m) => m.PlanDetailsPageModule) },
   { path: 'plan-form', loadChildren: () => import('../features/quotation/plan-form/plan-form.module').then((m) => m.PlanFormPageModule) },
