@@ -56,6 +56,40 @@ describe('side menu', () => {
     }
     await page.context().close();
   });
+
+  it('draws its entries when opened before its script arrived, which comes after the first screen', async () => {
+    const open = async (page: Page) => {
+      await openApp(page, server.url);
+      await dismissWelcome(page);
+      await openMenu(page);
+    };
+    // Which file holds the menu's contents: the one fetched that draws its entries.
+    const first = await newPhonePage(browser);
+    const scripts: Promise<[string, string]>[] = [];
+    first.page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.text().then((t) => [r.url(), t]));
+    });
+    await open(first.page);
+    await first.page.locator('app-menu .menu-entry').first().waitFor();
+    const menuScript = (await Promise.all(scripts)).find(([, text]) => text.includes('menu-entry'))?.[0];
+    expect(menuScript, 'the menu comes in a script of its own').toBeTruthy();
+    expect(await first.page.evaluate(() => document.documentElement.outerHTML)).not.toContain(new URL(menuScript!).pathname.slice(1));
+    await first.context.close();
+
+    const { context, page } = await newPhonePage(browser);
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route(menuScript!, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page);
+    expect(await page.locator('app-menu .menu-entry').count()).toBe(0);
+    release();
+    await expect.poll(() => page.locator('app-menu .menu-entry[data-url]').count()).toBeGreaterThan(5);
+    expect(await page.locator('app-menu .menu-user').innerText()).toBe('Guest');
+    await context.close();
+  });
 });
 
 describe('dashboard', () => {

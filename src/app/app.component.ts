@@ -28,11 +28,16 @@ import { MenuComponent } from './menu/menu.component';
   imports: [MenuComponent, IonApp, IonMenu, IonProgressBar, IonRouterOutlet],
   template: `
     <ion-app [class]="appClass">
-      <ion-menu contentId="main-content" type="overlay" class="side-menu">
-        <app-menu></app-menu>
+      <!-- The menu's contents and the progress bar come after the first screen; opening the menu fetches them at once. -->
+      <ion-menu contentId="main-content" type="overlay" class="side-menu" (ionWillOpen)="menuWanted = true">
+        @defer (on idle; when menuWanted) {
+          <app-menu></app-menu>
+        }
       </ion-menu>
-      @if (loader) {
-        <ion-progress-bar class="nav-busy" type="indeterminate" color="light"></ion-progress-bar>
+      @defer (on idle) {
+        @if (loader) {
+          <ion-progress-bar class="nav-busy" type="indeterminate" color="light"></ion-progress-bar>
+        }
       }
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-app>
@@ -59,6 +64,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   appClass = 'en compact';
   loader = false;
+  menuWanted = false;
   private remindersToppedUp = false;
   private texts: Promise<unknown>;
 

@@ -66,7 +66,9 @@ export class MenuComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.menuEl = this.host.nativeElement.closest('ion-menu');
-    if (this.menuEl) this.menuEl.addEventListener('ionWillOpen', this.draw);
+    // Opening the menu is what fetched this component when it came before the first idle moment.
+    if (this.menuEl?.classList.contains('show-menu')) this.draw();
+    else if (this.menuEl) this.menuEl.addEventListener('ionWillOpen', this.draw);
     else this.drawn = true;
     void afterFirstScreen(0).then(() => (this.ready = true));
     this.data.user$.subscribe((u) => (this.user = u === UNSET ? null : u));
