@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
-import { preloadInitial } from '../tools/preload-initial';
+import { buildApp } from '../tools/build';
 import { execFileSync } from 'node:child_process';
 
 const RUNS = 5;
@@ -23,11 +23,9 @@ const starterDir = fileURLToPath(new URL('../dist/starter/browser', import.meta.
 const APP_READY = 'app-dashboard .dash-card .card-title';
 const STARTER_READY = 'app-home #container strong';
 
-/** Builds the starter from the project's packages, as the app is built, its index naming every first script too. */
+/** Builds the starter from the project's packages, as the app is built. */
 function buildStarter(): void {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  execFileSync(join(root, 'node_modules', '.bin', 'ng'), ['build'], { cwd: join(root, 'bench', 'starter'), stdio: 'ignore' });
-  preloadInitial(starterDir);
+  buildApp([], { cwd: fileURLToPath(new URL('starter', import.meta.url)), stdio: 'ignore' });
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {

@@ -1,9 +1,9 @@
 // Shared form rows and the PDF action sheet in the real app, on test pages that only the fixture build mounts.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../tools/build';
 import { RunningServer, hydrated, launchBrowser, newPhonePage, root, startServer } from './harness';
 
 const fixtureOut = join(root, 'dist', 'ui-fixture');
@@ -11,21 +11,16 @@ const fixtureOut = join(root, 'dist', 'ui-fixture');
 /** The app with the test pages of e2e/ui-fixture, built beside the shipped one. */
 function buildFixture(): void {
   if (process.env.VANTORO_SKIP_BUILD && existsSync(join(fixtureOut, 'browser', 'index.html'))) return;
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'ng'),
-    [
-      'build',
-      '--browser',
-      'e2e/ui-fixture/main.ts',
-      '--ts-config',
-      'e2e/ui-fixture/tsconfig.json',
-      '--output-path',
-      'dist/ui-fixture',
-      '--configuration',
-      'development',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
+  buildApp([
+    '--browser',
+    'e2e/ui-fixture/main.ts',
+    '--ts-config',
+    'e2e/ui-fixture/tsconfig.json',
+    '--output-path',
+    'dist/ui-fixture',
+    '--configuration',
+    'development',
+  ]);
 }
 
 let server: RunningServer;

@@ -84,8 +84,9 @@ describe('the settings of a release build', () => {
       'https://watch.release.example',
       'AIzaReleaseVideoKey42',
     ]) {
-      expect(code).toContain(JSON.stringify(value));
+      // As a string literal in whatever quotes the minifier chose.
+      expect(code).toMatch(new RegExp(`([\`"'])${value.replace(/[.]/g, '\\.')}\\1`));
     }
-    expect(code).toContain('["UCreleaseOne","UCreleaseTwo"]');
+    expect(code).toMatch(/\[([`"'])UCreleaseOne\1,([`"'])UCreleaseTwo\2\]/);
   });
 });

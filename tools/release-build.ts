@@ -1,9 +1,7 @@
 // The release build: the app built with the outside services' settings taken from the environment
 // at build time. Without every one of them it builds nothing, so no release ships the local stand-ins.
 // Usage: VANTORO_CLOUD_RPC_BASE=… (all below) npm run build:release [-- extra ng build options]
-import { spawnSync } from 'node:child_process';
-import { preloadInitial } from './preload-initial';
-import { join, resolve } from 'node:path';
+import { buildApp } from './build';
 import { fileURLToPath } from 'node:url';
 import type { ReleaseSettings } from '../src/core/app-config';
 
@@ -49,13 +47,13 @@ function main(): void {
     console.error(`The release build needs ${result.missing.join(', ')} (see "Settings of a release build" in README.md); nothing was built.`);
     process.exit(1);
   }
-  const root = fileURLToPath(new URL('..', import.meta.url));
   // The builder puts the value in as code: a JSON object literal.
   const define = `VANTORO_RELEASE_SETTINGS=${JSON.stringify(result.settings)}`;
-  const args = ['build', '--output-path', 'dist/release', '--define', define, ...process.argv.slice(2)];
-  const build = spawnSync(join(root, 'node_modules', '.bin', 'ng'), args, { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  preloadInitial(join(resolve(root, args[args.lastIndexOf('--output-path') + 1]), 'browser'));
+  try {
+    buildApp(['--output-path', 'dist/release', '--define', define, ...process.argv.slice(2)]);
+  } catch {
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -17,11 +17,10 @@ else
   echo "[2/3] Building the app (full log: $log)"
   start=$SECONDS
   # The builder's phases, totals and warnings show as they come; its tables of files only in the log.
-  if ! npx ng build --progress 2>&1 | tee "$log" | grep --line-buffered -vE '^[^ |]+\.(js|css) +\||^(Initial|Lazy) chunk files +\||^\.\.\.and [0-9]+ more'; then
+  if ! npx tsx tools/build.ts --progress 2>&1 | tee "$log" | grep --line-buffered -vE '^[^ |]+\.(js|css) +\||^(Initial|Lazy) chunk files +\||^\.\.\.and [0-9]+ more'; then
     echo "The build failed; the whole log is in $log" >&2
     exit 1
   fi
-  npx tsx tools/preload-initial.ts dist/app/browser | tee -a "$log" >/dev/null
   echo "      built in $((SECONDS - start)) s"
 fi
 

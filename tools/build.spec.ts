@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadInitial } from './preload-initial';
+import { outputPath, preloadInitial } from './build';
 
 let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -42,5 +42,16 @@ describe('preloadInitial', () => {
   it('refuses an index without a module script rather than writing an empty list', () => {
     build({ 'index.html': '<html><body></body></html>' });
     expect(() => preloadInitial(dir)).toThrow(/no module script/);
+  });
+});
+
+describe('outputPath', () => {
+  it.each([
+    [['--output-path', 'dist/release'], 'dist/release'],
+    [['--output-path', 'a', '--output-path=b', '--define', 'X=1'], 'b'],
+    [[], 'dist/app'],
+  ])('%j builds into %s', (args, out) => {
+    build({ 'angular.json': JSON.stringify({ projects: { app: { architect: { build: { options: { outputPath: 'dist/app' } } } } } }) });
+    expect(outputPath(args, dir)).toBe(join(dir, out));
   });
 });
