@@ -36,7 +36,9 @@ const layerRules = (doors) => ({
         { target: ['domain', 'core-folder'], allow: doors },
         // The toolkit's wrappers: one module per element, each its own door (a shared index would bring every element
         // into the first screen's scripts).
+        // Icons likewise, one module each.
         { target: [['core-folder', { folder: 'ionic' }]], allow: '*.ts' },
+        { target: [['core-folder', { folder: 'icons' }]], allow: '*.ts' },
         { target: ['app', 'feature', 'shared', 'core'], allow: '**' },
       ],
     },
@@ -72,13 +74,17 @@ export default tseslint.config(
     rules: layerRules('index.ts'),
   },
   {
-    // The toolkit's standalone module imports every element it wraps; the app's own wrappers are in src/core/ionic.
+    // The toolkit's standalone module imports every element it wraps, and ionicons ships every icon in one module:
+    // the app's own wrappers are in src/core/ionic, its icons in src/core/icons.
     files: ['src/**/*.ts', 'e2e/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@ionic/angular/standalone', '@ionic/angular'].map((name) => ({ name, message: 'Import the element or controller from src/core/ionic.' })),
+          paths: [
+            ...['@ionic/angular/standalone', '@ionic/angular'].map((name) => ({ name, message: 'Import the element or controller from src/core/ionic.' })),
+            { name: 'ionicons/icons', message: 'Import the icon from src/core/icons/<name> and run node tools/icons.mjs.' },
+          ],
         },
       ],
     },

@@ -1,25 +1,23 @@
 import { isNewerVersion } from '../../core/device-utils';
 import { Banner } from '../../core/models';
 import { addIcons } from 'ionicons';
-import {
-  airplaneOutline,
-  alarmOutline,
-  briefcaseOutline,
-  calculatorOutline,
-  calendarOutline,
-  callOutline,
-  documentsOutline,
-  fileTrayFullOutline,
-  flaskOutline,
-  folderOutline,
-  layersOutline,
-  logoYoutube,
-  megaphoneOutline,
-  peopleOutline,
-  personOutline,
-  readerOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import { airplaneOutline } from '../../core/icons/airplane-outline';
+import { alarmOutline } from '../../core/icons/alarm-outline';
+import { briefcaseOutline } from '../../core/icons/briefcase-outline';
+import { calculatorOutline } from '../../core/icons/calculator-outline';
+import { calendarOutline } from '../../core/icons/calendar-outline';
+import { callOutline } from '../../core/icons/call-outline';
+import { documentsOutline } from '../../core/icons/documents-outline';
+import { fileTrayFullOutline } from '../../core/icons/file-tray-full-outline';
+import { flaskOutline } from '../../core/icons/flask-outline';
+import { folderOutline } from '../../core/icons/folder-outline';
+import { layersOutline } from '../../core/icons/layers-outline';
+import { logoYoutube } from '../../core/icons/logo-youtube';
+import { megaphoneOutline } from '../../core/icons/megaphone-outline';
+import { peopleOutline } from '../../core/icons/people-outline';
+import { personOutline } from '../../core/icons/person-outline';
+import { readerOutline } from '../../core/icons/reader-outline';
+import { settingsOutline } from '../../core/icons/settings-outline';
 
 // The icons the entries below name.
 addIcons({

@@ -27,7 +27,10 @@ import { hasPage, routePaths } from '../menu/menu-items';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
 import { addIcons } from 'ionicons';
-import { personCircleOutline, powerOutline, settingsOutline, shareSocialOutline } from 'ionicons/icons';
+import { personCircleOutline } from '../../core/icons/person-circle-outline';
+import { powerOutline } from '../../core/icons/power-outline';
+import { settingsOutline } from '../../core/icons/settings-outline';
+import { shareSocialOutline } from '../../core/icons/share-social-outline';
 
 addIcons({ personCircleOutline, powerOutline, settingsOutline, shareSocialOutline });
 

@@ -1,25 +1,23 @@
 import { addIcons } from 'ionicons';
-import {
-  airplaneOutline,
-  alarmOutline,
-  barChartOutline,
-  briefcaseOutline,
-  calculatorOutline,
-  calendarOutline,
-  callOutline,
-  documentsOutline,
-  easelOutline,
-  fileTrayFullOutline,
-  flaskOutline,
-  folderOutline,
-  layersOutline,
-  megaphoneOutline,
-  peopleOutline,
-  personOutline,
-  playCircleOutline,
-  readerOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import { airplaneOutline } from '../../core/icons/airplane-outline';
+import { alarmOutline } from '../../core/icons/alarm-outline';
+import { barChartOutline } from '../../core/icons/bar-chart-outline';
+import { briefcaseOutline } from '../../core/icons/briefcase-outline';
+import { calculatorOutline } from '../../core/icons/calculator-outline';
+import { calendarOutline } from '../../core/icons/calendar-outline';
+import { callOutline } from '../../core/icons/call-outline';
+import { documentsOutline } from '../../core/icons/documents-outline';
+import { easelOutline } from '../../core/icons/easel-outline';
+import { fileTrayFullOutline } from '../../core/icons/file-tray-full-outline';
+import { flaskOutline } from '../../core/icons/flask-outline';
+import { folderOutline } from '../../core/icons/folder-outline';
+import { layersOutline } from '../../core/icons/layers-outline';
+import { megaphoneOutline } from '../../core/icons/megaphone-outline';
+import { peopleOutline } from '../../core/icons/people-outline';
+import { personOutline } from '../../core/icons/person-outline';
+import { playCircleOutline } from '../../core/icons/play-circle-outline';
+import { readerOutline } from '../../core/icons/reader-outline';
+import { settingsOutline } from '../../core/icons/settings-outline';
 
 // The icons the entries below name.
 addIcons({

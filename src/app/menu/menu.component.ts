@@ -21,7 +21,7 @@ import { UiService } from '../../core/ui.service';
 import { titleCase } from '../../core/utils';
 import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
 import { addIcons } from 'ionicons';
-import { powerOutline } from 'ionicons/icons';
+import { powerOutline } from '../../core/icons/power-outline';
 
 addIcons({ powerOutline });
 

@@ -10,7 +10,13 @@ import { ApiService } from '../../core/api';
 import { LayoutComponent } from '../layout/layout.component';
 import { PickerRole, Turn, dataUrlToBytes, turn } from '../../core/picture';
 import { addIcons } from 'ionicons';
-import { arrowRedo, arrowUndo, camera, checkmark, close, images, trash } from 'ionicons/icons';
+import { arrowRedo } from '../../core/icons/arrow-redo';
+import { arrowUndo } from '../../core/icons/arrow-undo';
+import { camera } from '../../core/icons/camera';
+import { checkmark } from '../../core/icons/checkmark';
+import { close } from '../../core/icons/close';
+import { images } from '../../core/icons/images';
+import { trash } from '../../core/icons/trash';
 
 addIcons({ arrowRedo, arrowUndo, camera, checkmark, close, images, trash });
 

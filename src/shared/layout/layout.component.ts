@@ -12,7 +12,7 @@ import { IonToolbar } from '../../core/ionic/toolbar';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../core/icons/arrow-back';
 
 addIcons({ arrowBack });
 

@@ -4,7 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
 import { ListGroupComponent } from '../list/list-group.component';
 import { addIcons } from 'ionicons';
-import { close, openOutline, shareSocialOutline } from 'ionicons/icons';
+import { close } from '../../core/icons/close';
+import { openOutline } from '../../core/icons/open-outline';
+import { shareSocialOutline } from '../../core/icons/share-social-outline';
 
 addIcons({ close, openOutline, shareSocialOutline });
 

@@ -17,7 +17,7 @@ import { ListGroupComponent } from '../list/list-group.component';
 import { PROFILE_NAV_HOST } from './profile-host';
 import { cardStyleTitle, checkProfile, mobileDigitsNotice, profileFields, profileFromForm, profileKeys, titleField } from './profile';
 import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import { checkmark } from '../../core/icons/checkmark';
 
 addIcons({ checkmark });
 

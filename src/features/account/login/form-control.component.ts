@@ -7,7 +7,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { FieldDefinition } from '../../../core/field-definition';
 import { CustomValidatorDirective, type FormCheck } from './custom-validator.directive';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, warningOutline } from 'ionicons/icons';
+import { eyeOffOutline } from '../../../core/icons/eye-off-outline';
+import { eyeOutline } from '../../../core/icons/eye-outline';
+import { warningOutline } from '../../../core/icons/warning-outline';
 
 addIcons({ eyeOffOutline, eyeOutline, warningOutline });
 

@@ -8,7 +8,7 @@ import { LayoutComponent } from '../../../shared/layout/layout.component';
 import { AuthenticationComponent } from './authentication.component';
 import { FormButtonComponent } from './form-button.component';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from '../../../core/icons/close-circle-outline';
 
 addIcons({ closeCircleOutline });
 

@@ -19,7 +19,12 @@ import { EditProfileComponent } from '../../../shared/profile/edit-profile.compo
 import { withImage } from '../../../shared/profile/profile';
 import { OutFieldComponent } from './out-field.component';
 import { addIcons } from 'ionicons';
-import { call, camera, documentText, home, library, mail } from 'ionicons/icons';
+import { call } from '../../../core/icons/call';
+import { camera } from '../../../core/icons/camera';
+import { documentText } from '../../../core/icons/document-text';
+import { home } from '../../../core/icons/home';
+import { library } from '../../../core/icons/library';
+import { mail } from '../../../core/icons/mail';
 
 addIcons({ call, camera, documentText, home, library, mail });
 

@@ -14,7 +14,7 @@ import { PdfViewModule } from '../../../shared/pdf-view.module';
 import { clubBenefits, clubConditions, clubField, clubFileName, defaultClub, isClubCode, type ClubCode } from './club-data';
 import { buildClubDocument } from './club-document';
 import { addIcons } from 'ionicons';
-import { documentText } from 'ionicons/icons';
+import { documentText } from '../../../core/icons/document-text';
 
 addIcons({ documentText });
 

@@ -17,7 +17,7 @@ import { DropboxService } from '../cloud-files/dropbox.service';
 import { agentDisplayName, flyerFileName, jpegDataUrl, paragraphStyle, type Section, type SectionCss, type TextStyle } from './flyer.logic';
 import { type StyleReport, TextEditorComponent } from './text-editor.component';
 import { addIcons } from 'ionicons';
-import { image } from 'ionicons/icons';
+import { image } from '../../../core/icons/image';
 
 addIcons({ image });
 

@@ -19,7 +19,7 @@ import { nextNav, type NavDirection } from '../policy-forms/policy-forms.logic';
 import { FlyerEditorComponent } from './editor.component';
 import { batches, flyerRoot, isImageDataUrl, joinThumbnails, jpegDataUrl, pictureName, splitListing } from './flyer.logic';
 import { addIcons } from 'ionicons';
-import { cloudUploadOutline } from 'ionicons/icons';
+import { cloudUploadOutline } from '../../../core/icons/cloud-upload-outline';
 
 addIcons({ cloudUploadOutline });
 

@@ -9,7 +9,7 @@ import { FormElementComponent } from '../../../shared/form/form-element.componen
 import { parseStyles, sameStyle, type SectionCss, type TextStyle } from './flyer.logic';
 import { ColorButtonComponent, type RadioOption, RadioGroupComponent, ToggleButtonComponent } from './style-controls.component';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../../core/icons/close';
 
 addIcons({ close });
 

@@ -41,7 +41,8 @@ import {
 } from './mdrt-data';
 import { buildMdrtReport, mdrtFileName } from './mdrt-report';
 import { addIcons } from 'ionicons';
-import { add, documentTextOutline } from 'ionicons/icons';
+import { add } from '../../../core/icons/add';
+import { documentTextOutline } from '../../../core/icons/document-text-outline';
 
 addIcons({ add, documentTextOutline });
 

@@ -16,7 +16,8 @@ import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { type CloudFileEntry, DropboxService } from '../cloud-files/dropbox.service';
 import { downloadPercent, nextNav, type NavDirection, rootEntry, safeName } from './policy-forms.logic';
 import { addIcons } from 'ionicons';
-import { refresh, search } from 'ionicons/icons';
+import { refresh } from '../../../core/icons/refresh';
+import { search } from '../../../core/icons/search';
 
 addIcons({ refresh, search });
 

@@ -26,7 +26,8 @@ import {
   type PlaylistItemListResponse,
 } from './training-videos';
 import { addIcons } from 'ionicons';
-import { search, videocamOffOutline } from 'ionicons/icons';
+import { search } from '../../../core/icons/search';
+import { videocamOffOutline } from '../../../core/icons/videocam-off-outline';
 
 addIcons({ search, videocamOffOutline });
 

@@ -12,7 +12,7 @@ import { ListGroupComponent } from '../../../shared/list/list-group.component';
 import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { HomePlan, PlanGroup, PlanGroupKey, getPlans, homePlanList, planGroups, searchPlans } from './home-plans';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '../../../core/icons/search';
 
 addIcons({ search });
 

@@ -21,7 +21,7 @@ import type { Plan } from '../../../domain/plans';
 import { buildPlanDetailsDoc, planDetailsFileName, PlanDetailsView, planDetailsView, PlanDetailsFormatters, Translator } from '../../../domain/documents';
 import { contentTranslator } from './content-translator';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../../../core/icons/document-text-outline';
 
 addIcons({ documentTextOutline });
 

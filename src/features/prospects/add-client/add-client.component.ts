@@ -21,7 +21,7 @@ import { localIso } from '../schedule-fields';
 import { ContactListComponent } from '../contact-list/contact-list.component';
 import { QUICK_ADD_DRAFT_KEY, isQuickAddDraft, quickAddFields, quickAddRecord, withContact, type QuickAddValues } from './quick-add';
 import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+import { person } from '../../../core/icons/person';
 
 addIcons({ person });
 

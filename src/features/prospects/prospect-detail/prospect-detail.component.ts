@@ -26,7 +26,12 @@ import { ViewScheduleComponent } from '../schedule/view-schedule.component';
 import { TagsComponent } from '../tags/tags.component';
 import { ViewTagsComponent } from '../tags/view-tags.component';
 import { addIcons } from 'ionicons';
-import { calendar, call, camera, create, mail, trash } from 'ionicons/icons';
+import { calendar } from '../../../core/icons/calendar';
+import { call } from '../../../core/icons/call';
+import { camera } from '../../../core/icons/camera';
+import { create } from '../../../core/icons/create';
+import { mail } from '../../../core/icons/mail';
+import { trash } from '../../../core/icons/trash';
 
 addIcons({ calendar, call, camera, create, mail, trash });
 

@@ -33,7 +33,12 @@ import { clientBookProspect, mergeProspects, mergeTodaySchedules, prospectFilter
 import { TagsComponent } from '../tags/tags.component';
 import { BookRowsComponent } from './book-rows.component';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, call, documentOutline, filterCircle, filterCircleOutline, personCircleOutline } from 'ionicons/icons';
+import { addCircleOutline } from '../../../core/icons/add-circle-outline';
+import { call } from '../../../core/icons/call';
+import { documentOutline } from '../../../core/icons/document-outline';
+import { filterCircle } from '../../../core/icons/filter-circle';
+import { filterCircleOutline } from '../../../core/icons/filter-circle-outline';
+import { personCircleOutline } from '../../../core/icons/person-circle-outline';
 
 addIcons({ addCircleOutline, call, documentOutline, filterCircle, filterCircleOutline, personCircleOutline });
 

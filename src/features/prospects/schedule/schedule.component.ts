@@ -6,7 +6,8 @@ import { IonIcon } from '../../../core/ionic/icon';
 import type { Schedule } from '../../../core/api';
 import { checkActive } from '../schedule-fields';
 import { addIcons } from 'ionicons';
-import { calendar, pencil } from 'ionicons/icons';
+import { calendar } from '../../../core/icons/calendar';
+import { pencil } from '../../../core/icons/pencil';
 
 addIcons({ calendar, pencil });
 

@@ -28,7 +28,7 @@ import {
   type QuotationExportSource,
 } from '../../../domain/documents';
 import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+import { camera } from '../../../core/icons/camera';
 
 addIcons({ camera });
 

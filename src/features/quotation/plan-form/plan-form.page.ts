@@ -71,7 +71,9 @@ import {
 } from './plan-form.logic';
 import type { Quotation } from '../../../domain/illustration';
 import { addIcons } from 'ionicons';
-import { calendarOutline, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { calendarOutline } from '../../../core/icons/calendar-outline';
+import { helpCircleOutline } from '../../../core/icons/help-circle-outline';
+import { informationCircleOutline } from '../../../core/icons/information-circle-outline';
 
 addIcons({ calendarOutline, helpCircleOutline, informationCircleOutline });
 

@@ -6,7 +6,7 @@ import { IonList } from '../../../core/ionic/list';
 import type { TextNode } from '../../../core/pdf';
 import { PdfTextNodeComponent } from '../../../shared/document/pdf-text-node.component';
 import { addIcons } from 'ionicons';
-import { heart } from 'ionicons/icons';
+import { heart } from '../../../core/icons/heart';
 
 addIcons({ heart });
 

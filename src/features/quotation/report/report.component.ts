@@ -55,7 +55,7 @@ import { askReportMessage } from '../../../shared/message-alert';
 import { openQuotationExport } from '../export/quotation-export.component';
 import { PdfPointsComponent } from './pdf-points.component';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../../../core/icons/document-text-outline';
 
 addIcons({ documentTextOutline });
 

@@ -3,7 +3,7 @@ import { NgForm } from '@angular/forms';
 import { SharedModule } from '../../../shared/shared.module';
 import { dateBackingFields } from './date-backing.fields';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../../../core/icons/document-text-outline';
 import { IonButton } from '../../../core/ionic/button';
 import { IonIcon } from '../../../core/ionic/icon';
 

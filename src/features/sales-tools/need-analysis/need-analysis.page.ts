@@ -14,7 +14,7 @@ import { ListItemComponent } from '../../../shared/list/list-item.component';
 import { planCatalogue } from '../../../domain/plans';
 import { needAnalysisFields, needStep, type NeedValues } from './need-analysis.logic';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '../../../core/icons/calendar-outline';
 
 addIcons({ calendarOutline });
 

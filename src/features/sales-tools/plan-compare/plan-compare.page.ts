@@ -18,7 +18,8 @@ import { ageFromDob } from '../need-analysis/need-analysis.logic';
 import { buildCompareDocument, compareFileName } from './plan-compare-doc';
 import { compareFields, comparePlan, findComparePlans, type CompareEntry, type CompareValues } from './plan-compare.logic';
 import { addIcons } from 'ionicons';
-import { calendarOutline, documentTextOutline } from 'ionicons/icons';
+import { calendarOutline } from '../../../core/icons/calendar-outline';
+import { documentTextOutline } from '../../../core/icons/document-text-outline';
 
 addIcons({ calendarOutline, documentTextOutline });
 

@@ -39,7 +39,7 @@ import { buildMixDocument, mixFeatures, mixFileName } from './mix-document';
 import { buildMixReport, type MixReport } from './mix-report.logic';
 import { relationLabel, relationMap, type PlanGroup } from './plan-mix.logic';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../../../core/icons/document-text-outline';
 
 addIcons({ documentTextOutline });
 

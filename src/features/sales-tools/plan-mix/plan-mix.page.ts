@@ -27,7 +27,7 @@ import {
   type PlanGroup,
 } from './plan-mix.logic';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '../../../core/icons/calendar-outline';
 
 addIcons({ calendarOutline });
 

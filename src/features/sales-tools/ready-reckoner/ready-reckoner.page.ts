@@ -22,7 +22,7 @@ import { numberProblem } from '../../../core/input-rules';
 import { buildReckonerList, getReckonerFields, relabelGrid, type ReckonerData, type ReckonerGrid, type ReckonerMode } from './reckoner-grids';
 import { buildReckonerDocument, reckonerFileName, type ReckonerSettings } from './reckoner-document';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../../../core/icons/document-text-outline';
 
 addIcons({ documentTextOutline });
 
