@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routes } from './app.routes';
 import { menuCards, otherCards, subCards } from './dashboard/dashboard-cards';
 import { hasPage, menuItems, routePaths, visibleItems } from './menu/menu-items';
+
+// The route table names the dashboard's page itself, an Angular component that does not load in Node.
+vi.mock('./dashboard/dashboard.page', () => ({ DashboardPage: class {} }));
 
 describe('pages reached only by their address', () => {
   const paths = routePaths(routes);
