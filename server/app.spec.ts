@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { startServer } from './app';
+import { compressFirstScreen, sendFile } from './static';
 import { configFromEnv } from './config';
 
 let dir: string;
@@ -14,6 +16,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vantoro-app-'));
   const staticDir = join(dir, 'www');
   mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  mkdirSync(join(dir, 'www-first'));
   writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
   writeFileSync(join(staticDir, 'assets', 'a.json'), '{"a":1}');
   writeFileSync(join(dir, 'secret.txt'), 'do not serve');
@@ -97,6 +100,65 @@ describe('caching and compression of the built app', () => {
     const again = await fetch(base + 'index.html', { headers: { 'accept-encoding': 'gzip', 'if-none-match': etag! } });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
+  });
+
+  describe('a large script', () => {
+    const name = 'big-5W3KQ7ZP.js';
+    beforeAll(() => {
+      // Script-like text that takes the highest brotli level about a second.
+      let x = 1;
+      const r = () => (x = (x * 1103515245 + 12345) % 2147483648) / 2147483648;
+      const words = Array.from({ length: 3000 }, () => Math.floor(r() * 1e12).toString(36));
+      const word = () => words[Math.floor(r() * words.length)];
+      const lines: string[] = [];
+      for (let n = 0; n < 3_000_000;) {
+        const line = `function ${word()}(a,b){return a.${word()}(b,${Math.floor(r() * 1000)})}\n`;
+        lines.push(line);
+        n += line.length;
+      }
+      writeFileSync(join(dir, 'www', name), lines.join(''));
+      writeFileSync(join(dir, 'www-first', 'index.html'), `<html><script src="${name}" type="module"></script></html>`);
+      writeFileSync(join(dir, 'www-first', name), lines.join(''));
+    });
+
+    it('is compressed without holding the server, which answers other requests meanwhile', async () => {
+      // The server runs in this process: a compression on its thread would stop these ticks too.
+      let last = performance.now();
+      let longest = 0;
+      const ticks = setInterval(() => {
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+      }, 5);
+      const t0 = performance.now();
+      const res = await fetch(base + name, { headers: { 'accept-encoding': 'br' } });
+      await res.arrayBuffer();
+      const took = performance.now() - t0;
+      clearInterval(ticks);
+      expect(res.headers.get('content-encoding')).toBe('br');
+      expect(took).toBeGreaterThan(300);
+      expect(longest).toBeLessThan(took / 3);
+    });
+
+    it('is compressed ahead of its first request when index.html loads it', async () => {
+      const t0 = performance.now();
+      await compressFirstScreen(join(dir, 'www-first'));
+      const compressing = performance.now() - t0;
+      const res = await new Promise<{ encoding: string | undefined; ms: number }>((ok, fail) => {
+        const t1 = performance.now();
+        sendFile(
+          { headers: { 'accept-encoding': 'br' }, method: 'GET' } as IncomingMessage,
+          {
+            writeHead: (_: number, h: Record<string, string>) => ok({ encoding: h['content-encoding'], ms: performance.now() - t1 }),
+            end: () => undefined,
+          } as unknown as ServerResponse,
+          join(dir, 'www-first', name),
+          'no-cache',
+        ).catch(fail);
+      });
+      expect(res.encoding).toBe('br');
+      expect(res.ms).toBeLessThan(compressing / 5);
+    });
   });
 
   it('sends a compressed bundle much smaller than the file', async () => {

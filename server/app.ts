@@ -211,7 +211,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
     if (path.startsWith('/shared/') && (method === 'GET' || method === 'HEAD')) {
-      serveApp(SEED_DIR + 'shared', req, res, path.slice('/shared'.length), false);
+      await serveApp(SEED_DIR + 'shared', req, res, path.slice('/shared'.length), false);
       return;
     }
     if (path === '/videos' || path.startsWith('/videos/')) {
@@ -241,7 +241,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       ? api(req, res, path.slice(API_PREFIX.length) || '/', url)
       : Promise.resolve().then(() => {
           if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'MethodNotAllowed', 'Method not allowed.');
-          serveApp(config.staticDir, req, res, path, true);
+          return serveApp(config.staticDir, req, res, path, true);
         });
     handle.catch((err: unknown) => {
       if (res.headersSent) {

@@ -4,6 +4,7 @@ import cluster from 'node:cluster';
 import { configFromEnv, productionRefusal, resolveConfig, workersFromEnv } from './config';
 import { startServer } from './app';
 import { openStore } from './db';
+import { compressFirstScreen } from './static';
 
 const fail = (err: unknown) => {
   console.error(`Vantoro could not start: ${err instanceof Error ? err.message : String(err)}`);
@@ -12,8 +13,11 @@ const fail = (err: unknown) => {
 
 /** One process of the server; in a cluster it tells the primary where it listens instead of printing. */
 function runServer(): void {
-  startServer(configFromEnv())
+  const options = configFromEnv();
+  startServer(options)
     .then(({ url, close }) => {
+      // The first visitor after a start finds the first screen's files compressed.
+      void compressFirstScreen(resolveConfig(options).staticDir);
       if (cluster.isWorker) process.send?.({ listening: url });
       else console.log(`Vantoro is running at ${url}`);
       const stop = () => {

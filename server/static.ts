@@ -1,7 +1,12 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,25 +78,47 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
   return null;
 }
 
-// Compressed once per file version: the built app does not change while the server runs.
-const compressed = new Map<string, { version: string; body: Buffer }>();
+// Compressed once per file version: the built app does not change while the server runs. Compression runs on
+// the thread pool: at the highest brotli level the first screen's script takes over a second, which would otherwise
+// hold every other request, API calls too, while the first visitor waits.
+const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
 
-function compressedBody(file: string, version: string, encoding: Encoding): Buffer {
+const versionOf = (stat: Stats) => `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+
+function compressedBody(file: string, version: string, encoding: Encoding): Promise<Buffer> {
   const key = `${encoding}:${file}`;
   const hit = compressed.get(key);
   if (hit && hit.version === version) return hit.body;
-  const raw = readFileSync(file);
-  const body =
+  const body = readFile(file).then((raw) =>
     encoding === 'br'
-      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-      : gzipSync(raw, { level: 9 });
+      ? brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipAsync(raw, { level: 9 }),
+  );
   compressed.set(key, { version, body });
+  // A failed read is tried again by the next request.
+  body.catch(() => compressed.get(key)?.body === body && compressed.delete(key));
   return body;
 }
 
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
+/**
+ * Compresses what index.html loads (its scripts, styles and preloads) in the background, so the first visitor after a
+ * start does not wait for it. Resolves when done; a file that cannot be read is left for its first request.
+ */
+export async function compressFirstScreen(root: string): Promise<void> {
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) return;
+  const names = [...readFileSync(index, 'utf8').matchAll(/(?:src|href)="([^":?#]+)"/g)].map((m) => m[1]);
+  const files = ['index.html', ...names].map((n) => safeJoin(root, '/' + n)).filter((f): f is string => !!f && isFile(f));
+  await Promise.all(
+    files
+      .filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()) && statSync(f).size >= MIN_COMPRESS)
+      .map((f) => compressedBody(f, versionOf(statSync(f)), 'br').catch(() => undefined)),
+  );
+}
+
+export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): Promise<void> {
   const stat = statSync(file);
-  const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const version = versionOf(stat);
   const compressible = COMPRESSIBLE.has(extname(file).toLowerCase()) && stat.size >= MIN_COMPRESS;
   const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
   const etag = `"${version}${encoding ? '-' + encoding : ''}"`;
@@ -103,7 +130,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     return;
   }
   if (encoding) {
-    const body = compressedBody(file, version, encoding);
+    const body = await compressedBody(file, version, encoding);
     res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
@@ -125,16 +152,16 @@ export function isHashed(file: string): boolean {
  * Serves the built app. Paths that are not files fall back to index.html so
  * the app's own routes load on a reload; paths that look like files 404.
  */
-export function serveApp(root: string, req: IncomingMessage, res: ServerResponse, path: string, spaFallback: boolean): void {
+export async function serveApp(root: string, req: IncomingMessage, res: ServerResponse, path: string, spaFallback: boolean): Promise<void> {
   const file = safeJoin(root, path);
   if (file && isFile(file)) {
     const cache = isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    sendFile(req, res, file, cache);
+    await sendFile(req, res, file, cache);
     return;
   }
   const index = join(root, 'index.html');
   if (spaFallback && !extname(path) && existsSync(index)) {
-    sendFile(req, res, index, 'no-cache');
+    await sendFile(req, res, index, 'no-cache');
     return;
   }
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
