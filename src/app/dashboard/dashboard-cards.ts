@@ -1,6 +1,5 @@
 import { isNewerVersion } from '../../core/device-utils';
 import { Banner } from '../../core/models';
-import { addIcons } from 'ionicons';
 import { airplaneOutline } from '../../core/icons/airplane-outline';
 import { alarmOutline } from '../../core/icons/alarm-outline';
 import { briefcaseOutline } from '../../core/icons/briefcase-outline';
@@ -19,59 +18,39 @@ import { personOutline } from '../../core/icons/person-outline';
 import { readerOutline } from '../../core/icons/reader-outline';
 import { settingsOutline } from '../../core/icons/settings-outline';
 
-// The icons the entries below name.
-addIcons({
-  airplaneOutline,
-  alarmOutline,
-  briefcaseOutline,
-  calculatorOutline,
-  calendarOutline,
-  callOutline,
-  documentsOutline,
-  fileTrayFullOutline,
-  flaskOutline,
-  folderOutline,
-  layersOutline,
-  logoYoutube,
-  megaphoneOutline,
-  peopleOutline,
-  personOutline,
-  readerOutline,
-  settingsOutline,
-});
-
 export interface DashCard {
   title: string;
   url: string;
+  /** The icon's data, from src/core/icons. */
   icon: string;
   badge?: string;
   color?: string;
 }
 
 export const menuCards: DashCard[] = [
-  { title: 'menu.plans', url: '/home', icon: 'briefcase-outline' },
-  { title: 'menu.details', url: '/plan-details', icon: 'reader-outline' },
-  { title: 'menu.mixing', url: '/plan-mix', icon: 'flask-outline' },
-  { title: 'menu.compare', url: '/plan-compare', icon: 'documents-outline' },
-  { title: 'menu.reckoner', url: '/ready-reckoner', icon: 'layers-outline' },
-  { title: 'menu.forms', url: '/policy-forms', icon: 'folder-outline' },
+  { title: 'menu.plans', url: '/home', icon: briefcaseOutline },
+  { title: 'menu.details', url: '/plan-details', icon: readerOutline },
+  { title: 'menu.mixing', url: '/plan-mix', icon: flaskOutline },
+  { title: 'menu.compare', url: '/plan-compare', icon: documentsOutline },
+  { title: 'menu.reckoner', url: '/ready-reckoner', icon: layersOutline },
+  { title: 'menu.forms', url: '/policy-forms', icon: folderOutline },
 ];
 
 export const subCards: DashCard[] = [
-  { title: 'menu.flyer', url: '/flyer', icon: 'megaphone-outline' },
-  { title: 'menu.mdrt', url: '/mdrt', icon: 'calendar-outline' },
-  { title: 'menu.prospect', url: '/prospect-management', icon: 'people-outline', badge: 'New' },
-  { title: 'menu.club', url: '/club', icon: 'airplane-outline' },
-  { title: 'menu.history', url: '/plan-history', icon: 'file-tray-full-outline' },
-  { title: 'menu.reminder', url: '/policy-remainder', icon: 'alarm-outline' },
-  { title: 'menu.calculators', url: '/calculators', icon: 'calculator-outline' },
-  { title: 'menu.training', url: '/training', icon: 'logo-youtube' },
-  { title: 'menu.profile', url: '/contact', icon: 'person-outline' },
+  { title: 'menu.flyer', url: '/flyer', icon: megaphoneOutline },
+  { title: 'menu.mdrt', url: '/mdrt', icon: calendarOutline },
+  { title: 'menu.prospect', url: '/prospect-management', icon: peopleOutline, badge: 'New' },
+  { title: 'menu.club', url: '/club', icon: airplaneOutline },
+  { title: 'menu.history', url: '/plan-history', icon: fileTrayFullOutline },
+  { title: 'menu.reminder', url: '/policy-remainder', icon: alarmOutline },
+  { title: 'menu.calculators', url: '/calculators', icon: calculatorOutline },
+  { title: 'menu.training', url: '/training', icon: logoYoutube },
+  { title: 'menu.profile', url: '/contact', icon: personOutline },
 ];
 
 export const otherCards: DashCard[] = [
-  { title: 'menu.settings', url: '/settings', icon: 'settings-outline', color: 'dark' },
-  { title: 'menu.contactUs', url: '/contact-us', icon: 'call-outline', color: 'success' },
+  { title: 'menu.settings', url: '/settings', icon: settingsOutline, color: 'dark' },
+  { title: 'menu.contactUs', url: '/contact-us', icon: callOutline, color: 'success' },
 ];
 
 /** Slides in view by screen width (from 640 px two, from 1200 px three). */

@@ -24,6 +24,7 @@ import { UiService } from '../../core/ui.service';
 import { appStoreLink, playStoreLink } from '../../core/utils';
 import { FlyerEditorComponent } from '../../features/agent/flyer/editor.component';
 import { hasPage, routePaths } from '../menu/menu-items';
+import { IconComponent } from '../../shared/icon/icon.component';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
 import { addIcons } from 'ionicons';
@@ -32,7 +33,7 @@ import { powerOutline } from '../../core/icons/power-outline';
 import { settingsOutline } from '../../core/icons/settings-outline';
 import { shareSocialOutline } from '../../core/icons/share-social-outline';
 
-addIcons({ personCircleOutline, powerOutline, settingsOutline, shareSocialOutline });
+addIcons({ personCircleOutline, settingsOutline });
 
 let slider: Promise<void> | null = null;
 
@@ -47,7 +48,20 @@ function defineSlider(): Promise<void> {
 
 @Component({
   selector: 'app-dashboard',
-  imports: [TranslatePipe, LayoutComponent, FlyerEditorComponent, IonBadge, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonModal],
+  imports: [
+    TranslatePipe,
+    LayoutComponent,
+    FlyerEditorComponent,
+    IonBadge,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonIcon,
+    IonModal,
+    IconComponent,
+  ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -62,6 +76,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('slider') slider?: ElementRef<HTMLElement & { swiper?: { update(): void } }>;
 
   readonly isIos = getPlatform() === 'ios';
+  readonly shareIcon = shareSocialOutline;
+  readonly exitIcon = powerOutline;
   readonly bannerImage = bannerImage;
   readonly breakpoints = JSON.stringify(sliderConfig.breakpoints);
   menuCards: DashCard[];
