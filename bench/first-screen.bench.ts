@@ -12,7 +12,7 @@ import { startServer } from '../server/app';
 import { buildApp } from '../tools/build';
 import { execFileSync } from 'node:child_process';
 
-const RUNS = 5;
+const RUNS = 9;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
