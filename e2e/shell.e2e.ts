@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { dismissWelcome, hydrated, newPhonePage, openApp, root, RunningServer, storeValues, useApp } from './harness';
 
 let server: RunningServer;
@@ -66,11 +66,20 @@ describe('side menu', () => {
     // Which file holds the menu's contents: the one fetched that draws its entries.
     const first = await newPhonePage(browser);
     const scripts: Promise<[string, string]>[] = [];
-    first.page.on('response', (r) => {
-      if (r.url().endsWith('.js')) scripts.push(r.text().then((t) => [r.url(), t]));
-    });
+    const seen = (r: Response) => {
+      // A response still coming when the page closes has no text to read.
+      if (r.url().endsWith('.js'))
+        scripts.push(
+          r
+            .text()
+            .then((t): [string, string] => [r.url(), t])
+            .catch((): [string, string] => [r.url(), '']),
+        );
+    };
+    first.page.on('response', seen);
     await open(first.page);
     await first.page.locator('app-menu .menu-entry').first().waitFor();
+    first.page.off('response', seen);
     const menuScript = (await Promise.all(scripts)).find(([, text]) => text.includes('menu-entry'))?.[0];
     expect(menuScript, 'the menu comes in a script of its own').toBeTruthy();
     expect(await first.page.evaluate(() => document.documentElement.outerHTML)).not.toContain(new URL(menuScript!).pathname.slice(1));
