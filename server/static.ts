@@ -108,12 +108,14 @@ export async function compressFirstScreen(root: string): Promise<void> {
   const index = join(root, 'index.html');
   if (!existsSync(index)) return;
   const names = [...readFileSync(index, 'utf8').matchAll(/(?:src|href)="([^":?#]+)"/g)].map((m) => m[1]);
-  const files = ['index.html', ...names].map((n) => safeJoin(root, '/' + n)).filter((f): f is string => !!f && isFile(f));
-  await Promise.all(
-    files
-      .filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()) && statSync(f).size >= MIN_COMPRESS)
-      .map((f) => compressedBody(f, versionOf(statSync(f)), 'br').catch(() => undefined)),
-  );
+  const jobs: Promise<unknown>[] = [];
+  for (const name of ['index.html', ...names]) {
+    const file = safeJoin(root, '/' + name);
+    if (!file || !COMPRESSIBLE.has(extname(file).toLowerCase()) || !isFile(file)) continue;
+    const stat = statSync(file);
+    if (stat.size >= MIN_COMPRESS) jobs.push(compressedBody(file, versionOf(stat), 'br').catch(() => undefined));
+  }
+  await Promise.all(jobs);
 }
 
 export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): Promise<void> {

@@ -16,7 +16,6 @@ import { DataService } from '../../core/data.service';
 import { exitApp, getPlatform } from '../../core/device-utils';
 import { AuthUser, UNSET } from '../../core/models';
 import { trackEvent } from '../../core/tracking';
-import { afterFirstScreen } from '../../core/idle';
 import { UiService } from '../../core/ui.service';
 import { titleCase } from '../../core/utils';
 import { MenuItem, menuItems, routePaths, visibleItems } from './menu-items';
@@ -46,16 +45,14 @@ export class MenuComponent implements OnInit, OnDestroy {
   readonly showExit = getPlatform() !== 'ios';
   readonly titleCase = titleCase;
   /**
-   * The menu is drawn once the first screen is (or when opened before), its entries when it first
-   * opens: drawn at start, the toolkit would bring all of it to life before the first screen though
-   * the menu is closed.
+   * The entries are drawn when the menu first opens: drawn with the rest, the toolkit would bring all of them to life
+   * while the menu is closed. The component itself comes after the first screen (the root page defers it).
    */
-  ready = false;
   drawn = false;
   private menuEl?: HTMLElement | null;
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private draw = () => {
-    this.ready = this.drawn = true;
+    this.drawn = true;
     this.menuEl?.removeEventListener('ionWillOpen', this.draw);
   };
 
@@ -70,7 +67,6 @@ export class MenuComponent implements OnInit, OnDestroy {
     if (this.menuEl?.classList.contains('show-menu')) this.draw();
     else if (this.menuEl) this.menuEl.addEventListener('ionWillOpen', this.draw);
     else this.drawn = true;
-    void afterFirstScreen(0).then(() => (this.ready = true));
     this.data.user$.subscribe((u) => (this.user = u === UNSET ? null : u));
     this.data.profile$.subscribe((p) => (this.photo = p?.image || null));
     this.router.events.subscribe((e) => {
