@@ -41,7 +41,7 @@ const screens: Screen[] = [
     'dashboard',
     async (page) => {
       await dismissWelcome(page);
-      await hydrated(page, 'app-dashboard ion-card');
+      await page.locator('app-dashboard .dash-card .card-title').first().waitFor();
       return undefined;
     },
   ],

@@ -130,7 +130,7 @@ describe('fonts and start', () => {
     page.on('request', (r) => r.url().includes('/assets/fonts/') && fetched.push(r.url().split('/').pop()!));
     await start(page, { lang: 'en' });
     await dismissWelcome(page);
-    await hydrated(page, 'app-dashboard ion-card');
+    await page.locator('app-dashboard .dash-card .card-title').first().waitFor();
     await page.waitForTimeout(500);
     expect(fetched.filter((f) => /Tamil|Telugu|Yantramanav/.test(f))).toEqual([]);
 
@@ -138,7 +138,7 @@ describe('fonts and start', () => {
     await page.reload();
     await hydrated(page, 'ion-app');
     await dismissWelcome(page);
-    await hydrated(page, 'app-dashboard ion-card');
+    await page.locator('app-dashboard .dash-card .card-title').first().waitFor();
     const title = page.locator('app-dashboard .dash-card .card-title').first();
     await expect.poll(() => title.innerText()).toMatch(/[\u0B80-\u0BFF]/);
     await expect

@@ -4,10 +4,6 @@ import { Share } from '@capacitor/share';
 import { lazyController } from '../../core/lazy-controller';
 import { IonBadge } from '../../core/ionic/badge';
 import { IonButton } from '../../core/ionic/button';
-import { IonCard } from '../../core/ionic/card';
-import { IonCardContent } from '../../core/ionic/card-content';
-import { IonCardHeader } from '../../core/ionic/card-header';
-import { IonCardTitle } from '../../core/ionic/card-title';
 import { IonIcon } from '../../core/ionic/icon';
 import { IonModal } from '../../core/ionic/modal';
 import { NavController } from '@ionic/angular/common';
@@ -28,12 +24,15 @@ import { IconComponent } from '../../shared/icon/icon.component';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { personCircleOutline } from '../../core/icons/person-circle-outline';
 import { powerOutline } from '../../core/icons/power-outline';
 import { settingsOutline } from '../../core/icons/settings-outline';
 import { shareSocialOutline } from '../../core/icons/share-social-outline';
 
 addIcons({ personCircleOutline, settingsOutline });
+// The cards' tap ripple: they are plain buttons, not the toolkit's card.
+defineRipple();
 
 let slider: Promise<void> | null = null;
 
@@ -54,10 +53,6 @@ function defineSlider(): Promise<void> {
     FlyerEditorComponent,
     IonBadge,
     IonButton,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
     IonIcon,
     IonModal,
     IconComponent,
