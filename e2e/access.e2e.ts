@@ -49,8 +49,8 @@ const screens: Screen[] = [
     'side menu',
     async (page) => {
       await dismissWelcome(page);
-      await hydrated(page, 'app-dashboard ion-menu-button');
-      await page.locator('app-dashboard ion-menu-button').click();
+      await hydrated(page, 'app-dashboard .layout-menu-button');
+      await page.locator('app-dashboard .layout-menu-button').click();
       await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
       return 'ion-menu.side-menu';
     },

@@ -159,7 +159,7 @@ describe('the shell', () => {
     const page = await openPage('dashboard', 'app-dashboard');
     const cards = await page.locator('app-dashboard [data-url]').evaluateAll((els) => els.map((e) => e.getAttribute('data-url')));
     expect(cards).toContain('/calculators');
-    await page.locator('app-dashboard ion-menu-button').click();
+    await page.locator('app-dashboard .layout-menu-button').click();
     await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
     const entries = await page.locator('app-menu .menu-entry[data-url]').evaluateAll((els) => els.map((e) => e.getAttribute('data-url')));
     expect(entries).toContain('/calculators');

@@ -137,7 +137,7 @@ describe('accounts in the browser against the local cloud', () => {
     await dialog(p2).waitFor({ state: 'detached' });
     await expect.poll(() => noticeTexts(p2)).not.toContain('Incorrect username or password.');
     // Nothing lies over the header: the menu button takes the tap.
-    await p2.locator('app-layout ion-menu-button').first().click({ trial: true, timeout: 5000 });
+    await p2.locator('app-layout .layout-menu-button').first().click({ trial: true, timeout: 5000 });
     await second.context.close();
     await context.close();
   });

@@ -176,7 +176,7 @@ describe('fonts and start', () => {
     await hydrated(page, 'ion-app');
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     await dismissWelcome(page);
-    await hydrated(page, 'app-dashboard ion-menu-button');
+    await hydrated(page, 'app-dashboard .layout-menu-button');
     await context.close();
   });
 
@@ -184,12 +184,12 @@ describe('fonts and start', () => {
     const { context, page } = await newPhonePage(browser);
     await openApp(page, server.url, 'dashboard');
     await dismissWelcome(page);
-    await hydrated(page, 'app-dashboard ion-menu-button');
+    await hydrated(page, 'app-dashboard .layout-menu-button');
     // No notice has been drawn yet: its code can only have come from the preload.
     expect(await page.locator('ion-toast').count()).toBe(0);
     await page.waitForTimeout(3500);
     await context.setOffline(true);
-    await page.locator('app-dashboard ion-menu-button').click();
+    await page.locator('app-dashboard .layout-menu-button').click();
     await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
     await page.locator('app-menu .menu-login-chip').click();
     const toast = page.locator('ion-toast.hydrated');

@@ -14,11 +14,11 @@ const path = (page: Page) => new URL(page.url()).pathname;
 async function dashboard(page: Page): Promise<void> {
   await openApp(page, server.url, '/dashboard');
   await dismissWelcome(page);
-  await hydrated(page, 'app-dashboard ion-menu-button');
+  await hydrated(page, 'app-dashboard .layout-menu-button');
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('app-dashboard ion-menu-button').click();
+  await page.locator('app-dashboard .layout-menu-button').click();
   await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
 }
 
@@ -35,7 +35,7 @@ function shownPage(page: Page) {
     const text = [...top.querySelectorAll('ion-content, ion-footer')].map((c) => (c as HTMLElement).innerText.trim()).join('').length;
     const things = [
       ...top.querySelectorAll('img, canvas, svg, ion-input, ion-select, ion-toggle, ion-button, ion-item, ion-card, ion-segment, ion-searchbar'),
-    ].filter((el) => !el.closest('ion-menu-button, .layout-back-button')).length;
+    ].filter((el) => !el.closest('.layout-menu-button, .layout-back-button')).length;
     return { title, text, things };
   });
 }

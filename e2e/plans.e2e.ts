@@ -99,7 +99,7 @@ describe('plan details', () => {
     const page = await open('/plan-details');
     await page.locator('app-plan-details .pd-info ion-card-title').waitFor();
     expect(await page.locator('app-plan-details .pd-info ion-card-title').innerText()).toBe('NEW ENDOWMENT');
-    expect(await page.locator('app-plan-details ion-menu-button').count()).toBe(1);
+    expect(await page.locator('app-plan-details .layout-menu-button').count()).toBe(1);
     expect(await page.locator('app-plan-details .layout-back-button').count()).toBe(0);
     await expect.poll(() => eligibility(page)).toContain('Minimum Age: 8 Years');
     const lines = await eligibility(page);
@@ -123,7 +123,7 @@ describe('plan details', () => {
     const page = await open('/plan-details?id=936');
     await expect.poll(() => page.locator('app-plan-details .pd-info ion-card-title').innerText()).toBe('JEEVAN LABH');
     expect(await page.locator('app-plan-details .layout-back-button').count()).toBe(1);
-    expect(await page.locator('app-plan-details ion-menu-button').count()).toBe(0);
+    expect(await page.locator('app-plan-details .layout-menu-button').count()).toBe(0);
     await page.context().close();
   });
 

@@ -167,7 +167,7 @@ describe('downloading a form', () => {
     await control('delay', { route: 'download', ms: 2500 });
     await row(page, 'Form 300.pdf');
     await expect.poll(() => page.locator('app-policy-forms .pf-note').innerText()).toBe('Downloading: 0%');
-    await page.locator('app-policy-forms ion-menu-button').click();
+    await page.locator('app-policy-forms .layout-menu-button').click();
     await page.locator('app-menu .menu-entry[data-url="/dashboard"]').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     await expect.poll(async () => (await requests()).find((r) => r.route === 'download')?.aborted, { timeout: 8000 }).toBe(true);

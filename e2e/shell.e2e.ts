@@ -10,8 +10,8 @@ let browser: Browser;
 useApp((s, b) => ([server, browser] = [s, b]));
 
 async function openMenu(page: Page): Promise<void> {
-  await hydrated(page, 'app-dashboard ion-menu-button');
-  await page.locator('app-dashboard ion-menu-button').click();
+  await hydrated(page, 'app-dashboard .layout-menu-button');
+  await page.locator('app-dashboard .layout-menu-button').click();
   await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
 }
 

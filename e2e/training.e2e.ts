@@ -22,8 +22,8 @@ const foundTitle = (page: Page) => page.locator('app-training .training-found .l
 const notices = (page: Page) => page.locator('ion-toast').evaluateAll((els) => els.map((e) => String((e as HTMLIonToastElement).message)));
 
 async function viaMenu(page: Page, from: string, url: string): Promise<void> {
-  await hydrated(page, `${from} ion-menu-button`);
-  await page.locator(`${from} ion-menu-button`).click();
+  await hydrated(page, `${from} .layout-menu-button`);
+  await page.locator(`${from} .layout-menu-button`).click();
   await page.locator('ion-menu.side-menu.show-menu').waitFor({ state: 'visible' });
   await page.locator(`app-menu .menu-entry[data-url="${url}"]`).click();
   await page.waitForURL((u) => u.pathname === url);

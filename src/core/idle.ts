@@ -22,6 +22,11 @@ function firstPaint(): Promise<void> {
   return painted;
 }
 
+/** Resolves at the first contentful paint: for the little the first seconds must already have, fetched then rather than with the first screen. */
+export function afterFirstPaint(): Promise<void> {
+  return firstPaint();
+}
+
 const SETTLE_MS = 500;
 let pageDrawn: (() => void) | undefined;
 const firstPage = new Promise<void>((ok) => {

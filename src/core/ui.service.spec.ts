@@ -171,6 +171,15 @@ describe('the one loading overlay', () => {
     expect(loaders.made[0].remove).not.toHaveBeenCalled();
   });
 
+  it('an overlay that could not be built holds up nothing, and the next show builds one again', async () => {
+    loaders.create.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    await expect(ui.showLoader(true, 'a')).resolves.toBeUndefined();
+    await ui.showLoader(true, 'b');
+    expect(loaders.create).toHaveBeenCalledTimes(2);
+    expect(loaders.made[0].opts.message).toBe('b');
+    expect(loaders.made[0].present).toHaveBeenCalled();
+  });
+
   it('a hide with none held changes nothing', async () => {
     await ui.showLoader(false);
     expect(loaders.create).not.toHaveBeenCalled();

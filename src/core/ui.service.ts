@@ -2,19 +2,9 @@ import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ToastButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from './icons/alert-circle-outline';
-import { checkmarkCircleOutline } from './icons/checkmark-circle-outline';
-import { close } from './icons/close';
-import { informationCircleOutline } from './icons/information-circle-outline';
-import { openOutline } from './icons/open-outline';
-import { shareSocialOutline } from './icons/share-social-outline';
-import { warningOutline } from './icons/warning-outline';
 import { APP_MODALS } from './app-modals';
 import { getPlatform, networkStatus } from './device-utils';
-import { afterFirstScreen } from './idle';
-import { LoadingController } from './ionic/loading-controller';
-import { ToastController } from './ionic/toast-controller';
+import { afterFirstPaint, afterFirstScreen } from './idle';
 import { lazyController } from './lazy-controller';
 import type { DocDefinition } from './pdf';
 import { mediaTypeOf, openFile, shareFile, writeFile } from './saved-files';
@@ -27,8 +17,10 @@ export interface NoticeButton {
   role?: string;
 }
 
-// The icons the notices and action sheets below name.
-addIcons({ alertCircleOutline, checkmarkCircleOutline, close, informationCircleOutline, openOutline, shareSocialOutline, warningOutline });
+/** An overlay's code, with the icons the notices and action sheets below name. */
+function withIcons<T>(overlay: Promise<T>): Promise<T> {
+  return Promise.all([overlay, import('./overlay-icons')]).then(([m]) => m);
+}
 
 const noticeLooks: Record<string, { icon: string; color: string }> = {
   success: { icon: 'checkmark-circle-outline', color: 'success' },
@@ -51,11 +43,12 @@ export class UiService {
   private loaderPending: Promise<HTMLIonLoadingElement> | null = null;
 
   private injector = inject(Injector);
-  // Notices and the loader are what a save shows, also offline before the overlays below are fetched: they come with the first screen.
-  private toastCtrl = inject(ToastController);
-  private loadingCtrl = inject(LoadingController);
+  // Notices and the loader are fetched at the first paint (see the constructor), before any page's code:
+  // a save that fails offline soon after the start still says so.
+  private toastCtrl = lazyController(this.injector, () => withIcons(import('./ionic/toast-controller')).then((m) => m.ToastController));
+  private loadingCtrl = lazyController(this.injector, () => import('./ionic/loading-controller').then((m) => m.LoadingController));
   private modalCtrl = lazyController(this.injector, () => import('./ionic/modal-controller').then((m) => m.ModalController));
-  private actionSheetCtrl = lazyController(this.injector, () => import('./ionic/action-sheet-controller').then((m) => m.ActionSheetController));
+  private actionSheetCtrl = lazyController(this.injector, () => withIcons(import('./ionic/action-sheet-controller')).then((m) => m.ActionSheetController));
   private translate = inject(TranslateService);
   private router = inject(Router);
   private zone = inject(NgZone);
@@ -63,6 +56,9 @@ export class UiService {
 
   constructor() {
     networkStatus.subscribe((online) => (this.networkStatus = online));
+    void afterFirstPaint()
+      .then(() => Promise.all([this.toastCtrl(), this.loadingCtrl()]))
+      .catch(() => undefined);
   }
 
   private t(key: string, params?: Record<string, unknown>): string {
@@ -77,7 +73,9 @@ export class UiService {
     buttons: NoticeButton[] = [],
   ): Promise<HTMLIonToastElement> {
     const look = noticeLooks[kind];
-    const toast = await this.toastCtrl.create({
+    const toast = await (
+      await this.toastCtrl()
+    ).create({
       message: this.t(message),
       position,
       duration,
@@ -115,10 +113,18 @@ export class UiService {
     }
     if (!this.loader) {
       if (!this.loaderPending) {
-        this.loaderPending = this.loadingCtrl.create({ message: this.t(message), duration: timeout, spinner: 'lines' });
+        this.loaderPending = this.loadingCtrl().then((c) => c.create({ message: this.t(message), duration: timeout, spinner: 'lines' }));
       }
       const pending = this.loaderPending;
-      const created = await pending;
+      let created: HTMLIonLoadingElement;
+      try {
+        created = await pending;
+      } catch (err) {
+        // Not built (its code not fetched while offline): the work goes on without it, and the next show tries again.
+        if (this.loaderPending === pending) this.loaderPending = null;
+        console.error(err);
+        return;
+      }
       if (this.loader !== created) {
         // A hide came in while the overlay was being built: it is not shown.
         if (this.loaderPending !== pending) return;

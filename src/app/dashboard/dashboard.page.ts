@@ -4,7 +4,6 @@ import { Share } from '@capacitor/share';
 import { lazyController } from '../../core/lazy-controller';
 import { IonBadge } from '../../core/ionic/badge';
 import { IonButton } from '../../core/ionic/button';
-import { IonIcon } from '../../core/ionic/icon';
 import { IonModal } from '../../core/ionic/modal';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -23,14 +22,12 @@ import { hasPage, routePaths } from '../menu/menu-items';
 import { IconComponent } from '../../shared/icon/icon.component';
 import { LayoutComponent } from '../../shared/layout/layout.component';
 import { DashCard, bannerImage, isUpdateAvailable, menuCards, otherCards, sliderConfig, subCards, visibleBanners } from './dashboard-cards';
-import { addIcons } from 'ionicons';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { personCircleOutline } from '../../core/icons/person-circle-outline';
 import { powerOutline } from '../../core/icons/power-outline';
 import { settingsOutline } from '../../core/icons/settings-outline';
 import { shareSocialOutline } from '../../core/icons/share-social-outline';
 
-addIcons({ personCircleOutline, settingsOutline });
 // The cards' tap ripple: they are plain buttons, not the toolkit's card.
 defineRipple();
 
@@ -47,16 +44,7 @@ function defineSlider(): Promise<void> {
 
 @Component({
   selector: 'app-dashboard',
-  imports: [
-    TranslatePipe,
-    LayoutComponent,
-    FlyerEditorComponent,
-    IonBadge,
-    IonButton,
-    IonIcon,
-    IonModal,
-    IconComponent,
-  ],
+  imports: [TranslatePipe, LayoutComponent, FlyerEditorComponent, IonBadge, IonButton, IonModal, IconComponent],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -71,6 +59,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('slider') slider?: ElementRef<HTMLElement & { swiper?: { update(): void } }>;
 
   readonly isIos = getPlatform() === 'ios';
+  readonly profileIcon = personCircleOutline;
+  readonly settingsIcon = settingsOutline;
   readonly shareIcon = shareSocialOutline;
   readonly exitIcon = powerOutline;
   readonly bannerImage = bannerImage;

@@ -42,6 +42,13 @@ const drawn = new Map<string, SafeHtml>();
       app-icon .ionicon-stroke-width {
         stroke-width: var(--ionicon-stroke-width, 32px);
       }
+      /* In a toolbar's button, as the toolkit sizes its own icon there. */
+      ion-buttons app-icon[slot='icon-only'] {
+        margin: 0;
+        padding: 0;
+        font-size: 1.8em;
+        pointer-events: none;
+      }
     `,
   ],
 })

@@ -5,44 +5,32 @@ import { IonButtons } from '../../core/ionic/buttons';
 import { IonContent } from '../../core/ionic/content';
 import { IonFooter } from '../../core/ionic/footer';
 import { IonHeader } from '../../core/ionic/header';
-import { IonIcon } from '../../core/ionic/icon';
-import { IonMenuButton } from '../../core/ionic/menu-button';
+import { MenuController } from '../../core/ionic/menu-controller';
 import { IonTitle } from '../../core/ionic/title';
 import { IonToolbar } from '../../core/ionic/toolbar';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
-
-addIcons({ arrowBack });
+import { menuSharp } from '../../core/icons/menu-sharp';
+import { IconComponent } from '../icon/icon.component';
 
 /** The frame every page and full-screen modal draws itself in. */
 @Component({
   selector: 'app-layout',
-  imports: [
-    TranslatePipe,
-    NgTemplateOutlet,
-    UpperCasePipe,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [TranslatePipe, NgTemplateOutlet, UpperCasePipe, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IconComponent, IonTitle, IonToolbar],
   template: `
     <ion-header>
       <ion-toolbar [color]="headerColor">
         <ion-buttons slot="start">
           @if (showMenuButton) {
-            <ion-menu-button class="layout-menu-button"></ion-menu-button>
+            <!-- The toolkit's menu button in its look: its own element brings the toolkit's icon code to the first screen. -->
+            <ion-button class="layout-menu-button" aria-label="menu" (click)="toggleMenu()">
+              <app-icon slot="icon-only" class="layout-menu-icon" [icon]="menuIcon"></app-icon>
+            </ion-button>
           }
           @if (showBackButton) {
             <ion-button class="layout-back-button" (click)="back()" aria-label="Back">
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+              <app-icon slot="icon-only" [icon]="backIcon"></app-icon>
             </ion-button>
           }
           @if (showAppLogo) {
@@ -76,6 +64,7 @@ addIcons({ arrowBack });
       .layout-title-text { display: block; white-space: normal; overflow-wrap: anywhere; line-height: 1.2; }
       .layout-logo { height: 32px; width: 32px; margin: 0 6px; border-radius: 6px; }
       ion-content.no-scroll::part(scroll) { display: flex; flex-direction: column; }
+      .layout-menu-icon { font-size: 1.5rem; }
     `,
   ],
 })
@@ -97,7 +86,15 @@ export class LayoutComponent {
 
   @ViewChild(IonContent) content?: IonContent;
 
+  readonly menuIcon = menuSharp;
+  readonly backIcon = arrowBack;
+
   private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
 
   back(): void {
     if (this.isBrowserBack) this.nav.back();
