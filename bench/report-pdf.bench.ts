@@ -11,7 +11,7 @@ import { renderPdf, setFontSource } from '../src/core/pdf';
 import { buildReportDocument } from '../src/domain/documents';
 import { nodePictures, samplePicture, sampleInputs } from '../src/domain/documents/sample-quotation.testing';
 
-const RUNS = 20;
+const RUNS = 30;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -38,15 +38,24 @@ function plainDocument(lang: DocLang, rows: number): DocDefinition {
   } as DocDefinition;
 }
 
-async function timed(fn: () => Promise<Uint8Array>): Promise<{ ms: number; pages: number; bytes: number }> {
-  let pdf = await fn();
-  const times: number[] = [];
+type Timed = { ms: number; pages: number; bytes: number };
+
+/**
+ * Both renders timed in turns, each once before timing: a busy moment of the machine then weighs on both.
+ * Timed one block after the other, the reference alone moved from 40 to 57 ms between runs.
+ */
+async function inTurns(a: () => Promise<Uint8Array>, b: () => Promise<Uint8Array>): Promise<[Timed, Timed]> {
+  const pdfs = [await a(), await b()];
+  const times: number[][] = [[], []];
   for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    pdf = await fn();
-    times.push(performance.now() - t0);
+    for (const [k, fn] of [a, b].entries()) {
+      const t0 = performance.now();
+      pdfs[k] = await fn();
+      times[k].push(performance.now() - t0);
+    }
   }
-  return { ms: median(times), pages: pagesOf(pdf), bytes: pdf.length };
+  const result = (k: number): Timed => ({ ms: median(times[k]), pages: pagesOf(pdfs[k]), bytes: pdfs[k].length });
+  return [result(0), result(1)];
 }
 
 async function main(): Promise<void> {
@@ -61,11 +70,12 @@ async function main(): Promise<void> {
       await buildReportDocument(inputs, { ...inputs, pictures: nodePictures });
       build.push(performance.now() - t0);
     }
-    const report = await timed(async () => renderPdf(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures })));
+    const illustration = async () => renderPdf(await buildReportDocument(inputs, { ...inputs, pictures: nodePictures }));
     // As many table pages as the illustration has pages.
+    const pages = pagesOf(await illustration());
     let rows = 40;
-    while (pagesOf(await renderPdf(plainDocument(lang, rows))) < report.pages) rows += 10;
-    const plain = await timed(() => renderPdf(plainDocument(lang, rows)));
+    while (pagesOf(await renderPdf(plainDocument(lang, rows))) < pages) rows += 10;
+    const [report, plain] = await inTurns(illustration, () => renderPdf(plainDocument(lang, rows)));
     const perPage = report.ms / report.pages / (plain.ms / plain.pages);
     console.log(
       `simple illustration of 914 with plan details (${lang}, ${report.pages} pages, ${(report.bytes / 1024).toFixed(0)} KiB): ` +
