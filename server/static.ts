@@ -84,6 +84,8 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
 const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
 
 const versionOf = (stat: Stats) => `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+/** Whether a file is sent compressed: a text type, and big enough for compression to pay. */
+const compressible = (file: string, stat: Stats) => COMPRESSIBLE.has(extname(file).toLowerCase()) && stat.size >= MIN_COMPRESS;
 
 function compressedBody(file: string, version: string, encoding: Encoding): Promise<Buffer> {
   const key = `${encoding}:${file}`;
@@ -111,9 +113,9 @@ export async function compressFirstScreen(root: string): Promise<void> {
   const jobs: Promise<unknown>[] = [];
   for (const name of ['index.html', ...names]) {
     const file = safeJoin(root, '/' + name);
-    if (!file || !COMPRESSIBLE.has(extname(file).toLowerCase()) || !isFile(file)) continue;
+    if (!file || !isFile(file)) continue;
     const stat = statSync(file);
-    if (stat.size >= MIN_COMPRESS) jobs.push(compressedBody(file, versionOf(stat), 'br').catch(() => undefined));
+    if (compressible(file, stat)) jobs.push(compressedBody(file, versionOf(stat), 'br').catch(() => undefined));
   }
   await Promise.all(jobs);
 }
@@ -121,11 +123,11 @@ export async function compressFirstScreen(root: string): Promise<void> {
 export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): Promise<void> {
   const stat = statSync(file);
   const version = versionOf(stat);
-  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase()) && stat.size >= MIN_COMPRESS;
-  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+  const compresses = compressible(file, stat);
+  const encoding = compresses ? pickEncoding(req.headers['accept-encoding']) : null;
   const etag = `"${version}${encoding ? '-' + encoding : ''}"`;
   const headers: Record<string, string | number> = { 'content-type': contentType(file), 'cache-control': cache, etag };
-  if (compressible) headers['vary'] = 'Accept-Encoding';
+  if (compresses) headers['vary'] = 'Accept-Encoding';
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();

@@ -39,7 +39,6 @@ const ELEMENTS = [
   'IonLabel',
   'IonList',
   'IonMenu',
-  'IonMenuButton',
   'IonProgressBar',
   'IonRange',
   'IonRow',

@@ -1,7 +1,10 @@
 let painted: Promise<void> | null = null;
 
-/** Resolves at the page's first contentful paint (or after a few seconds where it is not reported). */
-function firstPaint(): Promise<void> {
+/**
+ * Resolves at the page's first contentful paint (or after a few seconds where it is not reported): the little the
+ * first seconds must already have is fetched then rather than with the first screen.
+ */
+export function afterFirstPaint(): Promise<void> {
   painted ??= new Promise((ok) => {
     const fallback = setTimeout(ok, 4000);
     const done = () => {
@@ -20,11 +23,6 @@ function firstPaint(): Promise<void> {
     }
   });
   return painted;
-}
-
-/** Resolves at the first contentful paint: for the little the first seconds must already have, fetched then rather than with the first screen. */
-export function afterFirstPaint(): Promise<void> {
-  return firstPaint();
 }
 
 const SETTLE_MS = 500;
@@ -60,7 +58,7 @@ export async function firstPageIn(box: Element, texts: Promise<unknown>): Promis
  * network and CPU.
  */
 export async function afterFirstScreen(delayMs: number): Promise<void> {
-  await firstPaint();
+  await afterFirstPaint();
   await firstPage;
   await new Promise<void>((ok) =>
     setTimeout(() => {
